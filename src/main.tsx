@@ -1,0 +1,127 @@
+import {NavigationContainer, DefaultTheme, Theme} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
+import {registerRootComponent} from 'expo';
+import {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+
+import {openBoxes} from './db/boxes';
+import {analytics, runGuarded} from './platform/analytics';
+import {initDownloader} from './platform/downloader';
+import {preloadImages} from './platform/image_cache';
+import {NotificationService} from './platform/notifications';
+import {lockPortrait} from './platform/orientation';
+import {colors, fonts} from './utilities/constants';
+import {loadFonts} from './utilities/fonts';
+import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
+import {LottieCacheScope} from './utilities/lottie_cache';
+import {kRoutes, RootStackParamList, routesMap, RouteName} from './utilities/routes_map';
+import {analyticsApiKey} from './utilities/settings';
+import {DialogHost} from './widgets/public/dialog_host';
+import {LoadingOverlayHost} from './widgets/public/loading_overlay';
+import {ToastHost} from './widgets/public/toast';
+
+/** The process-wide services start-up prepares, in the order it prepares them. */
+export type StartUpServices = {
+  activateAnalytics: () => Promise<void>;
+  openBoxes: () => Promise<void>;
+  initNotifications: () => Promise<void>;
+  initDownloader: () => Promise<void>;
+  installHttpOverrides: () => void;
+  lockPortrait: () => Promise<void>;
+  loadFonts: () => Promise<void>;
+};
+
+export const defaultServices: StartUpServices = {
+  activateAnalytics: () => analytics.activate(analyticsApiKey, {logging: true, sessionTracking: true}),
+  openBoxes: () => openBoxes(),
+  initNotifications: () => NotificationService.instance.init(),
+  initDownloader: () => initDownloader({debug: true}),
+  installHttpOverrides: () => installHttpOverrides(new MyHttpOverrides()),
+  lockPortrait,
+  loadFonts,
+};
+
+/**
+ * Prepares the services in their fixed order; the root may mount once this resolves. The
+ * notification service only starts here: nothing schedules a reminder before the learner opens
+ * the menu, so the first screens need not wait for it.
+ */
+export async function startUp(services: StartUpServices = defaultServices): Promise<void> {
+  services.activateAnalytics().catch(error => console.log('analytics activation failed', error));
+  await services.openBoxes();
+  services.initNotifications().catch(error => console.log('notifications init failed', error));
+  await services.initDownloader();
+  services.installHttpOverrides();
+  await services.lockPortrait();
+  // A font that fails to load falls back to the system face; it must not keep the app closed.
+  await services.loadFonts().catch(error => console.log('font loading failed', error));
+}
+
+let started: Promise<void> | undefined;
+
+/** Entry point: registers the root at once and lets it appear when start-up is done. */
+export function main(): void {
+  runGuarded(() => {
+    started = startUp();
+  });
+  registerRootComponent(App);
+}
+
+function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    (started ?? (started = startUp())).then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {...DefaultTheme.colors, primary: colors.purple, background: colors.white},
+  fonts: {
+    regular: {fontFamily: fonts.helvetica, fontWeight: '400'},
+    medium: {fontFamily: fonts.helvetica, fontWeight: '500'},
+    bold: {fontFamily: fonts.helveticaBold, fontWeight: '700'},
+    heavy: {fontFamily: fonts.helveticaBold, fontWeight: '800'},
+  },
+};
+
+const vectorsToPreload = [
+  require('../assets/vectors/profile.svg'),
+  require('../assets/vectors/about_us.svg'),
+];
+
+/** The root: the route table under the loading overlay host and one animation cache. */
+export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
+  useEffect(() => {
+    preloadImages(vectorsToPreload).catch(error => console.log('vector preload failed', error));
+  }, []);
+
+  return (
+    <LottieCacheScope>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme} documentTitle={{enabled: false}}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+            {(Object.keys(routesMap) as RouteName[]).map(name => (
+              <Stack.Screen key={name} name={name} component={routesMap[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <LoadingOverlayHost />
+        <DialogHost />
+        <ToastHost />
+      </SafeAreaProvider>
+    </LottieCacheScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  starting: {flex: 1, backgroundColor: colors.purple},
+});

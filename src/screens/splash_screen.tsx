@@ -1,0 +1,97 @@
+import {useEffect, useRef} from 'react';
+import {Animated, StyleSheet, Text, View} from 'react-native';
+
+import {getAppSignature} from '../platform/sms_code_reader';
+import {useNativeDriver} from '../utilities/animation_driver';
+import {colors, fonts} from '../utilities/constants';
+import type {ScreenProps} from '../utilities/navigation';
+import {isLoggedIn} from '../utilities/pref_manage';
+import {kRoutes} from '../utilities/routes_map';
+
+export const SPLASH_DELAY_MS = 3000;
+export const WAVE_LETTER_MS = 300;
+export const WAVE_PAUSE_MS = 1000;
+export const WAVE_RUNS = 3;
+
+/** Writes the app signature that the SMS code reader matches, for the server's SMS text. */
+export async function codeGenrated(): Promise<void> {
+  const signature = await getAppSignature();
+  console.log('Signature: ' + (signature ?? 'none'));
+}
+
+/** Reads the sign-in flag now and moves on after the splash delay. */
+export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoutes.login') => void) {
+  const loggedIn = await isLoggedIn();
+  setTimeout(() => replace(loggedIn ? kRoutes.mainScreen : kRoutes.login), SPLASH_DELAY_MS);
+}
+
+export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) {
+  useEffect(() => {
+    codeGenrated().catch(error => console.log('Signature: failed', error));
+    checkLogin(route => navigation.replace(route));
+  }, [navigation]);
+
+  return (
+    <View style={styles.fill} testID="splash-screen">
+      <View style={styles.name} accessible accessibilityLabel="Parlavox">
+        <WaveWord first="P" rest="arla" />
+        <WaveWord first="V" rest="ox" />
+      </View>
+      <Text style={styles.slogan}>Revolutionize Your English!</Text>
+    </View>
+  );
+}
+
+/** A static first letter in the accent colour, then letters that rise and fall in turn. */
+function WaveWord({first, rest}: {first: string; rest: string}) {
+  const time = useRef(new Animated.Value(0)).current;
+  const letters = [...rest];
+  const span = letters.length * WAVE_LETTER_MS;
+
+  useEffect(() => {
+    const run = Animated.sequence([
+      Animated.timing(time, {toValue: span, duration: span, useNativeDriver, isInteraction: false}),
+      Animated.delay(WAVE_PAUSE_MS),
+      Animated.timing(time, {toValue: 0, duration: 0, useNativeDriver}),
+    ]);
+    const wave = Animated.loop(run, {iterations: WAVE_RUNS});
+    wave.start();
+    return () => wave.stop();
+  }, [time, span]);
+
+  return (
+    <View style={styles.word}>
+      <Text style={[styles.letter, styles.first]}>{first}</Text>
+      {letters.map((letter, i) => {
+        const start = i * WAVE_LETTER_MS;
+        const translateY = time.interpolate({
+          inputRange: [start, start + WAVE_LETTER_MS / 2, start + WAVE_LETTER_MS],
+          outputRange: [0, -12, 0],
+          extrapolate: 'clamp',
+        });
+        return (
+          <Animated.Text key={i} style={[styles.letter, {transform: [{translateY}]}]}>
+            {letter}
+          </Animated.Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center'},
+  name: {flexDirection: 'row', direction: 'ltr'},
+  word: {flexDirection: 'row'},
+  letter: {fontFamily: fonts.novaSquare, fontSize: 40, fontWeight: 'bold', color: colors.white},
+  first: {color: colors.orange},
+  slogan: {
+    position: 'absolute',
+    bottom: 36,
+    color: colors.white,
+    fontFamily: fonts.helvetica,
+    fontSize: 16,
+    writingDirection: 'ltr',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,110 @@
+import {BasicAuth} from '../utilities/basic_auth';
+import {decodeBody} from '../utilities/charset';
+import {API_PATH} from '../utilities/constants';
+import {createHttpClient, HttpMethod} from '../utilities/http_override';
+import {loadingState} from '../utilities/loading_state';
+import {serverOrigin} from '../utilities/settings';
+import {utf8Encode} from '../utilities/utf8';
+
+/** A response of the content server: any status code counts, errors included. */
+export type HttpResponse = {statusCode: number; body: string};
+
+/** The failure value: the request did not get an answer at all. */
+export type Failure = false;
+export const FAILURE: Failure = false;
+
+export type HttpResult = HttpResponse | Failure;
+
+/** Form fields in the order the request lists them. Keys are never integer-like. */
+export type FormFields = Readonly<Record<string, string>>;
+
+export function isFailure(result: HttpResult): result is Failure {
+  return result === false;
+}
+
+/** application/x-www-form-urlencoded, UTF-8 bytes percent-encoded, fields in map order. */
+export function encodeForm(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeFormComponent(name)}=${encodeFormComponent(value)}`)
+    .join('&');
+}
+
+const FORM_SAFE = /[A-Za-z0-9*\-._]/;
+
+export function encodeFormComponent(text: string): string {
+  let out = '';
+  for (const byte of utf8Encode(text)) {
+    const ch = String.fromCharCode(byte);
+    if (byte < 0x80 && FORM_SAFE.test(ch)) out += ch;
+    else if (byte === 0x20) out += '+';
+    else out += '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+/** One request: its URL, its form fields and its headers. Made per send and then dropped. */
+export class Networking {
+  constructor(
+    readonly url: string,
+    readonly formFields: FormFields | undefined,
+    readonly headers: Readonly<Record<string, string>>,
+  ) {}
+
+  /** POST with the loading overlay shown while it runs. */
+  async httpPost(): Promise<HttpResult> {
+    loadingState.begin();
+    try {
+      return await this.send('POST');
+    } catch (error) {
+      console.log('error from httpPost() message:', describe(error));
+      return FAILURE;
+    } finally {
+      loadingState.end();
+    }
+  }
+
+  /** GET without the loading overlay. */
+  async httpGetWithHeader(): Promise<HttpResult> {
+    try {
+      return await this.send('GET');
+    } catch (error) {
+      console.log('error from httpGetWithHeader() message:', describe(error));
+      return FAILURE;
+    }
+  }
+
+  private async send(method: HttpMethod): Promise<HttpResponse> {
+    const headers: Record<string, string> = {...this.headers};
+    let body: string | undefined;
+    if (method === 'POST' && this.formFields) {
+      body = encodeForm(this.formFields);
+      headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    }
+    const response = await createHttpClient().send({method, url: this.url, headers, body});
+    return {statusCode: response.status, body: decodeBody(response.bytes, response.contentType)};
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** Full URL of an endpoint of the content server. */
+export function apiUrl(endpoint: string): string {
+  return serverOrigin + API_PATH + endpoint;
+}
+
+/** The one header every request carries. */
+export function authHeaders(): Record<string, string> {
+  return {Authorization: new BasicAuth().basicAuth()};
+}
+
+/** POST to an endpoint with the Authorization header and the loading overlay. */
+export function postApi(endpoint: string, fields?: FormFields): Promise<HttpResult> {
+  return new Networking(apiUrl(endpoint), fields, authHeaders()).httpPost();
+}
+
+/** GET an endpoint with the Authorization header, without the overlay. */
+export function getApi(endpoint: string): Promise<HttpResult> {
+  return new Networking(apiUrl(endpoint), undefined, authHeaders()).httpGetWithHeader();
+}

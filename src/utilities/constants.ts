@@ -1,0 +1,56 @@
+// Theme tokens and shared keys. Screens take their colours, fonts and sizes from here.
+
+/** Brand colour: splash background, primary buttons, progress indicators. */
+export const kPurple = '#584676';
+/** Accent colour: retry button, links, countdown, first letters of the product name. */
+export const kOrange = '#FFAA00';
+
+export const colors = {
+  purple: kPurple,
+  orange: kOrange,
+  /** One step off the accent, used by the essential-word cards. */
+  essentialCard: '#FFAA01',
+  white: '#FFFFFF',
+  black: '#000000',
+  blackText80: 'rgba(0, 0, 0, 0.8)',
+  black20: 'rgba(0, 0, 0, 0.2)',
+  scrim: 'rgba(0, 0, 0, 0.7)',
+  closeButton: '#8E8E8E',
+  toastBackground: '#EEEEEE',
+  fieldFill: '#F2F2F2',
+  error: '#E53935',
+  danger: '#FF4141',
+  darkGrey: '#424242',
+  grey: '#9E9E9E',
+  lightGrey: '#E0E0E0',
+  divider: '#FCFCFC',
+  indigo: '#3F51B5',
+  overlayPanel: 'rgba(33, 33, 33, 0.88)',
+  shadow: '#000000',
+  transparent: 'transparent',
+} as const;
+
+/** Font families as the screens name them; main.tsx maps each to a bundled font file. */
+export const fonts = {
+  kalameh: 'Kalameh',
+  kalamehBold: 'Kalameh-Bold',
+  kalamehMedium: 'Kalameh-Medium',
+  kalamehSemiBold: 'Kalameh-SemiBold',
+  kalamehThin: 'Kalameh-Thin',
+  kalamehNumeral: 'KalamehNumeral',
+  iranSans: 'IRANSans',
+  novaSquare: 'NovaSquare',
+  helvetica: 'HelveticaLTStd',
+  helveticaBold: 'HelveticaLTStd-Bold',
+} as const;
+
+export const radii = {small: 5, card: 13, dialog: 10, page: 9, header: 35} as const;
+
+export const sizes = {
+  headerHeight: 64,
+  levelHeaderHeight: 134,
+  narrowScreen: 325,
+} as const;
+
+/** Common path of every request of the content server. */
+export const API_PATH = '/StudyDesk/api/api/';

@@ -1,0 +1,78 @@
+import {ReactNode, useEffect, useState} from 'react';
+import {Modal, Pressable, StyleSheet, View} from 'react-native';
+
+import {colors} from '../../utilities/constants';
+
+type Entry = {id: number; dismissible: boolean; render: (close: () => void) => ReactNode};
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<(list: Entry[]) => void>();
+
+function publish(list: Entry[]) {
+  entries = list;
+  listeners.forEach(listener => listener(entries));
+}
+
+export type DialogHandle = {close(): void};
+
+/**
+ * Opens a modal dialog above the current screen. A dismissible dialog also closes on a tap
+ * outside it and on the system back button; dialogs may stack.
+ */
+export function openDialog(
+  render: (close: () => void) => ReactNode,
+  {dismissible}: {dismissible: boolean},
+): DialogHandle {
+  const id = nextId++;
+  const close = () => publish(entries.filter(entry => entry.id !== id));
+  publish([...entries, {id, dismissible, render}]);
+  return {close};
+}
+
+export function closeAllDialogs(): void {
+  publish([]);
+}
+
+/** Mounted once by the root. */
+export function DialogHost() {
+  const [list, setList] = useState(entries);
+  useEffect(() => {
+    listeners.add(setList);
+    return () => {
+      listeners.delete(setList);
+    };
+  }, []);
+
+  return (
+    <>
+      {list.map(entry => {
+        const close = () => publish(entries.filter(e => e.id !== entry.id));
+        const dismiss = entry.dismissible ? close : undefined;
+        return (
+          <Modal key={entry.id} transparent animationType="fade" onRequestClose={dismiss ?? noop}>
+            <View style={styles.fill}>
+              <Pressable
+                testID="dialog-barrier"
+                accessibilityLabel="barrier"
+                style={styles.barrier}
+                onPress={dismiss}
+              />
+              <View style={styles.centre} pointerEvents="box-none">
+                {entry.render(close)}
+              </View>
+            </View>
+          </Modal>
+        );
+      })}
+    </>
+  );
+}
+
+function noop() {}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  barrier: {...StyleSheet.absoluteFillObject, backgroundColor: colors.scrim},
+  centre: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28},
+});

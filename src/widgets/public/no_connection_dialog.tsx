@@ -1,0 +1,91 @@
+import {Pressable, StyleSheet, View} from 'react-native';
+
+import {LottieAnimation} from '../../platform/animation';
+import {colors, radii} from '../../utilities/constants';
+import {openDialog} from './dialog_host';
+import {CustomText} from './text';
+
+const noConnectionAnimation = require('../../../assets/animations/no_connection.json');
+
+export const NO_CONNECTION_TEXT = 'عدم دسترسی به اینترنت لطفا مجدد تلاش کنید';
+
+export type NoConnectionForm = 'retryOnly' | 'closeAndRetry';
+
+export type NoConnectionOptions = {
+  form: NoConnectionForm;
+  /**
+   * Starts the screen's reload (not awaited). Returning false keeps the dialog open, for the
+   * screens that close it only once the connection is back.
+   */
+  onRetry: () => boolean | void;
+};
+
+/**
+ * The no-connection dialog. The retry-only form can be left only through "تلاش مجدد"; the
+ * close-and-retry form also closes on "بستن" and on a tap outside it.
+ */
+export function openNoConnectionDialog({form, onRetry}: NoConnectionOptions) {
+  return openDialog(
+    close => (
+      <NoConnectionDialog
+        form={form}
+        onClose={close}
+        onRetry={() => {
+          if (onRetry() !== false) close();
+        }}
+      />
+    ),
+    {dismissible: form === 'closeAndRetry'},
+  );
+}
+
+type Props = {form: NoConnectionForm; onRetry: () => void; onClose: () => void};
+
+export function NoConnectionDialog({form, onRetry, onClose}: Props) {
+  return (
+    <View style={styles.dialog} testID="no-connection-dialog">
+      <LottieAnimation source={noConnectionAnimation} loop autoPlay style={styles.animation} />
+      <CustomText
+        text={NO_CONNECTION_TEXT}
+        color={colors.black}
+        fontWeight="bold"
+        fontSize={14}
+        style={styles.message}
+      />
+      <View style={[styles.row, form === 'retryOnly' ? styles.centred : styles.atEnd]}>
+        {form === 'closeAndRetry' && (
+          <Pressable
+            testID="no-connection-close"
+            onPress={onClose}
+            style={[styles.button, styles.close]}>
+            <CustomText text="بستن" color={colors.white} fontSize={14} />
+          </Pressable>
+        )}
+        <Pressable
+          testID="no-connection-retry"
+          onPress={onRetry}
+          style={[styles.button, styles.retry]}>
+          <CustomText text="تلاش مجدد" color={colors.black} fontSize={14} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 20,
+    width: '100%',
+    maxWidth: 360,
+  },
+  animation: {height: 180, width: '100%'},
+  message: {textAlign: 'center', marginVertical: 12},
+  row: {flexDirection: 'row', marginTop: 8},
+  centred: {justifyContent: 'center'},
+  atEnd: {justifyContent: 'flex-end'},
+  button: {paddingHorizontal: 18, paddingVertical: 8, borderRadius: 6, marginHorizontal: 4},
+  close: {backgroundColor: colors.closeButton},
+  retry: {backgroundColor: colors.orange},
+});
