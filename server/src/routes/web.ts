@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type {FastifyInstance} from 'fastify';
+
+import {message, type RouteContext} from '../context';
+import {APPS_PAGE, NO_WEB_BUILD_TEXT, PRIVACY_PAGE, TERMS_PAGE} from '../pages/site_pages';
+
+const HTML = 'text/html; charset=utf-8';
+
+/** The web build at "/", media at "/media/", the site pages, and the app's own 404s. */
+export async function registerWebRoutes(app: FastifyInstance, {config}: RouteContext) {
+  const pages: [string, string][] = [
+    ['/terms', TERMS_PAGE],
+    ['/privacy', PRIVACY_PAGE],
+    ['/appsmobile', APPS_PAGE],
+  ];
+  for (const [url, html] of pages)
+    app.get(url, async (_request, reply) => reply.type(HTML).send(html));
+
+  await app.register(fastifyStatic, {root: config.webDir, prefix: '/'});
+  await app.register(fastifyStatic, {
+    root: config.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+  });
+
+  const indexFile = path.join(config.webDir, 'index.html');
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isAppPath = !/^\/(StudyDesk|media)(\/|$)/.test(pathname);
+    if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath) {
+      // Routes of the single-page app are drawn by its own index.html.
+      if (fs.existsSync(indexFile)) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', config.webDir);
+      }
+      return reply
+        .code(pathname === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(NO_WEB_BUILD_TEXT);
+    }
+    return reply.code(404).send(message('not found'));
+  });
+}

@@ -1,0 +1,24 @@
+import type {ServerConfig} from '../config';
+import {ConfigError} from '../config';
+import type {Db} from '../db';
+import {DevelopmentSmsSender} from './development_sender';
+import type {SmsSender} from './sms_sender';
+
+export type {SmsSender} from './sms_sender';
+export {DevelopmentSmsSender} from './development_sender';
+
+/**
+ * The sender for this run. No real SMS gateway is wired in yet, so production refuses to start
+ * rather than take codes that nobody would ever receive.
+ */
+export function createSmsSender(
+  db: Db,
+  config: Pick<ServerConfig, 'production' | 'now'>,
+): SmsSender {
+  if (config.production) {
+    throw new ConfigError(
+      'no SMS gateway is configured for production; sign-in codes could not be sent',
+    );
+  }
+  return new DevelopmentSmsSender(db, config.now);
+}

@@ -1,0 +1,112 @@
+import path from 'node:path';
+
+import type {FastifyInstance, LightMyRequestResponse} from 'fastify';
+
+import {buildApp} from '../../server/src/app';
+import {loadConfig, type ServerConfig} from '../../server/src/config';
+import {openDatabase, type Db} from '../../server/src/db';
+import {loadCourseFile, seedDatabase} from '../../server/src/seed';
+import {DevelopmentSmsSender, type SmsSender} from '../../server/src/sms';
+
+// Two dependencies ship only as ES modules, which Node requires but jest (without transforming
+// them) cannot. Both are needed on paths these tests never take: reply.download() of
+// @fastify/static and request cookies of app.inject(). Stand-ins keep the suite loadable.
+jest.mock('content-disposition', () => ({
+  create: (name: string) => `attachment; filename="${name}"`,
+}));
+jest.mock('cookie', () => ({
+  stringifySetCookie: ({name, value}: {name: string; value: string}) => `${name}=${value}`,
+}));
+
+export const FIXTURES = path.join(__dirname, 'fixtures');
+export const FIXTURE_MEDIA = path.join(FIXTURES, 'media');
+export const FIXTURE_COURSE = path.join(FIXTURES, 'course.json');
+export const AUTH = `Basic ${Buffer.from('parlavox:parlavox-demo').toString('base64')}`;
+export const MOBILE = '09123456789';
+export const OTHER_MOBILE = '09351112233';
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Db;
+  config: ServerConfig;
+  clock: {ms: number};
+  /** Form POST to an API request, authorized unless headers say otherwise. */
+  post: (
+    name: string,
+    fields?: Record<string, string>,
+    headers?: Record<string, string>,
+  ) => Promise<LightMyRequestResponse>;
+  json: <T = any>(response: LightMyRequestResponse) => T;
+}
+
+export async function startTestServer(
+  options: {seed?: boolean; config?: Partial<ServerConfig>; sms?: SmsSender} = {},
+): Promise<TestServer> {
+  const clock = {ms: Date.UTC(2025, 0, 1)};
+  const config: ServerConfig = {
+    ...loadConfig({}),
+    mediaDir: FIXTURE_MEDIA,
+    webDir: path.join(FIXTURES, 'no-web-build'),
+    now: () => clock.ms,
+    log: () => {},
+    ...options.config,
+  };
+  const db = openDatabase(':memory:', config.now);
+  if (options.seed !== false) seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+  const sms = options.sms ?? new DevelopmentSmsSender(db, config.now, () => {});
+  const app = await buildApp({db, config, sms});
+  const post: TestServer['post'] = (name, fields, headers) =>
+    app.inject({
+      method: 'POST',
+      url: `/StudyDesk/api/api/${name}`,
+      headers: {
+        authorization: AUTH,
+        host: '127.0.0.1:8787',
+        ...(fields ? {'content-type': 'application/x-www-form-urlencoded'} : {}),
+        ...headers,
+      },
+      payload: fields ? new URLSearchParams(fields).toString() : undefined,
+    });
+  return {app, db, config, clock, post, json: response => JSON.parse(response.body)};
+}
+
+type Kind = 'string' | 'integer' | 'boolean' | 'string|null';
+
+/** The object has exactly these keys, each of this JSON type. */
+export function expectShape(value: unknown, shape: Record<string, Kind>) {
+  expect(value).toEqual(expect.any(Object));
+  const object = value as Record<string, unknown>;
+  expect(Object.keys(object).sort()).toEqual(Object.keys(shape).sort());
+  for (const [key, kind] of Object.entries(shape)) {
+    const v = object[key];
+    const ok =
+      kind === 'integer'
+        ? Number.isInteger(v)
+        : kind === 'string|null'
+          ? v === null || typeof v === 'string'
+          : typeof v === kind;
+    if (!ok) throw new Error(`"${key}" should be ${kind}, got ${JSON.stringify(v)}`);
+  }
+}
+
+/** Row counts of every table, to show that a refused request changed nothing. */
+export function tableCounts(db: Db): Record<string, number> {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+    .all() as {name: string}[];
+  return Object.fromEntries(
+    tables.map(({name}) => [
+      name,
+      (db.prepare(`SELECT COUNT(*) AS n FROM "${name}"`).get() as {n: number}).n,
+    ]),
+  );
+}
+
+export function codeFromOutbox(db: Db, mobile: string): string {
+  const row = db
+    .prepare('SELECT text FROM sms_outbox WHERE number = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as {text: string} | undefined;
+  const code = row?.text.match(/[0-9]{5}/)?.[0];
+  if (!code) throw new Error(`no code was sent to ${mobile}`);
+  return code;
+}

@@ -1,0 +1,153 @@
+import {createHash} from 'node:crypto';
+
+import {
+  codeFromOutbox,
+  MOBILE,
+  OTHER_MOBILE,
+  startTestServer,
+  tableCounts,
+  type TestServer,
+} from './helpers';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await startTestServer({seed: false});
+});
+afterEach(async () => {
+  await server.app.close();
+  server.db.close();
+});
+
+const requestCode = (mobile = MOBILE) => server.post('sent_sms.php', {phone_number: mobile});
+const verify = (code: string, mobile = MOBILE) =>
+  server.post('register_api.php', {phone_number: mobile, code});
+const wrongCodeFor = (code: string) => String((Number(code) + 1) % 100000).padStart(5, '0');
+const seconds = (s: number) => {
+  server.clock.ms += s * 1000;
+};
+
+test('a code is sent, can be used once, and creates the account with a session', async () => {
+  const sent = await requestCode();
+  expect(sent.statusCode).toBe(202);
+  expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
+  const code = codeFromOutbox(server.db, MOBILE);
+
+  const ok = await verify(code);
+  expect(ok.statusCode).toBe(201);
+  const token = server.json<{message: string}>(ok).message;
+  expect(token).toMatch(/^[0-9a-f]{64}$/);
+
+  expect(server.db.prepare('SELECT mobile FROM accounts').all()).toEqual([{mobile: MOBILE}]);
+  const session = server.db.prepare('SELECT token_hash, mobile FROM sessions').get();
+  expect(session).toEqual({
+    token_hash: createHash('sha256').update(token).digest('hex'),
+    mobile: MOBILE,
+  });
+  // Used up: the same code no longer signs in.
+  expect((await verify(code)).statusCode).toBe(401);
+});
+
+test('neither the code nor the token is stored in the clear outside the outbox', async () => {
+  await requestCode();
+  const code = codeFromOutbox(server.db, MOBILE);
+  const wrong = wrongCodeFor(code);
+  await verify(wrong);
+  const token = server.json<{message: string}>(await verify(code)).message;
+
+  const tables = server.db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sms_outbox'")
+    .all() as {name: string}[];
+  const dump = tables
+    .map(({name}) => JSON.stringify(server.db.prepare(`SELECT * FROM "${name}"`).all()))
+    .join('\n');
+  expect(dump).toContain(MOBILE);
+  for (const secret of [code, wrong, token]) expect(dump).not.toContain(secret);
+});
+
+test('a new code is refused (510) within the resend pause and the old code keeps working', async () => {
+  await requestCode();
+  const first = codeFromOutbox(server.db, MOBILE);
+  seconds(69);
+  expect((await requestCode()).statusCode).toBe(510);
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({n: 1});
+  // Another number has its own pause.
+  expect((await requestCode(OTHER_MOBILE)).statusCode).toBe(202);
+  expect((await verify(first)).statusCode).toBe(201);
+});
+
+test('after the pause a new code replaces the old one', async () => {
+  await requestCode();
+  const first = codeFromOutbox(server.db, MOBILE);
+  seconds(70);
+  expect((await requestCode()).statusCode).toBe(202);
+  const second = codeFromOutbox(server.db, MOBILE);
+  if (first !== second) expect((await verify(first)).statusCode).toBe(401);
+  expect((await verify(second)).statusCode).toBe(201);
+});
+
+test.each([
+  {when: 'just before expiry', after: 119, status: 201},
+  {when: 'at expiry', after: 120, status: 408},
+  {when: 'long after', after: 3600, status: 408},
+])('a code verified $when answers $status', async ({after, status}) => {
+  await requestCode();
+  const code = codeFromOutbox(server.db, MOBILE);
+  seconds(after);
+  expect((await verify(code)).statusCode).toBe(status);
+});
+
+test('a code dies after five wrong tries, even for the right code', async () => {
+  await requestCode();
+  const code = codeFromOutbox(server.db, MOBILE);
+  const wrong = wrongCodeFor(code);
+  for (let i = 0; i < 4; i += 1) expect((await verify(wrong)).statusCode).toBe(401);
+  expect((await verify(wrong)).statusCode).toBe(401);
+  expect((await verify(code)).statusCode).toBe(408);
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 0});
+});
+
+test('four wrong tries still leave the right code usable', async () => {
+  await requestCode();
+  const code = codeFromOutbox(server.db, MOBILE);
+  for (let i = 0; i < 4; i += 1) await verify(wrongCodeFor(code));
+  expect((await verify(code)).statusCode).toBe(201);
+});
+
+test('verifying without a pending code answers 401', async () => {
+  expect((await verify('12345')).statusCode).toBe(401);
+});
+
+test('a second sign-in of the same number keeps one account and adds a session', async () => {
+  await requestCode();
+  await verify(codeFromOutbox(server.db, MOBILE));
+  seconds(70);
+  await requestCode();
+  await verify(codeFromOutbox(server.db, MOBILE));
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({n: 1});
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 2});
+});
+
+test('a failed send is not reported as sent and leaves no code behind', async () => {
+  const failing = await startTestServer({
+    seed: false,
+    sms: {
+      name: 'broken',
+      sendSignInCode: async () => {
+        throw new Error('gateway down');
+      },
+    },
+  });
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const before = tableCounts(failing.db);
+    const answer = await failing.post('sent_sms.php', {phone_number: MOBILE});
+    expect(answer.statusCode).toBe(503);
+    expect(tableCounts(failing.db)).toEqual(before);
+    // Nothing pending, so an immediate retry is allowed.
+    expect((await failing.post('sent_sms.php', {phone_number: MOBILE})).statusCode).toBe(503);
+  } finally {
+    errors.mockRestore();
+    await failing.app.close();
+    failing.db.close();
+  }
+});
