@@ -1,0 +1,90 @@
+import {ChildProcess, spawn} from 'node:child_process';
+import {mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+
+import Database from 'better-sqlite3';
+
+const root = join(__dirname, '..');
+
+/** A stand-in server of its own for one test: fresh database, own port, can stop and start. */
+export class TestServer {
+  readonly dir = mkdtempSync(join(tmpdir(), 'parlavox-e2e-'));
+  readonly dbPath = join(this.dir, 'parlavox.sqlite');
+  private child?: ChildProcess;
+  output = '';
+
+  constructor(
+    readonly port: number,
+    private readonly env: Record<string, string> = {},
+  ) {}
+
+  get origin(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(): Promise<void> {
+    this.child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+      cwd: root,
+      env: {
+        ...process.env,
+        PARLAVOX_PORT: String(this.port),
+        PARLAVOX_HOST: '127.0.0.1',
+        PARLAVOX_DB: this.dbPath,
+        PARLAVOX_WEB_DIR: join(root, 'dist'),
+        NODE_ENV: 'development',
+        ...this.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.child.stdout!.on('data', chunk => (this.output += chunk));
+    this.child.stderr!.on('data', chunk => (this.output += chunk));
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (this.child.exitCode !== null) throw new Error(`server exited:\n${this.output}`);
+      try {
+        const res = await fetch(`${this.origin}/health`);
+        if (res.ok) return;
+      } catch {
+        // not up yet
+      }
+      await new Promise(resolve => setTimeout(resolve, 100));
+    }
+    throw new Error(`server did not start:\n${this.output}`);
+  }
+
+  async stop(): Promise<void> {
+    const child = this.child;
+    if (!child || child.exitCode !== null) return;
+    await new Promise<void>(resolve => {
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  }
+
+  /** Read-only access to the server's database, e.g. for the SMS outbox. */
+  query<T>(sql: string, ...params: unknown[]): T[] {
+    const db = new Database(this.dbPath, {readonly: true, fileMustExist: true});
+    try {
+      return db.prepare(sql).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The code of the last SMS sent to a number, read from the development outbox. */
+  lastCode(mobile: string): string {
+    const rows = this.query<{text: string}>(
+      'SELECT text FROM sms_outbox WHERE number = ? ORDER BY rowid DESC LIMIT 1',
+      mobile,
+    );
+    const code = /\b(\d{5})\b/.exec(rows[0]?.text ?? '')?.[1];
+    if (!code) throw new Error(`no code was sent to ${mobile}`);
+    return code;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dir, {recursive: true, force: true});
+  }
+}

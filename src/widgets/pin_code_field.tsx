@@ -1,0 +1,63 @@
+import {forwardRef} from 'react';
+import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+
+import {oneTimeCodeInputProps} from '../platform/sms_code_reader';
+import {colors, fonts} from '../utilities/constants';
+
+type Props = {
+  value: string;
+  length: number;
+  onChange: (code: string) => void;
+  testID?: string;
+};
+
+/**
+ * A code field drawn as separate cells. One real text field lies over the cells, so typing,
+ * pasting and the system's one-time-code autofill all work as in any field.
+ */
+export const PinCodeField = forwardRef<TextInput, Props>(function PinCodeField(
+  {value, length, onChange, testID},
+  ref,
+) {
+  const cells = Array.from({length}, (_, i) => value[i] ?? '');
+  return (
+    <Pressable style={styles.row} onPress={() => (ref as {current: TextInput | null})?.current?.focus()}>
+      {cells.map((digit, i) => (
+        <View key={i} style={[styles.cell, i === value.length && styles.active]}>
+          <Text style={styles.digit}>{digit}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={ref}
+        testID={testID}
+        value={value}
+        onChangeText={text => onChange(text.replace(/\D/g, '').slice(0, length))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        maxLength={length}
+        caretHidden
+        style={styles.input}
+        {...oneTimeCodeInputProps}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', justifyContent: 'center', direction: 'ltr', marginVertical: 16},
+  cell: {
+    width: 48,
+    height: 56,
+    marginHorizontal: 5,
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.fieldFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  active: {borderColor: colors.purple},
+  digit: {fontFamily: fonts.helvetica, fontSize: 24, color: colors.black},
+  input: {...StyleSheet.absoluteFillObject, opacity: 0.011, color: colors.transparent, fontSize: 1},
+});

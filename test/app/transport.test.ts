@@ -1,0 +1,135 @@
+import {BasicAuth} from '../../src/utilities/basic_auth';
+import {charsetOf, decodeBody} from '../../src/utilities/charset';
+import {HttpClient, HttpRequest, installHttpOverrides} from '../../src/utilities/http_override';
+import {loadingState} from '../../src/utilities/loading_state';
+import {utf8Encode} from '../../src/utilities/utf8';
+import {encodeForm, FAILURE, Networking} from '../../src/services/networking';
+
+type Reply = {status: number; contentType: string | null; body: Uint8Array | string};
+
+/** A fake HTTP client: records requests, answers when the test releases them. */
+function fakeServer(reply: (request: HttpRequest) => Reply | Promise<Reply>) {
+  const sent: HttpRequest[] = [];
+  const client: HttpClient = {
+    async send(request) {
+      sent.push(request);
+      const answer = await reply(request);
+      const bytes = typeof answer.body === 'string' ? utf8Encode(answer.body) : answer.body;
+      return {status: answer.status, contentType: answer.contentType, bytes};
+    },
+  };
+  installHttpOverrides({createHttpClient: () => client});
+  return sent;
+}
+
+const persian = 'سلام دنیا';
+
+afterEach(() => loadingState.reset());
+
+describe('form bodies', () => {
+  it('keeps the map order and percent-encodes UTF-8', () => {
+    expect(encodeForm({phone_number: '09121234567', code: '12 34'})).toBe(
+      'phone_number=09121234567&code=12+34',
+    );
+    expect(encodeForm({b: '1', a: '2', message: 'سلام'})).toBe(
+      'b=1&a=2&message=%D8%B3%D9%84%D8%A7%D9%85',
+    );
+    expect(encodeForm({x: "a&b=c/~!'()"})).toBe('x=a%26b%3Dc%2F%7E%21%27%28%29');
+  });
+
+  it('is sent as the POST body with the Authorization header', async () => {
+    const sent = fakeServer(() => ({status: 201, contentType: 'application/json', body: '{}'}));
+    const auth = new BasicAuth('parlavox:رمز').basicAuth();
+    await new Networking('http://server/x', {a: '1', b: 'ب'}, {Authorization: auth}).httpPost();
+    expect(sent[0]).toMatchObject({method: 'POST', url: 'http://server/x', body: 'a=1&b=%D8%A8'});
+    expect(sent[0].headers.Authorization).toBe('Basic cGFybGF2b3g62LHZhdiy');
+  });
+});
+
+describe('BasicAuth', () => {
+  it.each([
+    ['user:pass', 'Basic dXNlcjpwYXNz'],
+    ['a:b', 'Basic YTpi'],
+    ['parlavox:parlavox-demo', 'Basic cGFybGF2b3g6cGFybGF2b3gtZGVtbw=='],
+  ])('encodes %s', (credentials, header) => {
+    expect(new BasicAuth(credentials).basicAuth()).toBe(header);
+  });
+});
+
+describe('response bodies', () => {
+  it.each([
+    ['application/json; charset=utf-8', persian],
+    ['application/json', persian],
+    ['text/html; charset="UTF-8"', persian],
+    ['application/json; charset=x-unknown', persian],
+    [null, persian],
+  ])('decodes UTF-8 Persian with content-type %s', (contentType, expected) => {
+    expect(decodeBody(utf8Encode(persian), contentType)).toBe(expected);
+  });
+
+  it('decodes a declared Latin-1 body as Latin-1', () => {
+    expect(decodeBody(Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=ISO-8859-1')).toBe(
+      'café',
+    );
+    expect(charsetOf('text/plain; Charset=Latin1')).toBe('latin1');
+  });
+
+  it('reaches the caller with any status code', async () => {
+    fakeServer(() => ({status: 500, contentType: 'text/html', body: '<h1>Error</h1>'}));
+    await expect(new Networking('http://server/x', undefined, {}).httpPost()).resolves.toEqual({
+      statusCode: 500,
+      body: '<h1>Error</h1>',
+    });
+  });
+});
+
+describe('transport failures', () => {
+  it('yield the failure value and hide the overlay', async () => {
+    fakeServer(() => Promise.reject(new TypeError('Network request failed')));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(new Networking('http://server/x', {a: '1'}, {}).httpPost()).resolves.toBe(FAILURE);
+    await expect(new Networking('http://server/x', undefined, {}).httpGetWithHeader()).resolves.toBe(
+      FAILURE,
+    );
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('turn a malformed URL into the failure value, with the real client too', async () => {
+    installHttpOverrides(new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)());
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(new Networking('not a url', undefined, {}).httpPost()).resolves.toBe(FAILURE);
+  });
+});
+
+describe('loading overlay', () => {
+  it('stays while any of two overlapping requests runs; GET does not show it', async () => {
+    const releases: Array<() => void> = [];
+    fakeServer(
+      () =>
+        new Promise(resolve =>
+          releases.push(() => resolve({status: 200, contentType: null, body: '[]'})),
+        ),
+    );
+    const seen: boolean[] = [];
+    const stop = loadingState.subscribe(visible => seen.push(visible));
+
+    const first = new Networking('http://s/a', undefined, {}).httpPost();
+    const second = new Networking('http://s/b', undefined, {}).httpPost();
+    await Promise.resolve();
+    expect(loadingState.visible).toBe(true);
+    releases[0]();
+    await first;
+    expect(loadingState.visible).toBe(true);
+    releases[1]();
+    await second;
+    expect(loadingState.visible).toBe(false);
+    expect(seen).toEqual([true, false]);
+
+    const get = new Networking('http://s/c', undefined, {}).httpGetWithHeader();
+    await Promise.resolve();
+    expect(loadingState.visible).toBe(false);
+    releases[2]();
+    await get;
+    stop();
+  });
+});
