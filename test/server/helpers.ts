@@ -1,3 +1,5 @@
+import './esm_stand_ins';
+
 import path from 'node:path';
 
 import type {FastifyInstance, LightMyRequestResponse} from 'fastify';
@@ -7,16 +9,6 @@ import {loadConfig, type ServerConfig} from '../../server/src/config';
 import {openDatabase, type Db} from '../../server/src/db';
 import {loadCourseFile, seedDatabase} from '../../server/src/seed';
 import {DevelopmentSmsSender, type SmsSender} from '../../server/src/sms';
-
-// Two dependencies ship only as ES modules, which Node requires but jest (without transforming
-// them) cannot. Both are needed on paths these tests never take: reply.download() of
-// @fastify/static and request cookies of app.inject(). Stand-ins keep the suite loadable.
-jest.mock('content-disposition', () => ({
-  create: (name: string) => `attachment; filename="${name}"`,
-}));
-jest.mock('cookie', () => ({
-  stringifySetCookie: ({name, value}: {name: string; value: string}) => `${name}=${value}`,
-}));
 
 export const FIXTURES = path.join(__dirname, 'fixtures');
 export const FIXTURE_MEDIA = path.join(FIXTURES, 'media');
@@ -70,7 +62,7 @@ export async function startTestServer(
   return {app, db, config, clock, post, json: response => JSON.parse(response.body)};
 }
 
-type Kind = 'string' | 'integer' | 'boolean' | 'string|null';
+type Kind = 'string' | 'integer' | 'boolean' | 'string|null' | 'array';
 
 /** The object has exactly these keys, each of this JSON type. */
 export function expectShape(value: unknown, shape: Record<string, Kind>) {
@@ -82,9 +74,11 @@ export function expectShape(value: unknown, shape: Record<string, Kind>) {
     const ok =
       kind === 'integer'
         ? Number.isInteger(v)
-        : kind === 'string|null'
-          ? v === null || typeof v === 'string'
-          : typeof v === kind;
+        : kind === 'array'
+          ? Array.isArray(v)
+          : kind === 'string|null'
+            ? v === null || typeof v === 'string'
+            : typeof v === kind;
     if (!ok) throw new Error(`"${key}" should be ${kind}, got ${JSON.stringify(v)}`);
   }
 }

@@ -1,0 +1,182 @@
+import './esm_stand_ins';
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {ConfigError, loadConfig} from '../../server/src/config';
+import {openDatabase, schemaVersion} from '../../server/src/db';
+import {startServer} from '../../server/src/main';
+import {MIGRATIONS} from '../../server/src/migrations';
+import {CourseFileError, isCourseEmpty, loadCourseFile, seedDatabase} from '../../server/src/seed';
+import {createSmsSender} from '../../server/src/sms';
+import {FIXTURE_COURSE, FIXTURE_MEDIA, MOBILE} from './helpers';
+
+let tmp: string;
+beforeEach(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'parlavox-seed-'));
+});
+afterEach(() => fs.rmSync(tmp, {recursive: true, force: true}));
+
+const course = () => JSON.parse(fs.readFileSync(FIXTURE_COURSE, 'utf8'));
+
+function seedJson(json: unknown) {
+  const file = path.join(tmp, 'course.json');
+  fs.writeFileSync(file, JSON.stringify(json));
+  const db = openDatabase(':memory:');
+  try {
+    return seedDatabase(db, loadCourseFile(file), FIXTURE_MEDIA);
+  } finally {
+    db.close();
+  }
+}
+
+test('migrations are recorded and not applied twice', () => {
+  const file = path.join(tmp, 'data', 'parlavox.sqlite');
+  openDatabase(file).close();
+  const db = openDatabase(file);
+  try {
+    expect(schemaVersion(db)).toBe(MIGRATIONS[MIGRATIONS.length - 1].version);
+    expect(db.prepare('SELECT version FROM schema_version ORDER BY version').pluck().all()).toEqual(
+      MIGRATIONS.map(m => m.version),
+    );
+  } finally {
+    db.close();
+  }
+});
+
+test.each<[string, (json: any) => void, RegExp]>([
+  [
+    'a missing name',
+    json => delete json.levels[0].level_name,
+    /levels\[0\]\.level_name must be text/,
+  ],
+  [
+    'an unknown sub-item type',
+    json => (json.levels[0].lessons[1].items[0].subitems[0].type = 'poem'),
+    /subitems\[0\]\.type must be one of/,
+  ],
+  [
+    'a media path leaving the media folder',
+    json => (json.levels[0].image = '../course.json'),
+    /levels\[0\]\.image must be a path inside the media folder/,
+  ],
+  [
+    'a video-only lesson without its video',
+    json => delete json.levels[0].lessons[0].video,
+    /lessons\[0\]\.video must be an object/,
+  ],
+  [
+    'a wrong true option',
+    json => (json.levels[0].lessons[1].items[3].subitems[0].entries[0].true_option = 'b'),
+    /entries\[0\]\.true_option must be one of "option1"/,
+  ],
+  [
+    'a missing pdf file',
+    json => (json.levels[0].lessons[1].items[3].subitems[1].entries[0].file = 'pdf/none.pdf'),
+    /"pdf\/none\.pdf" is missing/,
+  ],
+])('a course with %s is refused with a message naming the place', (_label, spoil, message) => {
+  const json = course();
+  spoil(json);
+  expect(() => seedJson(json)).toThrow(CourseFileError);
+  expect(() => seedJson(json)).toThrow(message);
+});
+
+test('a missing picture is reported but does not stop the seed', () => {
+  const json = course();
+  json.levels[1].image = 'levels/not-drawn-yet.png';
+  expect(seedJson(json).missingMedia).toEqual(['levels/not-drawn-yet.png']);
+});
+
+test('seeding again replaces the course, drops old progress and keeps accounts', () => {
+  const db = openDatabase(':memory:');
+  try {
+    expect(isCourseEmpty(db)).toBe(true);
+    seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+    db.prepare('INSERT INTO accounts (mobile, created_at) VALUES (?, 0)').run(MOBILE);
+    db.prepare("INSERT INTO progress VALUES (?, 2, 1, '50.0', 0)").run(MOBILE);
+    db.prepare('INSERT INTO item_reads VALUES (?, 1, 0)').run(MOBILE);
+
+    const summary = seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+    expect(summary).toMatchObject({levels: 2, lessons: 3, lessonItems: 5, subItems: 10});
+    const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
+    expect([count('levels'), count('sub_item_entries'), count('essential_words')]).toEqual([
+      2, 12, 2,
+    ]);
+    expect([count('progress'), count('item_reads'), count('accounts')]).toEqual([0, 0, 1]);
+  } finally {
+    db.close();
+  }
+});
+
+test('settings come from the environment with local defaults', () => {
+  const defaults = loadConfig({});
+  expect(defaults).toMatchObject({
+    host: '127.0.0.1',
+    port: 8787,
+    codeTtlSeconds: 120,
+    resendSeconds: 70,
+    basicAuthCredentials: 'parlavox:parlavox-demo',
+    production: false,
+  });
+  expect(defaults.dbPath).toMatch(/server[/\\]data[/\\]parlavox\.sqlite$/);
+  expect(
+    loadConfig({
+      PARLAVOX_PORT: '9000',
+      PARLAVOX_CODE_TTL_SECONDS: '30',
+      PARLAVOX_VERSION_NUMBER: '42',
+      PARLAVOX_FORCE_INSTALL: '1',
+      EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'a:b',
+    }),
+  ).toMatchObject({
+    port: 9000,
+    codeTtlSeconds: 30,
+    versionNumberOverride: '42',
+    forceInstallOverride: 1,
+    basicAuthCredentials: 'a:b',
+  });
+});
+
+test.each([
+  {PARLAVOX_PORT: 'eighty'},
+  {PARLAVOX_PORT: '70000'},
+  {PARLAVOX_CODE_TTL_SECONDS: '0'},
+  {PARLAVOX_VERSION_NUMBER: 'v2'},
+  {EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'no-colon'},
+  // The demo credentials are published with the app.
+  {NODE_ENV: 'production'},
+])('the setting %j stops the start', env => {
+  expect(() => loadConfig(env)).toThrow(ConfigError);
+});
+
+test('production without an SMS gateway refuses to start rather than drop codes', () => {
+  const db = openDatabase(':memory:');
+  try {
+    const config = loadConfig({NODE_ENV: 'production', EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'x:y'});
+    expect(() => createSmsSender(db, config)).toThrow(ConfigError);
+    expect(createSmsSender(db, loadConfig({})).name).toBe('development');
+  } finally {
+    db.close();
+  }
+});
+
+test('the server start seeds an empty database and listens', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const config = {
+    ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: path.join(tmp, 'db.sqlite')}),
+    seedFile: FIXTURE_COURSE,
+    mediaDir: FIXTURE_MEDIA,
+    log: () => {},
+  };
+  const running = await startServer(config);
+  try {
+    expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(isCourseEmpty(running.db)).toBe(false);
+    const answer = await fetch(`${running.url}/health`);
+    expect(await answer.json()).toEqual({ok: true});
+  } finally {
+    await running.close();
+    log.mockRestore();
+  }
+});

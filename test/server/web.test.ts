@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import {codeFromOutbox, MOBILE, startTestServer, type TestServer} from './helpers';
+
+let webDir: string;
+let server: TestServer;
+let lines: string[];
+beforeAll(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlavox-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+  lines = [];
+  server = await startTestServer({config: {webDir, log: line => lines.push(line)}});
+});
+afterAll(async () => {
+  await server.app.close();
+  server.db.close();
+  fs.rmSync(webDir, {recursive: true, force: true});
+});
+
+const get = (url: string) => server.app.inject({method: 'GET', url});
+
+test.each(['/', '/level/3', '/deep/route/of/the/app?x=1'])('%s serves the web app', async url => {
+  const answer = await get(url);
+  expect(answer.statusCode).toBe(200);
+  expect(answer.body).toBe('<!doctype html><title>app</title>');
+});
+
+test('files of the web build and media are served as they are', async () => {
+  expect((await get('/_expo/bundle.js')).body).toBe('console.log(1)');
+  const image = await get('/media/vocab/red%20apple.png');
+  expect(image.statusCode).toBe(200);
+  expect(image.headers['content-type']).toBe('image/png');
+  expect(image.body).toBe('PNG-apple');
+});
+
+test('a missing media file is a JSON 404', async () => {
+  const answer = await get('/media/levels/none.png');
+  expect(answer.statusCode).toBe(404);
+  expect(JSON.parse(answer.body)).toEqual({message: expect.any(String)});
+});
+
+test.each(['/media/../course.json', '/media/%2e%2e/course.json', '/media/..%2fcourse.json'])(
+  '%s never reaches a file outside the media folder',
+  async url => {
+    const answer = await get(url);
+    expect(answer.body).not.toContain('lessons_name');
+  },
+);
+
+test.each(['/terms', '/privacy', '/appsmobile'])(
+  '%s is a Persian right-to-left page',
+  async url => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain('<html lang="fa" dir="rtl">');
+    expect(answer.body).toContain('پارلاوکس');
+  },
+);
+
+test('without a web build "/" says how to make one', async () => {
+  const bare = await startTestServer({seed: false});
+  try {
+    const home = await bare.app.inject({url: '/'});
+    expect(home.statusCode).toBe(200);
+    expect(home.body).toContain('npm run build:web');
+    expect((await bare.app.inject({url: '/some/route'})).statusCode).toBe(404);
+  } finally {
+    await bare.app.close();
+    bare.db.close();
+  }
+});
+
+test('the request log has one line per request with no query, body, code or token', async () => {
+  lines.length = 0;
+  await server.post('sent_sms.php', {phone_number: MOBILE});
+  const code = codeFromOutbox(server.db, MOBILE);
+  const token = server.json<{message: string}>(
+    await server.post('register_api.php', {phone_number: MOBILE, code}),
+  ).message;
+  await get(`/level/1?token=${token}`);
+
+  expect(lines).toHaveLength(3);
+  expect(lines[0]).toMatch(/^POST \/StudyDesk\/api\/api\/sent_sms\.php 202 \d+ms$/);
+  expect(lines[1]).toMatch(/^POST \/StudyDesk\/api\/api\/register_api\.php 201 \d+ms$/);
+  expect(lines[2]).toMatch(/^GET \/level\/1 200 \d+ms$/);
+  for (const secret of [MOBILE, code, token]) expect(lines.join('\n')).not.toContain(secret);
+});
