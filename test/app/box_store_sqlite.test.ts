@@ -1,0 +1,59 @@
+import {SqliteBoxBackend} from '../../src/platform/box_store';
+
+// expo-sqlite stands on a real SQLite here, so the statements themselves are exercised.
+jest.mock('expo-sqlite', () => {
+  const Database = jest.requireActual('better-sqlite3');
+  const opened: {name: string; directory?: string}[] = [];
+  const files = new Map<string, InstanceType<typeof Database>>();
+  return {
+    __opened: opened,
+    openDatabaseAsync: async (name: string, _options?: object, directory?: string) => {
+      opened.push({name, directory});
+      if (!files.has(name)) files.set(name, new Database(':memory:'));
+      const db = files.get(name)!;
+      return {
+        execAsync: async (source: string) => void db.exec(source),
+        getAllAsync: async (source: string, ...params: unknown[]) =>
+          db.prepare(source).all(...params),
+        runAsync: async (source: string, ...params: unknown[]) => db.prepare(source).run(...params),
+      };
+    },
+  };
+});
+
+describe('SQLite box backend', () => {
+  it('keeps records per box in key order, replaces by key and clears one box', async () => {
+    const backend = new SqliteBoxBackend();
+    await backend.init('/documents');
+    await backend.put('levels', 2, Uint8Array.of(2, 2));
+    await backend.put('levels', 0, Uint8Array.of(0));
+    await backend.put('levels', 2, Uint8Array.of(2));
+    await backend.put('slider_image', 0, Uint8Array.of(9));
+
+    const again = new SqliteBoxBackend();
+    await again.init('/documents');
+    const levels = await again.open('levels');
+    expect(levels.map(r => [r.key, [...r.bytes]])).toEqual([
+      [0, [0]],
+      [2, [2]],
+    ]);
+    expect(levels[0].bytes).toBeInstanceOf(Uint8Array);
+
+    await again.clear('levels');
+    expect(await again.open('levels')).toEqual([]);
+    expect((await again.open('slider_image')).length).toBe(1);
+    expect(jest.requireMock('expo-sqlite').__opened[0]).toEqual({
+      name: 'boxes.db',
+      directory: '/documents',
+    });
+  });
+
+  it('treats a box name as data, not as part of the statement', async () => {
+    const backend = new SqliteBoxBackend();
+    await backend.init();
+    const name = "x'); DROP TABLE box_records; --";
+    await backend.put(name, 0, Uint8Array.of(1));
+    expect((await backend.open(name)).length).toBe(1);
+    expect(await backend.open('levels')).toEqual([]);
+  });
+});
