@@ -8,7 +8,7 @@ const STYLE = `
   header { background: var(--purple); color: #fff; padding: 2.5rem 1.5rem 3.5rem; text-align: center; }
   header h1 { margin: 0; font-size: 1.6rem; }
   header p { margin: .5rem 0 0; opacity: .85; }
-  main { max-width: 44rem; margin: -2rem auto 2rem; background: #fff; border-radius: 1rem;
+  main { max-width: 44rem; width: calc(100% - 2rem); margin: -2rem auto 2rem; background: #fff; border-radius: 1rem;
          padding: 1.5rem 2rem; box-shadow: 0 .5rem 2rem rgba(88, 70, 118, .12); }
   h2 { color: var(--purple); font-size: 1.1rem; margin: 1.5rem 0 .25rem; }
   h2::before { content: ""; display: inline-block; width: .5rem; height: .5rem; margin-left: .5rem;
