@@ -1,4 +1,5 @@
-import {HttpResult, postApi} from './networking';
+import {asObject, parseJson, text, textOrNull} from '../utilities/json_rules';
+import {HttpResponse, HttpResult, postApi} from './networking';
 
 /** Verifies a sign-in code: 201 verified (the body carries the token), 401 wrong, 408 expired. */
 export class Login {
@@ -10,4 +11,10 @@ export class Login {
   tryLogin(): Promise<HttpResult> {
     return postApi('register_api.php', {phone_number: this.phoneNumber, code: this.code});
   }
+}
+
+/** The session token of a 201 answer: "message", or "token" when "message" is absent or null. */
+export function readSessionToken(response: HttpResponse): string {
+  const answer = asObject(parseJson(response.body), 'sign-in answer');
+  return textOrNull(answer, 'message') ?? text(answer, 'token');
 }

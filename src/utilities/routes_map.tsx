@@ -1,5 +1,7 @@
 import type {ComponentType} from 'react';
 
+import {ConfirmLoginScreen} from '../screens/confirm_login_screen';
+import {LoginScreen} from '../screens/login_screen';
 import {PlaceholderScreen} from '../screens/placeholder_screen';
 import {SplashScreen} from '../screens/splash_screen';
 
@@ -36,8 +38,8 @@ export type RootStackParamList = {
 /** The route table: every named route and the screen it builds. */
 export const routesMap: {[Name in RouteName]: ComponentType<any>} = {
   'kRoutes.splashScreen': SplashScreen,
-  'kRoutes.login': PlaceholderScreen,
-  'kRoutes.confirmLogin': PlaceholderScreen,
+  'kRoutes.login': LoginScreen,
+  'kRoutes.confirmLogin': ConfirmLoginScreen,
   'kRoutes.mainScreen': PlaceholderScreen,
   'kRoutes.levelScreen': PlaceholderScreen,
   'kRoutes.aboutUs': PlaceholderScreen,

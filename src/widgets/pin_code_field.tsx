@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   active: {borderColor: colors.purple},
   digit: {fontFamily: fonts.helvetica, fontSize: 24, color: colors.black},
-  input: {...StyleSheet.absoluteFillObject, opacity: 0.011, color: colors.transparent, fontSize: 1},
+  input: {...StyleSheet.absoluteFill, opacity: 0.011, color: colors.transparent, fontSize: 1},
 });

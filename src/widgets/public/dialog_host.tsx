@@ -73,6 +73,6 @@ function noop() {}
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
-  barrier: {...StyleSheet.absoluteFillObject, backgroundColor: colors.scrim},
+  barrier: {...StyleSheet.absoluteFill, backgroundColor: colors.scrim},
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28},
 });

@@ -41,7 +41,7 @@ export function LoadingOverlayHost() {
 }
 
 const styles = StyleSheet.create({
-  host: {...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center'},
+  host: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
   panel: {
     backgroundColor: colors.overlayPanel,
     borderRadius: 12,

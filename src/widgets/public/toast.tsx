@@ -58,7 +58,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  host: {...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', alignItems: 'center'},
+  host: {...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center'},
   toast: {
     marginBottom: 64,
     marginHorizontal: 24,

@@ -1,0 +1,97 @@
+import {ReactNode} from 'react';
+import {Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+
+import {colors, radii, sizes} from '../utilities/constants';
+import {AppImage} from './public/app_image';
+import {CustomText} from './public/text';
+
+const background = require('../../assets/images/appBarBackGround.png');
+const backArrow = require('../../assets/images/back_arrow.svg');
+
+export type TitleDirection = 'rtl' | 'ltr';
+
+type Props = {
+  title: string;
+  /** Shown at the start of the bar; screens pass their `BackArrow`. */
+  leading: ReactNode;
+  /** Shows the title together with `secondTitle`, ordered by `direction`. */
+  twoPart?: boolean;
+  direction?: TitleDirection;
+  secondTitle?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The header's text: the title alone, or both parts two spaces apart in reading order. */
+export function mediumTitle(
+  title: string,
+  twoPart?: boolean,
+  direction: TitleDirection = 'rtl',
+  secondTitle = '',
+): string {
+  if (!twoPart) return title;
+  return direction === 'rtl' ? `${secondTitle}  ${title}` : `${title}  ${secondTitle}`;
+}
+
+/** The medium header of the secondary screens: a flat bar with a centred title. */
+export function AppBarMedium({title, leading, twoPart, direction, secondTitle, style, testID}: Props) {
+  const writing = twoPart ? (direction ?? 'rtl') : 'rtl';
+  return (
+    <View testID={testID} style={[styles.bar, style]}>
+      <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.leading}>{leading}</View>
+      <CustomText
+        testID={testID ? `${testID}-title` : undefined}
+        text={mediumTitle(title, twoPart, direction, secondTitle)}
+        color={colors.white}
+        fontSize={18}
+        fontWeight="bold"
+        numberOfLines={1}
+        style={[styles.title, {writingDirection: writing}]}
+      />
+    </View>
+  );
+}
+
+type BackArrowProps = {onPress: () => void; color?: string};
+
+/** The back control that screens pass to their headers. */
+export function BackArrow({onPress, color = colors.white}: BackArrowProps) {
+  return (
+    <Pressable
+      testID="back-arrow"
+      accessibilityRole="button"
+      accessibilityLabel="back"
+      hitSlop={12}
+      onPress={onPress}
+      style={styles.arrowButton}>
+      <AppImage source={backArrow} tintColor={color} contentFit="contain" style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const LEADING_WIDTH = 56;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: sizes.headerHeight,
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderBottomLeftRadius: radii.header,
+    borderBottomRightRadius: radii.header,
+    backgroundColor: colors.purple,
+  },
+  leading: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: LEADING_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  title: {textAlign: 'center', marginHorizontal: LEADING_WIDTH},
+  arrowButton: {padding: 8},
+  arrow: {height: 16, width: 16},
+});

@@ -1,0 +1,194 @@
+import {useState} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import Svg, {Path} from 'react-native-svg';
+
+import {colors, fonts, kPurple, radii} from '../utilities/constants';
+import {AppImage} from './public/app_image';
+import {CustomText} from './public/text';
+import {PercentRing} from './percent_ring';
+
+const logo = require('../../assets/images/parlavoxLogo.png');
+
+const BOX_SIZE = 52;
+const RING_RADIUS = 24;
+const RING_LINE = 4;
+const ICON_FADE_MS = 300;
+
+export type LessonCardProps = {
+  /** Background of the number box. */
+  colour: string;
+  /** Image URL shown instead of the number box; may be empty. */
+  icon: string;
+  title: string;
+  /** Text holding the lesson's number, the large text of the number box. */
+  lessonNumber: string;
+  /** Small text of the number box, shown in upper case. */
+  lessonNumberText: string;
+  /** True: number box and progress ring; false: icon, and the download ring when asked for. */
+  lessonScreen: boolean;
+  subtitle: string;
+  /** Lesson progress, 0 to 100. */
+  progressPercent: number;
+  downloadProgress?: number;
+  showDownloadIndicator?: boolean;
+};
+
+/** Size of the small label: 8 for lesson numbers above 12, else 10 (also when not a number). */
+export function labelSize(lessonNumber: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(lessonNumber)) return 10;
+  return parseInt(lessonNumber, 10) > 12 ? 8 : 10;
+}
+
+export function downloadFill(downloadProgress?: number): number {
+  return downloadProgress !== undefined && downloadProgress > 0 ? downloadProgress / 100 : 0;
+}
+
+export function showDownloadRing(lessonScreen: boolean, showDownloadIndicator?: boolean): boolean {
+  return !lessonScreen && showDownloadIndicator === true;
+}
+
+export function showProgressRing(lessonScreen: boolean, percent: number): boolean {
+  return lessonScreen && percent > 0;
+}
+
+export function progressFill(percent: number): number {
+  return percent / 100;
+}
+
+export function progressText(percent: number): string {
+  return `${percent}%`;
+}
+
+/**
+ * One lesson of a list: the number box (or the lesson's icon), the title and subtitle, and the
+ * progress or download ring. Drawn right to left; the screen wraps it in its own tap target.
+ */
+export function LessonCard(props: LessonCardProps) {
+  const {colour, lessonNumber, lessonNumberText, lessonScreen, progressPercent} = props;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        {lessonScreen ? (
+          <View testID="lesson-number-box" style={[styles.box, {backgroundColor: colour}]}>
+            <Text style={styles.number}>{lessonNumber}</Text>
+            <Text style={[styles.numberText, {fontSize: labelSize(lessonNumber)}]}>
+              {lessonNumberText.toUpperCase()}
+            </Text>
+          </View>
+        ) : (
+          <LessonIcon url={props.icon} />
+        )}
+        <View style={styles.texts}>
+          <CustomText text={props.title} fontSize={18} color={colors.black} numberOfLines={1} />
+          <CustomText
+            text={props.subtitle}
+            fontSize={14}
+            fontWeight="thin"
+            color={colors.darkGrey}
+            numberOfLines={1}
+            style={styles.subtitle}
+          />
+        </View>
+        <View style={styles.rings}>
+          {showDownloadRing(lessonScreen, props.showDownloadIndicator) && (
+            <PercentRing
+              testID="download-ring"
+              radius={RING_RADIUS}
+              lineWidth={RING_LINE}
+              percent={downloadFill(props.downloadProgress)}
+              progressColor={kPurple}
+              backgroundColor={colors.black20}
+              center={<DownloadIcon />}
+            />
+          )}
+          {showProgressRing(lessonScreen, progressPercent) && (
+            <PercentRing
+              testID="progress-ring"
+              radius={RING_RADIUS}
+              lineWidth={RING_LINE}
+              percent={progressFill(progressPercent)}
+              progressColor={kPurple}
+              backgroundColor={colors.black20}
+              center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
+            />
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The lesson's network icon fading in, or the product logo when it cannot be shown. */
+function LessonIcon({url}: {url: string}) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = url === '' || failedUrl === url;
+  return (
+    <View testID="lesson-icon" style={styles.iconBox}>
+      {failed ? (
+        <AppImage
+          testID="lesson-icon-fallback"
+          source={logo}
+          tintColor={colors.black}
+          contentFit="contain"
+          style={styles.fallback}
+        />
+      ) : (
+        <AppImage
+          testID="lesson-icon-image"
+          source={{uri: url}}
+          contentFit="contain"
+          transition={ICON_FADE_MS}
+          onError={() => setFailedUrl(url)}
+          style={styles.icon}
+        />
+      )}
+    </View>
+  );
+}
+
+function DownloadIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        fill={kPurple}
+        d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM5 18h14v2H5z"
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 4,
+    padding: 8,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    boxShadow: `0px 1px 4px ${colors.black20}`,
+  },
+  // Laid out from the right: number box at the right edge, rings at the left.
+  row: {flexDirection: 'row-reverse', alignItems: 'center'},
+  box: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: radii.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: {color: colors.white, fontSize: 18, fontFamily: fonts.helvetica},
+  numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.helvetica},
+  iconBox: {
+    width: BOX_SIZE,
+    height: BOX_SIZE,
+    borderRadius: radii.page,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {width: BOX_SIZE, height: 45},
+  fallback: {width: BOX_SIZE, height: BOX_SIZE},
+  texts: {flex: 1, marginRight: 28},
+  subtitle: {marginTop: 4},
+  rings: {flexDirection: 'row', alignSelf: 'flex-end'},
+  percent: {color: colors.black, fontSize: 12, fontFamily: fonts.helvetica},
+});
