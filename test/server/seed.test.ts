@@ -83,6 +83,18 @@ test.each<[string, (json: any) => void, RegExp]>([
   expect(() => seedJson(json)).toThrow(message);
 });
 
+test('the shipped demo course seeds cleanly, with every media file present', () => {
+  const config = loadConfig({});
+  const db = openDatabase(':memory:');
+  try {
+    const summary = seedDatabase(db, loadCourseFile(config.seedFile), config.mediaDir);
+    expect(summary.levels).toBeGreaterThan(0);
+    expect(summary.missingMedia).toEqual([]);
+  } finally {
+    db.close();
+  }
+});
+
 test('a missing picture is reported but does not stop the seed', () => {
   const json = course();
   json.levels[1].image = 'levels/not-drawn-yet.png';
