@@ -1,0 +1,30 @@
+import {boolOrFalse, JsonObject, text, textOfAny} from '../utilities/json_rules';
+
+/**
+ * One item of a lesson. Its "items" array is left in the body: the sub-items are decoded from the
+ * same response by `getLessonSubItemList`.
+ */
+export class LessonItem {
+  private constructor(
+    readonly title: string,
+    readonly sub_title_persian: string,
+    /** Sent back by the item-read report. */
+    readonly lesson_item_id: string,
+    readonly image_link: string,
+    readonly sub_title_english: string,
+    /** The learner has already studied this item. */
+    readonly is_read: boolean,
+  ) {}
+
+  static fromJson(obj: JsonObject): LessonItem {
+    const record = new LessonItem(
+      text(obj, 'title'),
+      text(obj, 'sub_title_persian'),
+      textOfAny(obj, 'lesson_item_id'),
+      text(obj, 'image_link'),
+      text(obj, 'sub_title_english'),
+      boolOrFalse(obj, 'is_read'),
+    );
+    return Object.freeze(record);
+  }
+}

@@ -1,0 +1,33 @@
+import {alsoRead, JsonObject, text, textOfAny, textOrEmpty} from '../utilities/json_rules';
+
+/** One vocabulary card. */
+export class Vocabulary {
+  private constructor(
+    /** URL of the card's picture. */
+    readonly link: string,
+    readonly text: string,
+    readonly means: string,
+    /** "" for none. */
+    readonly synonymous: string,
+    /** "" for none. */
+    readonly contradictory: string,
+    readonly sentence: string,
+    readonly meaning_sentence: string,
+    readonly phonetic: string,
+  ) {}
+
+  static fromJson(obj: JsonObject): Vocabulary {
+    const record = new Vocabulary(
+      text(obj, 'link'),
+      text(obj, 'text'),
+      text(obj, 'means'),
+      textOrEmpty(obj, 'synonymous'),
+      textOrEmpty(obj, 'contradictory'),
+      text(obj, 'sentence'),
+      text(obj, 'meaning_sentence'),
+      text(obj, 'phonetic'),
+    );
+    alsoRead(obj, textOfAny, 'sub_id', 'number');
+    return Object.freeze(record);
+  }
+}

@@ -1,0 +1,38 @@
+import {LessonItem} from '../models/lesson_item';
+import {SubItem} from '../models/sub_item';
+import {getPhonePref} from '../utilities/pref_manage';
+import {asArray, asObject, parseJsonArray, recordsOf} from '../utilities/json_rules';
+import {DecodeError} from '../utilities/decode';
+import {HttpResponse, HttpResult, postApi} from './networking';
+
+/** The items of a lesson, each with its sub-items and the learner's read mark. */
+export async function getLessonItemData(
+  lessonsId: number | string,
+  levelId: number | string,
+): Promise<HttpResult> {
+  const mobile = await getPhonePref();
+  return postApi('get_lessons_items.php', {
+    level_id: String(levelId),
+    lessons_id: String(lessonsId),
+    mobile,
+  });
+}
+
+/** One `LessonItem` per element of the body's array, in order. Throws a `DecodeError`. */
+export function getLessonItemList(response: HttpResponse): LessonItem[] {
+  return recordsOf(parseJsonArray(response.body), LessonItem.fromJson);
+}
+
+/**
+ * The sub-items of the lesson item at `index` (from 0) of the same body: one `SubItem` per element
+ * of its "items" array. Throws a `DecodeError`, also for an index outside the array.
+ */
+export function getLessonSubItemList(response: HttpResponse, index: number): SubItem[] {
+  const elements = parseJsonArray(response.body);
+  if (!Number.isInteger(index) || index < 0 || index >= elements.length) {
+    throw new DecodeError(`lesson item ${index} is outside the ${elements.length} items`);
+  }
+  const label = `element ${index}`;
+  const items = asArray(asObject(elements[index], label).items, `${label}: "items"`);
+  return recordsOf(items, SubItem.fromJson, `${label}: "items"`);
+}

@@ -1,0 +1,151 @@
+// The conversion rules every record of the server follows, written once. Each rule reads one key
+// of a JSON object and either yields the value in the record's type or throws a `DecodeError`
+// that names the key.
+import {DecodeError} from './decode';
+
+export type JsonObject = {readonly [key: string]: unknown};
+
+/** A rule: reads `key` of `obj` into a record field. */
+export type Rule<T> = (obj: JsonObject, key: string) => T;
+
+/** The value under `key`, or undefined when the key is absent. */
+function valueOf(obj: JsonObject, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
+}
+
+const SHOWN_LENGTH = 60;
+
+/** JSON text of a value that came from JSON.parse. */
+function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** A short readable form of a value for error messages. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  const shown = jsonText(value);
+  return shown.length > SHOWN_LENGTH ? shown.slice(0, SHOWN_LENGTH) + '…' : shown;
+}
+
+function mismatch(key: string, expected: string, value: unknown): DecodeError {
+  return new DecodeError(`"${key}": expected ${expected}, got ${describeValue(value)}`);
+}
+
+/** A JSON string; anything else, an absent key and null included, fails. */
+export const text: Rule<string> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (typeof value === 'string') return value;
+  throw mismatch(key, 'text', value);
+};
+
+/** A JSON string, or null when the key is absent or null. */
+export const textOrNull: Rule<string | null> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  throw mismatch(key, 'text or null', value);
+};
+
+/** A JSON string, or "" when the key is absent or null. */
+export const textOrEmpty: Rule<string> = (obj, key) => textOrNull(obj, key) ?? '';
+
+/**
+ * Any value turned into text: a string unchanged, a number as JavaScript prints it (an integer
+ * without a decimal point), a boolean as "true" or "false", an absent key or null as "null", an
+ * object or array as its JSON text. Never fails.
+ */
+export const textOfAny: Rule<string> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return jsonText(value);
+};
+
+/** A JSON number with no fractional part (3.0 counts as 3); a string of digits fails. */
+export const integer: Rule<number> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw mismatch(key, 'an integer', value);
+};
+
+/** A JSON integer, or 0 when the key is absent or null. */
+export const integerOrZero: Rule<number> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  throw mismatch(key, 'an integer or null', value);
+};
+
+/** A JSON boolean. */
+export const bool: Rule<boolean> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (typeof value === 'boolean') return value;
+  throw mismatch(key, 'a boolean', value);
+};
+
+/** A JSON boolean, or false when the key is absent or null. */
+export const boolOrFalse: Rule<boolean> = (obj, key) => {
+  const value = valueOf(obj, key);
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  throw mismatch(key, 'a boolean or null', value);
+};
+
+/** Validates keys a record reads but does not keep; fails just like a kept field would. */
+export function alsoRead(obj: JsonObject, rule: Rule<unknown>, ...keys: string[]): void {
+  for (const key of keys) rule(obj, key);
+}
+
+/** `value` as a JSON object (not null, not an array). `what` names it in the error. */
+export function asObject(value: unknown, what: string): JsonObject {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    return value as JsonObject;
+  }
+  throw new DecodeError(`${what}: expected an object, got ${describeValue(value)}`);
+}
+
+/** `value` as a JSON array. `what` names it in the error. */
+export function asArray(value: unknown, what: string): readonly unknown[] {
+  if (Array.isArray(value)) return value;
+  throw new DecodeError(`${what}: expected an array, got ${describeValue(value)}`);
+}
+
+/** Decodes a response body that must be JSON. */
+export function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new DecodeError(`the body is not JSON: ${describeValue(body)}`);
+  }
+}
+
+/** Decodes a response body that must be a JSON array. */
+export function parseJsonArray(body: string): readonly unknown[] {
+  return asArray(parseJson(body), 'the body');
+}
+
+/**
+ * One record per element of `values`, in order; every element must be an object. An error
+ * inside an element is reported with the element's position.
+ */
+export function recordsOf<T>(
+  values: readonly unknown[],
+  fromJson: (obj: JsonObject) => T,
+  what = 'element',
+): T[] {
+  return values.map((value, index) => {
+    const label = `${what} ${index}`;
+    const obj = asObject(value, label);
+    try {
+      return fromJson(obj);
+    } catch (error) {
+      if (error instanceof DecodeError) throw new DecodeError(`${label}: ${error.message}`);
+      throw error;
+    }
+  });
+}
