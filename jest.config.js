@@ -15,6 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/server/**/*.test.ts'],
       transform: {'\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
+      // Two dependencies of @fastify/static ship as ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
     },
   ],
 };

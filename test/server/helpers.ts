@@ -1,4 +1,3 @@
-import './esm_stand_ins';
 
 import path from 'node:path';
 

@@ -1,4 +1,3 @@
-import './esm_stand_ins';
 
 import {roundedPercent} from '../../server/src/routes/content';
 import {MOBILE, OTHER_MOBILE, startTestServer, type TestServer} from './helpers';

@@ -1,4 +1,3 @@
-import './esm_stand_ins';
 
 import fs from 'node:fs';
 import os from 'node:os';
