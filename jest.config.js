@@ -16,7 +16,7 @@ module.exports = {
       testMatch: ['<rootDir>/test/server/**/*.test.ts'],
       transform: {'\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Two dependencies of @fastify/static ship as ES modules only.
-      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo)/)'],
     },
   ],
 };
