@@ -1,0 +1,39 @@
+/** Status codes of a download task; the numbers are the ones the reports carry. */
+export enum DownloadStatus {
+  undefined = 0,
+  enqueued = 1,
+  running = 2,
+  complete = 3,
+  failed = 4,
+  canceled = 5,
+  paused = 6,
+}
+
+/** One report about a task: its id, its status and its progress in whole percent (0–100). */
+export type DownloadReport = {taskId: string; status: DownloadStatus; progress: number};
+
+export type DownloadListener = (report: DownloadReport) => void;
+
+/** A file to fetch: from `url` into `directory` (a path or a file:// URI) as `fileName`. */
+export type DownloadRequest = {url: string; directory: string; fileName: string};
+
+export type DownloaderOptions = {
+  /** Writes every report to the diagnostic console. */
+  debug: boolean;
+};
+
+/**
+ * The downloader, shared by the whole process:
+ * - `initDownloader(options)` prepares it once at start-up;
+ * - `enqueue(request)` starts a task and resolves to its id at once, while the file is still on
+ *   its way; it rejects when the task cannot be started (the downloader refuses it);
+ * - `subscribe(listener)` receives the reports of every task (enqueued, running with progress,
+ *   then complete or failed) until the returned function is called.
+ *
+ * Tasks live in the running app: a task id kept from an earlier run of the app gets no reports.
+ */
+export interface Downloader {
+  initDownloader(options: DownloaderOptions): Promise<void>;
+  enqueue(request: DownloadRequest): Promise<string>;
+  subscribe(listener: DownloadListener): () => void;
+}

@@ -1,0 +1,18 @@
+// One file for every platform: expo-asset resolves the bundled files (downloading them from the
+// development server when needed) and expo-image keeps them in its memory and disk cache; on the
+// web expo-image loads each URL into the browser's image cache.
+import {Asset} from 'expo-asset';
+import {Image} from 'expo-image';
+
+import {PreloadImages} from './types';
+
+export type {PreloadImages} from './types';
+
+export const preloadImages: PreloadImages = async assets => {
+  if (assets.length === 0) return;
+  const loaded = await Asset.loadAsync(assets);
+  const uris = loaded.map(asset => asset.localUri ?? asset.uri);
+  if (!(await Image.prefetch(uris, 'memory-disk'))) {
+    throw new Error('Some images could not be pre-loaded: ' + uris.join(', '));
+  }
+};

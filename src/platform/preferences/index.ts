@@ -1,0 +1,15 @@
+// One file for every platform: async-storage keeps its data in the app's own storage on phones
+// and in the page's localStorage in the browser.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {AsyncPreferenceStore} from './store';
+import {PreferenceStore} from './types';
+
+export type {KeyValueStorage, PreferenceStore} from './types';
+export {AsyncPreferenceStore} from './store';
+
+/** Key prefix of the learner's preferences inside async-storage. */
+export const PREFERENCE_PREFIX = 'parlavox.pref.';
+
+/** The application's preference store. */
+export const prefs: PreferenceStore = new AsyncPreferenceStore(AsyncStorage, PREFERENCE_PREFIX);

@@ -1,0 +1,16 @@
+// The browser has no keystore: secrets are kept in async-storage (the page's localStorage) under
+// their own prefix, apart from the preferences. Anything running on the page can read them.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {AsyncPreferenceStore} from '../preferences/store';
+import {SecretStore} from './types';
+
+export type {SecretStore} from './types';
+
+const store = new AsyncPreferenceStore(AsyncStorage, 'parlavox.secret.');
+
+export const secrets: SecretStore = {
+  get: key => store.getString(key),
+  set: (key, value) => store.setString(key, value),
+  remove: key => store.remove(key),
+};
