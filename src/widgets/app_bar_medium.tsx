@@ -34,7 +34,15 @@ export function mediumTitle(
 }
 
 /** The medium header of the secondary screens: a flat bar with a centred title. */
-export function AppBarMedium({title, leading, twoPart, direction, secondTitle, style, testID}: Props) {
+export function AppBarMedium({
+  title,
+  leading,
+  twoPart,
+  direction,
+  secondTitle,
+  style,
+  testID,
+}: Props) {
   const writing = twoPart ? (direction ?? 'rtl') : 'rtl';
   return (
     <View testID={testID} style={[styles.bar, style]}>
@@ -53,10 +61,13 @@ export function AppBarMedium({title, leading, twoPart, direction, secondTitle, s
   );
 }
 
-type BackArrowProps = {onPress: () => void; color?: string};
+type BackArrowProps = {
+  onPress: () => void;
+  /** Tints the arrow; the asset's own colour by default. */ color?: string;
+};
 
 /** The back control that screens pass to their headers. */
-export function BackArrow({onPress, color = colors.white}: BackArrowProps) {
+export function BackArrow({onPress, color}: BackArrowProps) {
   return (
     <Pressable
       testID="back-arrow"
@@ -64,7 +75,8 @@ export function BackArrow({onPress, color = colors.white}: BackArrowProps) {
       accessibilityLabel="back"
       hitSlop={12}
       onPress={onPress}
-      style={styles.arrowButton}>
+      style={styles.arrowButton}
+    >
       <AppImage source={backArrow} tintColor={color} contentFit="contain" style={styles.arrow} />
     </Pressable>
   );
@@ -93,5 +105,5 @@ const styles = StyleSheet.create({
   },
   title: {textAlign: 'center', marginHorizontal: LEADING_WIDTH},
   arrowButton: {padding: 8},
-  arrow: {height: 16, width: 16},
+  arrow: {height: 16, width: 24},
 });

@@ -52,8 +52,13 @@ export function PageIndicator({count, position, style, testID}: Props) {
 const styles = StyleSheet.create({
   bar: {height: INDICATOR_HEIGHT, alignItems: 'center', justifyContent: 'center'},
   passive: {pointerEvents: 'none'},
-  row: {flexDirection: 'row', direction: 'ltr'},
-  dot: {width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, backgroundColor: colors.grey},
+  row: {flexDirection: 'row'},
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: colors.grey,
+  },
   spaced: {marginLeft: DOT_SPACING},
   active: {position: 'absolute', left: 0, top: 0, backgroundColor: colors.indigo},
 });

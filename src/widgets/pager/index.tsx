@@ -1,12 +1,4 @@
-import {
-  ReactNode,
-  Ref,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import {ReactNode, Ref, useEffect, useImperativeHandle, useMemo, useRef, useState} from 'react';
 import {
   Animated,
   Easing,
@@ -20,7 +12,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import {useNativeDriver} from '../utilities/animation_driver';
+import {useNativeDriver} from '../../utilities/animation_driver';
+import {useClickGuard} from './click_guard';
 
 export type PageCurve = 'linear' | 'easeIn';
 
@@ -95,6 +88,8 @@ export function Pager(props: PagerProps) {
   const count = props.pages ? props.pages.length : props.count;
   const render = (i: number) => (props.pages ? props.pages[i] : props.renderPage(i));
 
+  const host = useRef<View>(null);
+  const armClickGuard = useClickGuard(host);
   const [width, setWidth] = useState(0);
   const pageWidth = width * viewportFraction;
   const position = useRef(new Animated.Value(initialPage)).current;
@@ -103,16 +98,14 @@ export function Pager(props: PagerProps) {
   const [range, setRange] = useState(() => mountedRange(initialPage, viewportFraction, count));
 
   // Handlers made once read the latest props through this ref.
-  const live = useRef({count, pageWidth, swipeEnabled, viewportFraction, props});
-  live.current = {count, pageWidth, swipeEnabled, viewportFraction, props};
+  const live = useRef({count, pageWidth, swipeEnabled, viewportFraction, props, armClickGuard});
+  live.current = {count, pageWidth, swipeEnabled, viewportFraction, props, armClickGuard};
 
   useEffect(() => {
     const id = position.addListener(({value}) => {
       current.current = value;
-      const {count: n, viewportFraction: f, props: p} = live.current;
-      const next = mountedRange(value, f, n);
-      setRange(prev => (prev[0] === next[0] && prev[1] === next[1] ? prev : next));
-      p.onPosition?.(value);
+      showRange(value, value);
+      live.current.props.onPosition?.(value);
     });
     live.current.props.onPosition?.(current.current);
     return () => position.removeListener(id);
@@ -125,8 +118,16 @@ export function Pager(props: PagerProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [count, viewportFraction]);
 
+  function showRange(from: number, to: number) {
+    const {count: n, viewportFraction: f} = live.current;
+    const a = mountedRange(Math.min(from, to), f, n);
+    const b = mountedRange(Math.max(from, to), f, n);
+    setRange(prev => (prev[0] === a[0] && prev[1] === b[1] ? prev : [a[0], b[1]]));
+  }
+
   function settle(index: number) {
     current.current = index;
+    showRange(index, index);
     if (settled.current !== index) {
       settled.current = index;
       live.current.props.onPageChanged?.(index);
@@ -143,6 +144,8 @@ export function Pager(props: PagerProps) {
   function moveTo(index: number, duration: number, easing: EasingFunction): Promise<void> {
     const target = clampPage(index, live.current.count);
     position.stopAnimation();
+    // Pages on the way are mounted up front: natively driven moves report their progress late.
+    showRange(current.current, target);
     return new Promise(resolve => {
       Animated.timing(position, {toValue: target, duration, easing, useNativeDriver}).start(
         ({finished}) => {
@@ -179,6 +182,7 @@ export function Pager(props: PagerProps) {
       onMoveShouldSetPanResponder: isSwipe,
       onMoveShouldSetPanResponderCapture: isSwipe,
       onPanResponderGrant: () => {
+        live.current.armClickGuard();
         position.stopAnimation();
         start = current.current;
       },
@@ -205,20 +209,31 @@ export function Pager(props: PagerProps) {
   const mounted: ReactNode[] = [];
   for (let i = range[0]; i <= range[1]; i++) {
     mounted.push(
-      <View key={i} testID={testID ? `${testID}-page-${i}` : undefined} style={[styles.page, {left: i * pageWidth, width: pageWidth}]}>
+      <View
+        key={i}
+        testID={testID ? `${testID}-page-${i}` : undefined}
+        style={[styles.page, {left: i * pageWidth, width: pageWidth}]}
+      >
         {render(i)}
       </View>,
     );
   }
 
   return (
-    <View testID={testID} style={[styles.pager, style]} onLayout={onLayout} {...pan.panHandlers}>
+    <View
+      ref={host}
+      testID={testID}
+      style={[styles.pager, style]}
+      onLayout={onLayout}
+      {...pan.panHandlers}
+    >
       <Animated.View
         style={[
           styles.track,
           {width: Math.max(count, 1) * pageWidth, opacity: width > 0 ? 1 : 0},
           {transform: [{translateX}]},
-        ]}>
+        ]}
+      >
         {mounted}
       </Animated.View>
     </View>
@@ -226,7 +241,7 @@ export function Pager(props: PagerProps) {
 }
 
 const styles = StyleSheet.create({
-  pager: {flex: 1, overflow: 'hidden', direction: 'ltr'},
+  pager: {flex: 1, overflow: 'hidden'},
   track: {position: 'absolute', top: 0, bottom: 0, left: 0},
   page: {position: 'absolute', top: 0, bottom: 0},
 });

@@ -1,0 +1,97 @@
+import {Pressable, StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
+
+import {getCurrentLevelScreenImage} from '../utilities/app_values';
+import {colors, radii} from '../utilities/constants';
+import {getPhonePref} from '../utilities/pref_manage';
+import {AppImage} from './public/app_image';
+import {persianFont} from './public/text';
+
+const background = require('../../assets/images/levelAppBarBackground.png');
+const menuIcon = require('../../assets/images/menuIcon.svg');
+
+export const LEVEL_WORD = 'سطح';
+export const LEVEL_GREETING = 'سلام! امروز می خوای چی یاد بگیری؟';
+
+/** The level's title as the header shows it: with "سطح " in front unless it already names it. */
+export function makeLevelTitle(title: string): string {
+  return title.includes(LEVEL_WORD) ? title : `${LEVEL_WORD} ${title}`;
+}
+
+type Props = {
+  /** The level screen's "title" argument. */
+  title: string;
+  /** The menu icon was tapped; gets the stored phone number ("" when none). */
+  onMenu: (phone: string) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The large header of the level screen: level title, greeting, the level's image and the menu. */
+export function MyAppBar({title, onMenu, style}: Props) {
+  const image = getCurrentLevelScreenImage();
+  const openMenu = async () => onMenu(await getPhonePref());
+  return (
+    <View style={[styles.bar, style]}>
+      <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.row}>
+        <View style={styles.titles}>
+          <Text
+            testID="level-title"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            style={[styles.text, styles.title]}
+          >
+            {makeLevelTitle(title)}
+          </Text>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.text, styles.greeting]}>
+            {LEVEL_GREETING}
+          </Text>
+        </View>
+        <View style={styles.imageBox}>
+          {image ? (
+            <AppImage
+              testID="level-image"
+              source={{uri: image}}
+              contentFit="contain"
+              contentPosition="right"
+              style={styles.image}
+            />
+          ) : null}
+        </View>
+        <Pressable
+          testID="menu-button"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          hitSlop={8}
+          onPress={() => void openMenu()}
+          style={styles.menu}
+        >
+          <AppImage
+            source={menuIcon}
+            tintColor={colors.white}
+            contentFit="contain"
+            style={styles.menuIcon}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flex: 1,
+    overflow: 'hidden',
+    borderBottomLeftRadius: radii.header,
+    borderBottomRightRadius: radii.header,
+    backgroundColor: colors.purple,
+  },
+  row: {flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8},
+  titles: {flex: 4, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center'},
+  text: {color: colors.white, writingDirection: 'rtl', textAlign: 'right'},
+  title: {fontFamily: persianFont('bold'), fontSize: 18},
+  greeting: {fontFamily: persianFont('regular'), fontSize: 12},
+  imageBox: {flex: 3, alignSelf: 'stretch'},
+  image: {flex: 1},
+  menu: {paddingTop: 8, paddingLeft: 4},
+  menuIcon: {height: 35, width: 35},
+});
