@@ -77,4 +77,4 @@ function writePng(relative, {width, height, draw}) {
 if (previewDir !== '') mkdirSync(previewDir, {recursive: true});
 for (const [relative, text] of Object.entries({...icons, ...illustrations}))
   writeSvg(relative, text);
-for (const [relative, spec] of Object.entries(rasters)) writePng(relative, spec);
+for (const [relative, entry] of Object.entries(rasters)) writePng(relative, entry);
