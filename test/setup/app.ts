@@ -25,3 +25,14 @@ jest.mock('lottie-react-native', () => {
   const LottieView = (props: object) => require('react').createElement(View, props);
   return {__esModule: true, default: LottieView};
 });
+
+jest.mock('expo-notifications', () => ({
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({granted: false})),
+  requestPermissionsAsync: jest.fn(async () => ({granted: false})),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  AndroidImportance: {HIGH: 4, DEFAULT: 3},
+  SchedulableTriggerInputTypes: {DAILY: 'daily'},
+}));

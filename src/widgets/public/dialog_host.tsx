@@ -48,9 +48,9 @@ export function DialogHost() {
     <>
       {list.map(entry => {
         const close = () => publish(entries.filter(e => e.id !== entry.id));
-        const dismiss = entry.dismissible ? close : undefined;
+        const dismiss = entry.dismissible ? close : noop;
         return (
-          <Modal key={entry.id} transparent animationType="fade" onRequestClose={dismiss ?? noop}>
+          <Modal key={entry.id} transparent animationType="fade" onRequestClose={dismiss}>
             <View style={styles.fill}>
               <Pressable
                 testID="dialog-barrier"
