@@ -25,8 +25,8 @@ test.describe('splash', () => {
     consoleErrors,
   }) => {
     await page.addInitScript(() => {
-      window.localStorage.setItem('loggedIn', 'true');
-      window.localStorage.setItem('mobNum', JSON.stringify('09120000000'));
+      window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
+      window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
     });
     await page.goto(server.origin);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
