@@ -14,6 +14,12 @@ type Fixtures = {
 let nextPort = 18800;
 
 /**
+ * The server answers a wrong code with 401, an expired one with 408 and an early resend with
+ * 510: outcomes of the protocol, which the browser still logs as failed loads.
+ */
+const PROTOCOL_OUTCOME = /^Failed to load resource: the server responded with a status of (401|408|510)\b/;
+
+/**
  * Each test gets its own stand-in server and a page at a phone viewport; any console error or
  * uncaught page error fails the test.
  */
@@ -27,7 +33,9 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({page}, use) => {
     const errors: string[] = [];
     page.on('console', message => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() === 'error' && !PROTOCOL_OUTCOME.test(message.text())) {
+        errors.push(message.text());
+      }
     });
     page.on('pageerror', error => errors.push(`${error.name}: ${error.message}`));
     await use(errors);
@@ -37,4 +45,15 @@ export const test = base.extend<Fixtures>({
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({path: `e2e/screenshots/${name}.png`});
+}
+
+/** Signs in from a fresh start: number, code from the server's outbox, confirm. */
+export async function signIn(page: Page, server: TestServer, phone = '09121234567'): Promise<void> {
+  await page.goto(server.origin);
+  await page.getByTestId('phone-input').fill(phone, {timeout: 10_000});
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('confirm-screen')).toBeVisible();
+  await expect.poll(() => server.query('SELECT 1 FROM sms_outbox WHERE number = ?', phone).length).toBe(1);
+  await page.getByTestId('code-input').fill(server.lastCode(phone));
+  await page.getByTestId('confirm-code').click();
 }
