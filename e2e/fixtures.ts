@@ -17,7 +17,8 @@ let nextPort = 18800;
  * The server answers a wrong code with 401, an expired one with 408 and an early resend with
  * 510: outcomes of the protocol, which the browser still logs as failed loads.
  */
-const PROTOCOL_OUTCOME = /^Failed to load resource: the server responded with a status of (401|408|510)\b/;
+const PROTOCOL_OUTCOME =
+  /^Failed to load resource: the server responded with a status of (401|408|510)\b/;
 
 /**
  * Each test gets its own stand-in server and a page at a phone viewport; any console error or
@@ -53,7 +54,9 @@ export async function signIn(page: Page, server: TestServer, phone = '0912123456
   await page.getByTestId('phone-input').fill(phone, {timeout: 10_000});
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('confirm-screen')).toBeVisible();
-  await expect.poll(() => server.query('SELECT 1 FROM sms_outbox WHERE number = ?', phone).length).toBe(1);
+  await expect
+    .poll(() => server.query('SELECT 1 FROM sms_outbox WHERE number = ?', phone).length)
+    .toBe(1);
   await page.getByTestId('code-input').fill(server.lastCode(phone));
   await page.getByTestId('confirm-code').click();
 }

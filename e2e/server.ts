@@ -24,19 +24,23 @@ export class TestServer {
   }
 
   async start(): Promise<void> {
-    this.child = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        PARLAVOX_PORT: String(this.port),
-        PARLAVOX_HOST: '127.0.0.1',
-        PARLAVOX_DB: this.dbPath,
-        PARLAVOX_WEB_DIR: join(root, 'dist'),
-        NODE_ENV: 'development',
-        ...this.env,
+    this.child = spawn(
+      process.execPath,
+      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          PARLAVOX_PORT: String(this.port),
+          PARLAVOX_HOST: '127.0.0.1',
+          PARLAVOX_DB: this.dbPath,
+          PARLAVOX_WEB_DIR: join(root, 'dist'),
+          NODE_ENV: 'development',
+          ...this.env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     this.child.stdout!.on('data', chunk => (this.output += chunk));
     this.child.stderr!.on('data', chunk => (this.output += chunk));
     const deadline = Date.now() + 30_000;

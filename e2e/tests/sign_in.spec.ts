@@ -1,4 +1,4 @@
-import {expect, shot, signIn, test} from '../fixtures';
+import {expect, shot, test} from '../fixtures';
 
 const PHONE = '09121234567';
 
@@ -50,7 +50,11 @@ test.describe('sign-in', () => {
     void consoleErrors;
   });
 
-  test('"ویرایش شماره" returns to the number, which is kept', async ({page, server, consoleErrors}) => {
+  test('"ویرایش شماره" returns to the number, which is kept', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await page.goto(server.origin);
     await page.getByTestId('phone-input').fill(PHONE, {timeout: 10_000});
     await page.getByTestId('send-code').click();

@@ -35,17 +35,20 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
   const [resend, setResend] = useState(false);
   const mounted = useRef(true);
 
-  const sendSms = useCallback(async () => {
-    const result = await new SMS(phone).sendSMS();
-    if (!mounted.current) return;
-    if (isFailure(result)) {
-      openNoConnectionDialog({form: 'retryOnly', onRetry: () => void sendSms()});
-    } else if (result.statusCode === 510) {
-      setErrorText(TEXT_WAIT);
-    } else if (result.statusCode === 202) {
-      showToast(TEXT_SENT);
-    }
-  }, [phone]);
+  const sendSms = useCallback(
+    async function send(): Promise<void> {
+      const result = await new SMS(phone).sendSMS();
+      if (!mounted.current) return;
+      if (isFailure(result)) {
+        openNoConnectionDialog({form: 'retryOnly', onRetry: () => void send()});
+      } else if (result.statusCode === 510) {
+        setErrorText(TEXT_WAIT);
+      } else if (result.statusCode === 202) {
+        showToast(TEXT_SENT);
+      }
+    },
+    [phone],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -89,7 +92,8 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="confirm-screen">
+      testID="confirm-screen"
+    >
       <AppImage source={confirmImage} style={styles.image} contentFit="contain" />
       <Text style={styles.sentence}>
         {'کد رو برای شماره '}
@@ -98,7 +102,12 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
         </Text>
         {' فرستادیم.'}
       </Text>
-      <PinCodeField value={code ?? ''} length={CODE_LENGTH} onChange={setCode} testID="code-input" />
+      <PinCodeField
+        value={code ?? ''}
+        length={CODE_LENGTH}
+        onChange={setCode}
+        testID="code-input"
+      />
       <CustomText
         testID="code-error"
         text={errorText}
@@ -121,10 +130,13 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
               style={styles.centred}
             />
           ) : (
-            <Countdown seconds={RESEND_SECONDS} onFinished={() => {
-              setErrorText('');
-              setResend(true);
-            }} />
+            <Countdown
+              seconds={RESEND_SECONDS}
+              onFinished={() => {
+                setErrorText('');
+                setResend(true);
+              }}
+            />
           )}
         </View>
         <View style={styles.divider} />
@@ -151,7 +163,9 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
 export function Countdown({seconds, onFinished}: {seconds: number; onFinished: () => void}) {
   const [remaining, setRemaining] = useState(seconds);
   const finished = useRef(onFinished);
-  finished.current = onFinished;
+  useEffect(() => {
+    finished.current = onFinished;
+  }, [onFinished]);
 
   useEffect(() => {
     let left = seconds;

@@ -1,5 +1,5 @@
 import {useEffect, useRef, useState} from 'react';
-import {Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, Text, TextInput} from 'react-native';
 
 import {getVersionName} from '../platform/app_info';
 import {canLaunch, launch} from '../platform/url_launcher';
@@ -59,7 +59,8 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       style={styles.fill}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      testID="login-screen">
+      testID="login-screen"
+    >
       <AppImage source={loginImage} style={styles.image} contentFit="contain" />
       <CustomText
         text="برای دریافت کد ورود به برنامه، شمارت رو وارد کن"
@@ -96,7 +97,8 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
           testID="terms-link"
           style={styles.link}
           onPress={() => openSitePage('/terms')}
-          accessibilityRole="link">
+          accessibilityRole="link"
+        >
           شرایط استفاده از خدمات
         </Text>
         <Text> و </Text>
@@ -104,7 +106,8 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
           testID="privacy-link"
           style={styles.link}
           onPress={() => openSitePage('/privacy')}
-          accessibilityRole="link">
+          accessibilityRole="link"
+        >
           حریم خصوصی
         </Text>
         <Text> را می پذیرم.</Text>
@@ -128,6 +131,7 @@ const styles = StyleSheet.create({
     fontSize: 20,
     letterSpacing: 2,
     color: colors.black,
+    textAlign: 'center',
     borderWidth: 0,
   },
   counter: {

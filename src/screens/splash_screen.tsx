@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {getAppSignature} from '../platform/sms_code_reader';
@@ -44,7 +44,7 @@ export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) 
 
 /** A static first letter in the accent colour, then letters that rise and fall in turn. */
 function WaveWord({first, rest}: {first: string; rest: string}) {
-  const time = useRef(new Animated.Value(0)).current;
+  const [time] = useState(() => new Animated.Value(0));
   const letters = [...rest];
   const span = letters.length * WAVE_LETTER_MS;
 

@@ -103,7 +103,7 @@ describe('transport failures', () => {
 
 describe('loading overlay', () => {
   it('stays while any of two overlapping requests runs; GET does not show it', async () => {
-    const releases: Array<() => void> = [];
+    const releases: (() => void)[] = [];
     fakeServer(
       () =>
         new Promise(resolve =>

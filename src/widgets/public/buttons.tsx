@@ -24,7 +24,8 @@ export function PrimaryButton({label, onPress, testID, style, color, textColor}:
         {backgroundColor: color ?? colors.purple},
         pressed && styles.pressed,
         style,
-      ]}>
+      ]}
+    >
       <CustomText
         text={label}
         color={textColor ?? colors.white}

@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
@@ -14,7 +14,7 @@ const loadingAnimation = require('../../../assets/animations/loading.json');
  */
 export function LoadingOverlayHost() {
   const [mounted, setMounted] = useState(loadingState.visible);
-  const opacity = useRef(new Animated.Value(loadingState.visible ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(loadingState.visible ? 1 : 0));
 
   useEffect(
     () =>

@@ -57,14 +57,16 @@ export function NoConnectionDialog({form, onRetry, onClose}: Props) {
           <Pressable
             testID="no-connection-close"
             onPress={onClose}
-            style={[styles.button, styles.close]}>
+            style={[styles.button, styles.close]}
+          >
             <CustomText text="بستن" color={colors.white} fontSize={14} />
           </Pressable>
         )}
         <Pressable
           testID="no-connection-retry"
           onPress={onRetry}
-          style={[styles.button, styles.retry]}>
+          style={[styles.button, styles.retry]}
+        >
           <CustomText text="تلاش مجدد" color={colors.black} fontSize={14} />
         </Pressable>
       </View>

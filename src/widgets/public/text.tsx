@@ -53,7 +53,8 @@ export function CustomText({
         styles.rtl,
         {color, fontSize, fontFamily: persianFont(fontWeight), textDecorationLine: decoration},
         style,
-      ]}>
+      ]}
+    >
       {text}
     </Text>
   );

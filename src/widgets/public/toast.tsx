@@ -21,7 +21,7 @@ type Shown = {id: number; message: string};
 /** Mounted once by the root, above every route. */
 export function ToastHost() {
   const [shown, setShown] = useState<Shown | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const counter = useRef(0);
 
   useEffect(() => {
