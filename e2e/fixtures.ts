@@ -11,8 +11,6 @@ type Fixtures = {
   consoleErrors: string[];
 };
 
-let nextPort = 18800;
-
 /**
  * The server answers a wrong code with 401, an expired one with 408 and an early resend with
  * 510: outcomes of the protocol, which the browser still logs as failed loads.
@@ -25,8 +23,8 @@ const PROTOCOL_OUTCOME =
  * uncaught page error fails the test.
  */
 export const test = base.extend<Fixtures>({
-  server: async ({}, use, testInfo) => {
-    const server = new TestServer(nextPort++ + testInfo.workerIndex * 100);
+  server: async ({}, use) => {
+    const server = new TestServer();
     await server.start();
     await use(server);
     await server.dispose();

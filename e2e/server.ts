@@ -14,8 +14,12 @@ export class TestServer {
   private child?: ChildProcess;
   output = '';
 
+  /**
+   * @param port 0 lets the system pick a free port on the first start; it is then kept, so that
+   *   a restart answers the same page.
+   */
   constructor(
-    readonly port: number,
+    public port = 0,
     private readonly env: Record<string, string> = {},
   ) {}
 
@@ -24,6 +28,7 @@ export class TestServer {
   }
 
   async start(): Promise<void> {
+    this.output = '';
     this.child = spawn(
       process.execPath,
       [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
@@ -46,6 +51,12 @@ export class TestServer {
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
       if (this.child.exitCode !== null) throw new Error(`server exited:\n${this.output}`);
+      const announced = /running at http:\/\/127\.0\.0\.1:(\d+)/.exec(this.output);
+      if (!announced) {
+        await new Promise(resolve => setTimeout(resolve, 50));
+        continue;
+      }
+      this.port = Number(announced[1]);
       try {
         const res = await fetch(`${this.origin}/health`);
         if (res.ok) return;
