@@ -2,6 +2,8 @@ import type {ComponentType} from 'react';
 
 import {ConfirmLoginScreen} from '../screens/confirm_login_screen';
 import {LoginScreen} from '../screens/login_screen';
+import {MainScreen} from '../screens/main_screen';
+import {PlacementPlaceholder} from '../screens/placement_placeholder';
 import {PlaceholderScreen} from '../screens/placeholder_screen';
 import {SplashScreen} from '../screens/splash_screen';
 
@@ -19,7 +21,7 @@ export const kRoutes = {
   addTicket: 'kRoutes.add_ticket',
 } as const;
 
-export type RouteName = (typeof kRoutes)[keyof typeof kRoutes];
+export type RouteName = keyof RootStackParamList;
 
 /** Arguments of every screen of the navigation stack. */
 export type RootStackParamList = {
@@ -33,6 +35,9 @@ export type RootStackParamList = {
   'kRoutes.lessonScreen': undefined;
   'kRoutes.ticket': undefined;
   'kRoutes.add_ticket': undefined;
+  // Screens pushed with their arguments rather than opened by name.
+  PlacementTest: undefined;
+  EssentialLessonScreen: {title: string; cardId: string};
 };
 
 /** The route table: every named route and the screen it builds. */
@@ -40,11 +45,13 @@ export const routesMap: {[Name in RouteName]: ComponentType<any>} = {
   'kRoutes.splashScreen': SplashScreen,
   'kRoutes.login': LoginScreen,
   'kRoutes.confirmLogin': ConfirmLoginScreen,
-  'kRoutes.mainScreen': PlaceholderScreen,
+  'kRoutes.mainScreen': MainScreen,
   'kRoutes.levelScreen': PlaceholderScreen,
   'kRoutes.aboutUs': PlaceholderScreen,
   'kRoutes.profile': PlaceholderScreen,
   'kRoutes.lessonScreen': PlaceholderScreen,
   'kRoutes.ticket': PlaceholderScreen,
   'kRoutes.add_ticket': PlaceholderScreen,
+  PlacementTest: PlacementPlaceholder,
+  EssentialLessonScreen: PlaceholderScreen,
 };

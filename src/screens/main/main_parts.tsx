@@ -1,0 +1,124 @@
+// The fixed parts of the main screen: the header, the placement banner and the section headings.
+import {Ref, useContext} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
+
+import {colors, radii, sizes} from '../../utilities/constants';
+import {AppImage} from '../../widgets/public/app_image';
+import {CustomText, persianFont} from '../../widgets/public/text';
+
+const headerBackground = require('../../../assets/images/appBarBackGround.png');
+const menuIcon = require('../../../assets/images/menuIcon.svg');
+
+export const APP_TITLE = 'Parlavox';
+export const PLACEMENT_BUTTON = 'کلیک کنید';
+export const PLACEMENT_TEXT = 'میخوای رایگان سطحتو بسنجی!؟';
+export const LEVELS_HEADING = 'سطح آموزش';
+export const ESSENTIAL_HEADING = 'لغات ضروری';
+
+/** The header under the transparent status bar: product name and the menu button. */
+export function MainHeader({onMenu}: {onMenu: () => void}) {
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.header, {height: sizes.headerHeight + top, paddingTop: top}]}>
+      <AppImage source={headerBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Text style={styles.title}>{APP_TITLE}</Text>
+      <Pressable
+        testID="menu-button"
+        accessibilityRole="button"
+        accessibilityLabel="menu"
+        hitSlop={8}
+        onPress={onMenu}
+        style={[styles.menu, {top: top + (sizes.headerHeight - 35) / 2}]}
+      >
+        <AppImage
+          source={menuIcon}
+          tintColor={colors.white}
+          contentFit="contain"
+          style={styles.menuIcon}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The orange strip that leads to the free placement test; the row and its button both open it. */
+export function PlacementBanner({onOpen, targetRef}: {onOpen: () => void; targetRef: Ref<View>}) {
+  return (
+    <View style={styles.bannerArea}>
+      <Pressable ref={targetRef} testID="placement-banner" onPress={onOpen} style={styles.banner}>
+        <Pressable testID="placement-button" onPress={onOpen} style={styles.bannerButton}>
+          <CustomText
+            text={PLACEMENT_BUTTON}
+            color={colors.white}
+            fontWeight="bold"
+            fontSize={14}
+          />
+        </Pressable>
+        <CustomText
+          text={PLACEMENT_TEXT}
+          color={colors.white}
+          fontWeight="bold"
+          fontSize={15}
+          style={styles.bannerText}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A section's heading, at the right; tappable. */
+export function SectionHeading({
+  text,
+  onPress,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <CustomText
+      testID={testID}
+      text={text}
+      onPress={onPress}
+      color={colors.black}
+      fontWeight="bold"
+      fontSize={16}
+      style={styles.heading}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    overflow: 'hidden',
+    borderBottomLeftRadius: radii.header,
+    borderBottomRightRadius: radii.header,
+    backgroundColor: colors.purple,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {color: colors.white, fontFamily: persianFont('bold'), fontSize: 18},
+  menu: {position: 'absolute', left: 20, height: 35, justifyContent: 'center'},
+  menuIcon: {height: 35, width: 35},
+  bannerArea: {alignSelf: 'stretch', paddingHorizontal: 20},
+  banner: {
+    flexDirection: 'row-reverse',
+    direction: 'ltr',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.orange,
+    borderRadius: radii.card,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  bannerButton: {
+    backgroundColor: colors.purple,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  bannerText: {flexShrink: 1, marginRight: 10},
+  heading: {paddingHorizontal: 20, marginBottom: 8},
+});

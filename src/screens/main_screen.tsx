@@ -1,0 +1,142 @@
+import {setStatusBarStyle} from 'expo-status-bar';
+import {useEffect, useRef, useState} from 'react';
+import {StyleSheet, useWindowDimensions, View} from 'react-native';
+
+import {openNoConnectionDialog} from '../widgets/public/no_connection_dialog';
+import {colors, KEY_ESSENTIAL_WORDS, KEY_LEVEL_CAT, KEY_TEST_LEVEL} from '../utilities/constants';
+import type {ScreenProps} from '../utilities/navigation';
+import {getPhonePref} from '../utilities/pref_manage';
+import {kRoutes} from '../utilities/routes_map';
+import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../widgets/coach_mark';
+import {EssentialWordCard} from '../widgets/essential_word_card';
+import {LevelCard} from '../widgets/level_card';
+import {MainSliderView} from '../widgets/main_slider';
+import {MenuSheetPlaceholder} from '../widgets/menu_sheet_placeholder';
+import {Pager, PagerController} from '../widgets/pager';
+import {showVersionAlertDialog} from '../widgets/version_dialog';
+import {MainView, SLIDER_MOVE_MS} from './main/main_controller';
+import {
+  ESSENTIAL_HEADING,
+  LEVELS_HEADING,
+  MainHeader,
+  PlacementBanner,
+  SectionHeading,
+} from './main/main_parts';
+import {guideSteps} from './main/guide_steps';
+import {useMainController} from './main/use_main_controller';
+
+const levelsTarget = coachMarkTarget(KEY_LEVEL_CAT);
+const essentialsTarget = coachMarkTarget(KEY_ESSENTIAL_WORDS);
+const placementTarget = coachMarkTarget(KEY_TEST_LEVEL);
+
+/** The learner's home: slider, placement banner, levels and essential words. */
+export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
+  const {width, height} = useWindowDimensions();
+  const sliderPager = useRef<PagerController>(null);
+  const tutorialCoachMark = useRef<TutorialCoachMark | null>(null);
+  const [tutorial, setTutorial] = useState<TutorialCoachMark | null>(null);
+  const [menuPhone, setMenuPhone] = useState<string | null>(null);
+
+  const openPlacement = () => navigation.push('PlacementTest');
+
+  const controller = useMainController((): MainView => ({
+    showNoConnectionDialog: retry => openNoConnectionDialog({form: 'retryOnly', onRetry: retry}),
+    showVersionAlertDialog,
+    createTutorial: () => {
+      tutorialCoachMark.current = new TutorialCoachMark(guideSteps());
+      setTutorial(tutorialCoachMark.current);
+    },
+    showTutorial: () => tutorialCoachMark.current?.show(),
+    animateSliderTo: page =>
+      void sliderPager.current?.animateToPage(page, {duration: SLIDER_MOVE_MS, easing: 'linear'}),
+    openPlacement,
+    openProfile: () => navigation.push(kRoutes.profile),
+  }));
+
+  // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
+
+  const openMenu = async () => setMenuPhone(await getPhonePref());
+
+  return (
+    <View style={styles.screen} testID="main-screen">
+      <MainHeader onMenu={() => void openMenu()} />
+      <View style={styles.body}>
+        <MainSliderView
+          pages={controller.sliders}
+          pagerRef={sliderPager}
+          onPressPage={position => controller.onClickSlider(position)}
+          style={{height: height * 0.3, width: width * 0.85}}
+        />
+        <PlacementBanner onOpen={openPlacement} targetRef={placementTarget} />
+        <View ref={levelsTarget} collapsable={false} style={styles.section}>
+          <SectionHeading
+            testID="levels-heading"
+            text={LEVELS_HEADING}
+            onPress={() => controller.replayGuide()}
+          />
+          <View style={{height: height * 0.25}}>
+            <Pager
+              testID="levels"
+              viewportFraction={0.75}
+              count={controller.levels.length}
+              renderPage={index => {
+                const level = controller.levels[index];
+                return (
+                  <LevelCard
+                    testID={`level-card-${index}`}
+                    levelScreenImage={level.level_screen_image}
+                    levelName={level.level_name}
+                    levelTitle={level.level_title}
+                    imageLink={level.image_link}
+                    examIcon={level.exam_icon}
+                    levelId={level.level_id}
+                  />
+                );
+              }}
+            />
+          </View>
+        </View>
+        <View ref={essentialsTarget} collapsable={false} style={styles.section}>
+          <SectionHeading
+            testID="essential-heading"
+            text={ESSENTIAL_HEADING}
+            onPress={() => controller.clearSliderCache()}
+          />
+          <View style={{height: height * 0.17}}>
+            <Pager
+              testID="essentials"
+              viewportFraction={0.4}
+              initialPage={1}
+              count={controller.essentialCards.length}
+              renderPage={index => {
+                const card = controller.essentialCards[index];
+                return (
+                  <EssentialWordCard
+                    testID={`essential-card-${index}`}
+                    displayName={card.display_name}
+                    persianText={card.persian_text}
+                    onPress={() =>
+                      navigation.push('EssentialLessonScreen', {
+                        title: card.display_name,
+                        cardId: card.essential_word_id,
+                      })
+                    }
+                  />
+                );
+              }}
+            />
+          </View>
+        </View>
+      </View>
+      <CoachMarkOverlay coachMark={tutorial} />
+      <MenuSheetPlaceholder phone={menuPhone} onClose={() => setMenuPhone(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: colors.white},
+  body: {flex: 1, alignItems: 'center', justifyContent: 'space-evenly'},
+  section: {alignSelf: 'stretch'},
+});

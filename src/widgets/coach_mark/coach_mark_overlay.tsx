@@ -1,0 +1,173 @@
+import {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import {LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
+import Svg, {Path} from 'react-native-svg';
+
+import {colors} from '../../utilities/constants';
+import {CustomText} from '../public/text';
+import {measure, measureTarget, TargetRect} from './targets';
+import {TargetFocus, TutorialCoachMark} from './tutorial_coach_mark';
+
+/** Room left around the highlighted area. */
+export const FOCUS_PADDING = 10;
+const CONTENT_MARGIN = 20;
+
+type Size = {width: number; height: number};
+
+/** The darkened screen as one path: the whole area with a rounded-rectangle hole (even-odd). */
+export function shadePath(size: Size, hole: TargetRect | undefined, radius: number): string {
+  const outer = `M0 0H${size.width}V${size.height}H0Z`;
+  if (!hole) return outer;
+  const {x, y, width: w, height: h} = hole;
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  return (
+    outer +
+    `M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}` +
+    `A${r} ${r} 0 0 1 ${x + w - r} ${y + h}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}` +
+    `V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`
+  );
+}
+
+/** The target area in the overlay's own coordinates, grown by the focus padding. */
+export function focusRect(target: TargetRect, origin: TargetRect): TargetRect {
+  return {
+    x: target.x - origin.x - FOCUS_PADDING,
+    y: target.y - origin.y - FOCUS_PADDING,
+    width: target.width + 2 * FOCUS_PADDING,
+    height: target.height + 2 * FOCUS_PADDING,
+  };
+}
+
+const noSubscription = () => () => {};
+const notShowing = () => null;
+
+/**
+ * Draws the step of `coachMark` that is on screen over the whole of its parent, which should
+ * fill the window. Mount it last, so that it lies above the screen's content.
+ */
+export function CoachMarkOverlay({coachMark}: {coachMark: TutorialCoachMark | null}) {
+  const step = useSyncExternalStore(
+    coachMark?.subscribe ?? noSubscription,
+    coachMark?.getStep ?? notShowing,
+  );
+  const target = step === null ? undefined : coachMark?.options.targets[step];
+  if (!coachMark || !target) return null;
+  return <CoachMarkStep key={step} coachMark={coachMark} target={target} />;
+}
+
+type Measured = {state: 'measuring'} | {state: 'done'; hole: TargetRect | undefined};
+
+function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; target: TargetFocus}) {
+  const {colorShadow, opacityShadow, buttonLabel} = coachMark.options;
+  const root = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<Size>({width: 0, height: 0});
+  const [measured, setMeasured] = useState<Measured>({state: 'measuring'});
+
+  const locate = useCallback(() => {
+    const node = root.current;
+    if (!node) return () => {};
+    let live = true;
+    Promise.all([measure(node), measureTarget(target.keyTarget)]).then(([origin, area]) => {
+      if (live) setMeasured({state: 'done', hole: area && focusRect(area, origin)});
+    });
+    return () => {
+      live = false;
+    };
+  }, [target.keyTarget]);
+
+  // The window can turn or resize while a step is shown.
+  useEffect(() => {
+    if (size.width > 0) return locate();
+  }, [locate, size.width, size.height, window.width, window.height]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    setSize(prev => (prev.width === width && prev.height === height ? prev : {width, height}));
+  };
+
+  const hole = measured.state === 'done' ? measured.hole : undefined;
+  const content = target.contents[0];
+  const place = !hole
+    ? styles.centred
+    : content?.align === 'top'
+      ? {bottom: size.height - hole.y}
+      : {top: hole.y + hole.height};
+
+  return (
+    <View ref={root} testID="guide-overlay" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      <Pressable
+        testID="guide-background"
+        style={StyleSheet.absoluteFill}
+        onPress={() => coachMark.clickOverlay()}
+      >
+        <Svg width={size.width} height={size.height}>
+          <Path
+            d={shadePath(size, hole, target.radius)}
+            fill={colorShadow}
+            fillOpacity={opacityShadow}
+            fillRule="evenodd"
+          />
+        </Svg>
+      </Pressable>
+      {hole && (
+        <Pressable
+          testID="guide-target"
+          style={[
+            styles.target,
+            {left: hole.x, top: hole.y, width: hole.width, height: hole.height},
+          ]}
+          onPress={() => coachMark.clickTarget()}
+        />
+      )}
+      {content && (
+        <View
+          style={[styles.content, place, {opacity: measured.state === 'done' ? 1 : 0}]}
+          pointerEvents="box-none"
+        >
+          <CustomText text={content.title} color={colors.white} fontWeight="bold" fontSize={16} />
+          <CustomText
+            text={content.text}
+            color={colors.white}
+            fontWeight="medium"
+            fontSize={14}
+            style={styles.explanation}
+          />
+          <Pressable
+            testID="guide-next"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => coachMark.next()}
+          >
+            <CustomText
+              text={buttonLabel}
+              color={colors.purple}
+              fontWeight="medium"
+              fontSize={14}
+            />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: {position: 'absolute'},
+  content: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    padding: CONTENT_MARGIN,
+    alignItems: 'flex-end',
+    direction: 'ltr',
+  },
+  centred: {top: '40%'},
+  explanation: {marginTop: 10},
+  button: {
+    marginTop: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+});

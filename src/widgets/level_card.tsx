@@ -1,0 +1,95 @@
+import {useNavigation} from '@react-navigation/native';
+import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
+import {useState} from 'react';
+import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+
+import {appValues} from '../utilities/app_values';
+import {colors, radii, sizes} from '../utilities/constants';
+import {kRoutes, RootStackParamList} from '../utilities/routes_map';
+import {AppImage} from './public/app_image';
+import {persianFont} from './public/text';
+
+const background = require('../../assets/images/levelCardBackground.png');
+const defaultImage = require('../../assets/images/defaultCardImage.png');
+
+/** Width of the level image: smaller on screens of 325 logical pixels or less. */
+export function levelCardImageWidth(screenWidth: number): number {
+  return screenWidth > sizes.narrowScreen ? 110 : 89;
+}
+
+type Props = {
+  levelScreenImage: string;
+  levelName: string;
+  levelTitle: string;
+  imageLink: string;
+  examIcon: string;
+  levelId: number;
+  testID?: string;
+};
+
+/** A course level in the main screen's carousel; a tap opens the level screen. */
+export function LevelCard({
+  levelScreenImage,
+  levelName,
+  levelTitle,
+  imageLink,
+  examIcon,
+  levelId,
+  testID,
+}: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const {width} = useWindowDimensions();
+  const [imageFailed, setImageFailed] = useState(false);
+
+  const open = () => {
+    navigation.push(kRoutes.levelScreen, {title: levelName, ID: levelId});
+    // Read by the level screen's header and exam card as they first draw.
+    appValues.currentLevelScreenImage = levelScreenImage;
+    appValues.currentLevelExamIcon = examIcon;
+  };
+
+  const imageWidth = levelCardImageWidth(width);
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.card}>
+      <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text numberOfLines={2} style={[styles.text, styles.name]}>
+            {levelName}
+          </Text>
+          <Text numberOfLines={2} style={[styles.text, styles.title]}>
+            {levelTitle}
+          </Text>
+        </View>
+        <AppImage
+          testID={testID ? `${testID}-image` : undefined}
+          source={imageFailed ? defaultImage : {uri: imageLink}}
+          onError={() => setImageFailed(true)}
+          contentFit="contain"
+          style={[styles.image, {width: imageWidth}]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    marginHorizontal: 10,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    backgroundColor: colors.purple,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  texts: {flexShrink: 1, alignItems: 'center'},
+  text: {color: colors.white, textAlign: 'center', writingDirection: 'rtl'},
+  name: {fontFamily: persianFont('bold'), fontSize: 18},
+  title: {fontFamily: persianFont('regular'), fontSize: 14, marginTop: 4},
+  image: {height: '80%'},
+});

@@ -1,0 +1,104 @@
+import {Pressable, StyleSheet, View} from 'react-native';
+
+import {exitApp} from '../platform/app_exit';
+import {canLaunch, launch} from '../platform/url_launcher';
+import {colors, radii} from '../utilities/constants';
+import {openDialog} from './public/dialog_host';
+import {CustomText} from './public/text';
+
+export const UPDATE_MESSAGE = 'نسخه جدید پارلاوکس در دسترس است لطفا بروزسانی کنید.';
+export const UPDATE_CHANGES_HEADING = 'تغییرات نسخه جدید';
+export const UPDATE_LATER = 'بعدا';
+export const UPDATE_CLOSE = 'بستن';
+export const UPDATE_NOW = 'بروزرسانی';
+
+/**
+ * The update dialog; a tap outside it does not close it. An optional update (`forceInstall` 0)
+ * can be put off; a forced one offers only to close the app or to update.
+ */
+export function showVersionAlertDialog(
+  forceInstall: number,
+  downloadLink: string,
+  description: string,
+) {
+  return openDialog(
+    close => (
+      <VersionDialog
+        forced={forceInstall !== 0}
+        description={description}
+        onLater={close}
+        onClose={exitApp}
+        onUpdate={() => void openDownloadLink(downloadLink)}
+      />
+    ),
+    {dismissible: false},
+  );
+}
+
+async function openDownloadLink(link: string): Promise<void> {
+  if (await canLaunch(link)) await launch(link);
+}
+
+type Props = {
+  forced: boolean;
+  description: string;
+  onLater: () => void;
+  onClose: () => void;
+  onUpdate: () => void;
+};
+
+export function VersionDialog({forced, description, onLater, onClose, onUpdate}: Props) {
+  return (
+    <View testID="update-dialog" style={styles.dialog}>
+      <CustomText text={UPDATE_MESSAGE} color={colors.black} fontWeight="bold" fontSize={14} />
+      {description !== '' && (
+        <View style={styles.changes}>
+          <CustomText
+            text={UPDATE_CHANGES_HEADING}
+            color={colors.black}
+            fontWeight="bold"
+            fontSize={12}
+          />
+          <CustomText text={description} color={colors.black} fontSize={12} />
+        </View>
+      )}
+      <View style={styles.actions}>
+        <Pressable
+          testID="update-later"
+          accessibilityRole="button"
+          onPress={forced ? onClose : onLater}
+          style={styles.button}
+        >
+          <CustomText text={forced ? UPDATE_CLOSE : UPDATE_LATER} color={colors.black} />
+        </Pressable>
+        <Pressable
+          testID="update-now"
+          accessibilityRole="button"
+          onPress={onUpdate}
+          style={styles.button}
+        >
+          <CustomText text={UPDATE_NOW} color={colors.orange} fontWeight="bold" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 20,
+    width: '100%',
+    maxWidth: 400,
+  },
+  changes: {marginTop: 16},
+  // The first button sits at the right, as it reads first in Persian.
+  actions: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-end',
+    direction: 'ltr',
+    marginTop: 16,
+  },
+  button: {paddingHorizontal: 12, paddingVertical: 8},
+});
