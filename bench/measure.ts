@@ -1,0 +1,374 @@
+// Start-up benchmark of the web build in headless chromium, beside a blank Expo app with one
+// navigator. Started by bench/run.mjs once both builds are current; prints a table and exits 0
+// whatever the figures are, and non-zero only when something could not be measured.
+import {mkdirSync, writeFileSync} from 'node:fs';
+import {createServer} from 'node:net';
+import {arch, cpus} from 'node:os';
+import {join} from 'node:path';
+
+import {Browser, BrowserContextOptions, chromium, Page} from 'playwright-core';
+
+import {findChromium} from '../e2e/chromium';
+import {TestServer} from '../e2e/server';
+import {BundleSize, mainBundle} from './bundle';
+import {StaticServer} from './static_server';
+
+const root = join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+export const CPU_SLOWDOWN = 4;
+const PHONE = '09121234567';
+const MARKS_SCRIPT = join(__dirname, 'page_marks.js');
+const PAINT_GOAL_RATIO = 1.3;
+const CARDS_GOAL_MS = 100;
+
+const CONTEXT: BrowserContextOptions = {
+  viewport: {width: 390, height: 844},
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'fa-IR',
+};
+
+/** The same switches as the browser journeys. */
+export const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+type Marks = {
+  splashShown: number | null;
+  splashGone: number | null;
+  mainShown: number | null;
+  cardShown: number | null;
+  framesToCard: number;
+  longTasksToCard: number[];
+};
+
+/**
+ * `bundleRun`: DOMContentLoaded, which waits for the deferred main bundle to have run its top
+ * level; `fontsLoaded`: when the last font file arrived (0 when none is loaded).
+ */
+type ColdStart = {firstPaint: number; splashShown: number; bundleRun: number; fontsLoaded: number};
+type CachedStart = {
+  splashShown: number;
+  splashGone: number;
+  mainShown: number;
+  cardShown: number;
+  cardsAfterSplash: number;
+  framesToCard: number;
+  longTasksToCard: number[];
+};
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(),
+      );
+    });
+  });
+}
+
+/** A page in a fresh context with the frame marks installed; `slowDown` sets its CPU rate. */
+export async function markedPage(browser: Browser, pageErrors: string[]) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  page.on('pageerror', error => pageErrors.push(`${error.name}: ${error.message}`));
+  await page.addInitScript({path: MARKS_SCRIPT});
+  const cdp = await page.context().newCDPSession(page);
+  const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', {rate});
+  return {page, slowDown};
+}
+
+const readMarks = (page: Page) => page.evaluate('window.__benchMarks') as Promise<Marks>;
+
+/** A first start in a fresh context (empty HTTP cache and storage): paint and splash times. */
+async function coldStart(
+  browser: Browser,
+  origin: string,
+  pageErrors: string[],
+): Promise<ColdStart> {
+  const {page, slowDown} = await markedPage(browser, pageErrors);
+  try {
+    await slowDown(CPU_SLOWDOWN);
+    await page.goto(origin);
+    await page.waitForFunction(
+      `window.__benchMarks.splashShown !== null &&
+        performance.getEntriesByName('first-contentful-paint').length > 0`,
+      undefined,
+      {timeout: 30_000},
+    );
+    const times = (await page.evaluate(`({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      bundleRun: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
+      fontsLoaded: Math.max(0, ...performance.getEntriesByType('resource')
+        .filter(entry => /\\.(ttf|otf|woff2?)$/.test(entry.name))
+        .map(entry => entry.responseEnd)),
+    })`)) as Omit<ColdStart, 'splashShown'>;
+    const marks = await readMarks(page);
+    return {...times, splashShown: marks.splashShown!};
+  } finally {
+    await page.context().close();
+  }
+}
+
+const BOX_COUNTS = `new Promise(resolve => {
+  const open = indexedDB.open('parlavox_boxes');
+  open.onerror = () => resolve({levels: 0, essential_words: 0});
+  open.onsuccess = () => {
+    const db = open.result;
+    const counts = {};
+    try {
+      const store = db.transaction('records').objectStore('records');
+      for (const box of ['levels', 'essential_words']) {
+        const request = store.count(IDBKeyRange.bound([box, -Infinity], [box, Infinity]));
+        request.onsuccess = () => {
+          counts[box] = request.result;
+          if (Object.keys(counts).length === 2) (db.close(), resolve(counts));
+        };
+      }
+    } catch {
+      db.close();
+      resolve({levels: 0, essential_words: 0});
+    }
+  };
+})`;
+
+/** Signs in through the screens and waits until the main screen has filled both boxes. */
+export async function signInAndFillBoxes(page: Page, server: TestServer): Promise<void> {
+  await page.goto(server.origin);
+  await page.getByTestId('phone-input').fill(PHONE, {timeout: 20_000});
+  await page.getByTestId('send-code').click();
+  await page.getByTestId('confirm-screen').waitFor({timeout: 10_000});
+  const deadline = Date.now() + 10_000;
+  while (server.query('SELECT 1 FROM sms_outbox WHERE number = ?', PHONE).length === 0) {
+    if (Date.now() > deadline) throw new Error('no sign-in code reached the outbox');
+    await page.waitForTimeout(100);
+  }
+  await page.getByTestId('code-input').fill(server.lastCode(PHONE));
+  await page.getByTestId('confirm-code').click();
+  await page.getByTestId('level-card-0').waitFor({timeout: 20_000});
+  await page.waitForFunction(
+    `${BOX_COUNTS}.then(counts => counts.levels > 0 && counts.essential_words > 0)`,
+    undefined,
+    {timeout: 10_000, polling: 200},
+  );
+}
+
+/**
+ * Second and later starts of a signed-in learner: the boxes hold the lists, so the main screen
+ * should draw its cards without asking the server. Counts the level requests made meanwhile.
+ */
+async function cachedStarts(
+  browser: Browser,
+  server: TestServer,
+  pageErrors: string[],
+): Promise<{runs: CachedStart[]; levelRequests: number}> {
+  const {page, slowDown} = await markedPage(browser, pageErrors);
+  try {
+    await signInAndFillBoxes(page, server);
+    await slowDown(CPU_SLOWDOWN);
+
+    let levelRequests = 0;
+    page.on('request', request => {
+      if (request.url().includes('get_levels')) levelRequests++;
+    });
+    const runs: CachedStart[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload();
+      await page.waitForFunction('window.__benchMarks.cardShown !== null', undefined, {
+        timeout: 30_000,
+      });
+      const marks = await readMarks(page);
+      if (marks.splashGone === null || marks.splashShown === null) {
+        throw new Error('the level cards appeared without the splash before them');
+      }
+      runs.push({
+        splashShown: marks.splashShown,
+        splashGone: marks.splashGone,
+        mainShown: marks.mainShown ?? marks.cardShown!,
+        cardShown: marks.cardShown!,
+        cardsAfterSplash: marks.cardShown! - marks.splashGone,
+        framesToCard: marks.framesToCard,
+        longTasksToCard: marks.longTasksToCard,
+      });
+    }
+    return {runs, levelRequests};
+  } finally {
+    await page.context().close();
+  }
+}
+
+const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
+const list = (values: number[]) => values.map(v => Math.round(v)).join(', ');
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map(row => row[column].length)));
+  return rows
+    .map((row, index) => {
+      const line = row.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+      return index === 0 ? `${line}\n${widths.map(w => '-'.repeat(w)).join('  ')}` : line;
+    })
+    .join('\n');
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  const browser = await chromium.launch({executablePath, args: browserArgs});
+  const blank = new StaticServer(join(__dirname, 'blank/dist'));
+  const server = new TestServer(await freePort());
+  const pageErrors: string[] = [];
+  try {
+    await blank.start();
+    await server.start();
+
+    const appCold: ColdStart[] = [];
+    const blankCold: ColdStart[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      blankCold.push(await coldStart(browser, blank.origin, pageErrors));
+      appCold.push(await coldStart(browser, server.origin, pageErrors));
+    }
+    const cached = await cachedStarts(browser, server, pageErrors);
+    const appBundle: BundleSize = mainBundle(join(root, 'dist'));
+    const blankBundle: BundleSize = mainBundle(join(__dirname, 'blank/dist'));
+
+    const paint = {
+      app: median(appCold.map(r => r.firstPaint)),
+      blank: median(blankCold.map(r => r.firstPaint)),
+    };
+    const splash = {
+      app: median(appCold.map(r => r.splashShown)),
+      blank: median(blankCold.map(r => r.splashShown)),
+    };
+    const cards = median(cached.runs.map(r => r.cardsAfterSplash));
+
+    console.log(
+      `\nStart-up, web build, headless chromium ${browser.version()}, 390×844, CPU slowed ${CPU_SLOWDOWN}×, ` +
+        `median of ${RUNS}`,
+    );
+    console.log(
+      table([
+        ['Figure', 'Parlavox', 'Blank app', 'Parlavox/blank'],
+        [
+          '1. First contentful paint',
+          ms(paint.app),
+          ms(paint.blank),
+          ratio(paint.app, paint.blank),
+        ],
+        [
+          '1. Splash element shown',
+          ms(splash.app),
+          ms(splash.blank),
+          ratio(splash.app, splash.blank),
+        ],
+        ['2. Splash end to level card 0', ms(cards), 'n/a', 'n/a'],
+        [
+          '3. Main bundle, raw',
+          kb(appBundle.raw),
+          kb(blankBundle.raw),
+          ratio(appBundle.raw, blankBundle.raw),
+        ],
+        [
+          '3. Main bundle, gzip',
+          kb(appBundle.gzip),
+          kb(blankBundle.gzip),
+          ratio(appBundle.gzip, blankBundle.gzip),
+        ],
+      ]),
+    );
+    console.log('\nRuns (ms):');
+    console.log(`  Parlavox first paint:     ${list(appCold.map(r => r.firstPaint))}`);
+    console.log(`  Parlavox splash shown:    ${list(appCold.map(r => r.splashShown))}`);
+    console.log(`  Parlavox bundle run:      ${list(appCold.map(r => r.bundleRun))}`);
+    console.log(`  Parlavox fonts loaded:    ${list(appCold.map(r => r.fontsLoaded))}`);
+    console.log(`  Blank first paint:        ${list(blankCold.map(r => r.firstPaint))}`);
+    console.log(`  Blank splash shown:       ${list(blankCold.map(r => r.splashShown))}`);
+    console.log(`  Blank bundle run:         ${list(blankCold.map(r => r.bundleRun))}`);
+    console.log(`  Splash end (cached start): ${list(cached.runs.map(r => r.splashGone))}`);
+    console.log(
+      `  Splash on screen:          ${list(cached.runs.map(r => r.splashGone - r.splashShown))}`,
+    );
+    console.log(
+      `  Main screen after splash:  ${list(cached.runs.map(r => r.mainShown - r.splashGone))}`,
+    );
+    console.log(`  Level card 0 after splash: ${list(cached.runs.map(r => r.cardsAfterSplash))}`);
+    console.log(
+      `  Frames from the splash end to the cards (both counted): ${list(cached.runs.map(r => r.framesToCard))}`,
+    );
+    console.log(
+      `  Tasks over 50 ms meanwhile: ${cached.runs.map(r => `[${r.longTasksToCard.join(', ')}]`).join(' ')}`,
+    );
+    console.log(`  Level list requests during the cached starts: ${cached.levelRequests}`);
+
+    const paintMet = paint.app <= PAINT_GOAL_RATIO * paint.blank;
+    const cardsMet = cards < CARDS_GOAL_MS && cached.levelRequests === 0;
+    console.log('\nGoals:');
+    console.log(
+      `  First paint within ${PAINT_GOAL_RATIO}× the blank app's: ${ratio(paint.app, paint.blank)}: ` +
+        (paintMet ? 'met' : 'missed'),
+    );
+    console.log(
+      `  Level cards from the boxes under ${CARDS_GOAL_MS} ms after the splash: ${ms(cards)}` +
+        (cached.levelRequests ? ` (but ${cached.levelRequests} level requests were sent)` : '') +
+        `: ${cardsMet ? 'met' : 'missed'}`,
+    );
+    if (pageErrors.length)
+      console.log(`\nPage errors seen:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
+
+    mkdirSync(join(__dirname, 'out'), {recursive: true});
+    const resultFile = join(__dirname, 'out/last_run.json');
+    writeFileSync(
+      resultFile,
+      JSON.stringify(
+        {
+          date: new Date().toISOString(),
+          machine: {cpus: cpus().length, cpuModel: cpus()[0]?.model, arch: arch()},
+          chromium: browser.version(),
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          app: {
+            cold: appCold,
+            cached: cached.runs,
+            levelRequests: cached.levelRequests,
+            bundle: appBundle,
+          },
+          blank: {cold: blankCold, bundle: blankBundle},
+          medians: {paint, splash, cardsAfterSplash: cards},
+          goals: {paintMet, cardsMet},
+          pageErrors,
+        },
+        null,
+        2,
+      ),
+    );
+    console.log(`\nAll runs: ${resultFile}`);
+  } catch (error) {
+    if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
+    throw error;
+  } finally {
+    await browser.close();
+    await server.dispose();
+    await blank.stop();
+  }
+}
+
+if (require.main === module)
+  main().catch(error => {
+    console.error(
+      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
+    );
+    process.exit(1);
+  });
