@@ -14,7 +14,7 @@ type Props = {
 export function EssentialWordCard({displayName, persianText, onPress, testID}: Props) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <Text numberOfLines={1} adjustsFontSizeToFit style={styles.name}>
+      <Text numberOfLines={2} style={styles.name}>
         {displayName}
       </Text>
       <View style={styles.divider} />

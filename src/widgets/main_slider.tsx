@@ -1,5 +1,5 @@
 import {Ref, useState} from 'react';
-import {Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {LayoutChangeEvent, Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {MainSlider} from '../models/main_slider';
 import {colors, radii} from '../utilities/constants';
@@ -43,6 +43,16 @@ export function MainSliderView({pages, onPressPage, pagerRef, style}: Props) {
   );
 }
 
+/** The largest size of the given aspect ratio (width / height) that fits in the box. */
+export function fitSize(box: {width: number; height: number}, aspect: number) {
+  if (!(aspect > 0) || box.width <= 0 || box.height <= 0) return box;
+  const width = Math.min(box.width, box.height * aspect);
+  return {width, height: width / aspect};
+}
+
+/** Aspect ratio of a cover until its real size is known. */
+const COVER_ASPECT = 2;
+
 function SliderPage({
   page,
   index,
@@ -54,14 +64,26 @@ function SliderPage({
 }) {
   // A cover that cannot be loaded leaves the page empty; its tap still works.
   const [failed, setFailed] = useState(false);
+  const [aspect, setAspect] = useState(COVER_ASPECT);
+  const [box, setBox] = useState({width: 0, height: 0});
+  const onLayout = (event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    setBox({width, height});
+  };
   return (
-    <Pressable testID={`slider-page-${index}`} onPress={onPress} style={styles.page}>
+    <Pressable
+      testID={`slider-page-${index}`}
+      onPress={onPress}
+      onLayout={onLayout}
+      style={styles.page}
+    >
       {!failed && (
         <AppImage
           source={{uri: page.cover}}
           contentFit="cover"
+          onLoad={({source}) => source.height > 0 && setAspect(source.width / source.height)}
           onError={() => setFailed(true)}
-          style={styles.cover}
+          style={[styles.cover, fitSize(box, aspect)]}
         />
       )}
     </Pressable>
@@ -79,7 +101,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pager: {borderRadius: radii.card},
-  page: {flex: 1},
-  cover: {flex: 1, borderRadius: radii.page},
+  page: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  cover: {borderRadius: radii.page},
   indicator: {position: 'absolute', left: 0, right: 0, bottom: 0},
 });

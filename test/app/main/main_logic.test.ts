@@ -11,6 +11,7 @@ import {
 import {DecodeError} from '../../../src/utilities/decode';
 import {focusRect, shadePath} from '../../../src/widgets/coach_mark';
 import {levelCardImageWidth} from '../../../src/widgets/level_card';
+import {fitSize} from '../../../src/widgets/main_slider';
 import {slider, version} from './fixtures';
 
 describe('cache or server', () => {
@@ -126,6 +127,16 @@ describe('level card image', () => {
     [390, 110],
   ])('on a screen %i wide it is %i wide', (screen, width) => {
     expect(levelCardImageWidth(screen)).toBe(width);
+  });
+});
+
+describe('slider cover size', () => {
+  it.each([
+    [{width: 330, height: 250}, 2, {width: 330, height: 165}],
+    [{width: 100, height: 40}, 2, {width: 80, height: 40}],
+    [{width: 0, height: 40}, 2, {width: 0, height: 40}],
+  ])('in %j at aspect %d the cover is %j', (box, aspect, size) => {
+    expect(fitSize(box, aspect)).toEqual(size);
   });
 });
 

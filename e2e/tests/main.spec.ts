@@ -1,0 +1,131 @@
+import {Page} from '@playwright/test';
+
+import {expect, shot, test} from '../fixtures';
+import {TestServer} from '../server';
+
+const PHONE = '09121234567';
+const LEVELS = ['سطح مقدماتی', 'سطح متوسط'];
+const CARDS = ['Everyday Verbs', 'Useful Adjectives'];
+const GUIDE = [
+  {title: 'تعیین سطح رایگان', target: 'placement-banner', below: true},
+  {title: 'سطح آموزش', target: 'levels-heading', below: true},
+  {title: 'لغات ضروری', target: 'essential-heading', below: false},
+];
+
+async function signIn(page: Page, server: TestServer) {
+  await page.goto(server.origin);
+  await page.getByTestId('phone-input').fill(PHONE, {timeout: 10_000});
+  await page.getByTestId('send-code').click();
+  await expect(page.getByTestId('confirm-screen')).toBeVisible();
+  await page.getByTestId('code-input').fill(server.lastCode(PHONE));
+  await page.getByTestId('confirm-code').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+async function expectHomeContent(page: Page) {
+  for (const name of LEVELS) await expect(page.getByText(name, {exact: true})).toBeVisible();
+  for (const name of CARDS) await expect(page.getByText(name, {exact: true})).toBeVisible();
+  await expect(page.getByTestId('slider-page-0')).toBeVisible();
+}
+
+/** Walks the first-run guide to its end, checking where each explanation is drawn. */
+async function walkGuide(page: Page) {
+  const overlay = page.getByTestId('guide-overlay');
+  await expect(overlay).toBeVisible({timeout: 5_000});
+  for (const [index, step] of GUIDE.entries()) {
+    const heading = overlay.getByText(step.title, {exact: true});
+    await expect(heading).toBeVisible();
+    const text = (await heading.boundingBox())!;
+    const target = (await page.getByTestId(step.target).boundingBox())!;
+    if (step.below) expect(text.y).toBeGreaterThan(target.y);
+    else expect(text.y + text.height).toBeLessThan(target.y);
+    if (index === 0) await shot(page, 'main_guide');
+    await page.getByTestId('guide-next').click();
+  }
+  await expect(overlay).toHaveCount(0);
+}
+
+test.describe('main screen', () => {
+  test('after sign-in shows the seeded levels and cards; the guide runs once', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await signIn(page, server);
+    await expectHomeContent(page);
+    await walkGuide(page);
+    await shot(page, 'main_screen');
+
+    // The next start shows no guide by itself; the levels heading brings it back.
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
+    await expectHomeContent(page);
+    await page.waitForTimeout(1_500);
+    await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
+    await page.getByTestId('levels-heading').click();
+    await walkGuide(page);
+    void consoleErrors;
+  });
+
+  test('with the server stopped the cached lists still show and no dialog opens', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    // Keep the app's own files, so that the page can be reloaded once the server is gone.
+    const files = new Map<
+      string,
+      {status: number; headers: Record<string, string>; body: Buffer}
+    >();
+    page.on('response', async response => {
+      const url = response.url();
+      if (url.includes('/StudyDesk/') || response.request().method() !== 'GET') return;
+      try {
+        files.set(url, {
+          status: response.status(),
+          headers: response.headers(),
+          body: await response.body(),
+        });
+      } catch {
+        // a response without a body (redirect) is not kept
+      }
+    });
+    await signIn(page, server);
+    await expectHomeContent(page);
+    await walkGuide(page);
+
+    await server.stop();
+    await page.route(
+      url => !url.pathname.startsWith('/StudyDesk/'),
+      route => {
+        const file = files.get(route.request().url());
+        return file ? route.fulfill(file) : route.abort('connectionrefused');
+      },
+    );
+    await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
+    for (const name of [...LEVELS, ...CARDS]) {
+      await expect(page.getByText(name, {exact: true})).toBeVisible();
+    }
+    await page.waitForTimeout(2_000);
+    await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('update-dialog')).toHaveCount(0);
+    await shot(page, 'main_offline');
+
+    // The browser reports the refused requests to the stopped server; nothing else may appear.
+    const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
+    consoleErrors.splice(0, consoleErrors.length, ...others);
+  });
+
+  test('a level card opens the level route', async ({page, server, consoleErrors}) => {
+    await signIn(page, server);
+    await expectHomeContent(page);
+    await walkGuide(page);
+    await page.getByTestId('level-card-0').click();
+    await expect(
+      page.getByText('kRoutes.levelScreen').or(page.getByTestId('level-title')),
+    ).toBeVisible();
+    await expect(page.getByTestId('main-screen')).toBeHidden();
+    void consoleErrors;
+  });
+});
