@@ -72,6 +72,11 @@ export function defaultBoxes(): MainBoxes {
   return {levels: levelsBox(), essentialWords: essentialWordsBox(), sliderImage: sliderImageBox()};
 }
 
+/** Starts a task without waiting for it; a failure ends up as one console line. */
+function inBackground(task: Promise<unknown>, what: string): void {
+  task.catch(error => console.log(`main screen: ${what} failed:`, error));
+}
+
 export class MainController {
   levels: Level[] = [];
   essentialCards: EssentialCard[] = [];
@@ -115,17 +120,17 @@ export class MainController {
 
   /** The start steps, in order; the asynchronous ones are only started here. */
   start(): void {
-    void this.getGuide();
+    inBackground(this.getGuide(), 'guide');
     this.sliderTimer = setInterval(() => this.advanceSlider(), SLIDER_INTERVAL_MS);
     if (needsServerData(this.boxes.levels.length, this.boxes.essentialWords.length)) {
-      void this.getData();
+      inBackground(this.getData(), 'levels and cards');
     } else {
       this.levelsListFromDb();
       this.essentialWordsListFromDb();
     }
-    void this.getSlider();
+    inBackground(this.getSlider(), 'slider');
     if (this.boxes.sliderImage.isNotEmpty) this.loadSliderImageListFromDb();
-    void this.checkNewVersion();
+    inBackground(this.checkNewVersion(), 'version check');
     this.getPlayStoresName();
     this.checkInternet();
   }
@@ -234,7 +239,7 @@ export class MainController {
         this.view.openProfile();
         break;
       case 'openLink':
-        void this._launchURL(action.link);
+        inBackground(this._launchURL(action.link), 'link');
         break;
     }
   }
@@ -307,8 +312,8 @@ export class MainController {
 
   /** The dialog's retry: reloads the slider and the lists; the dialog closes only while online. */
   retry(): boolean {
-    void this.getSlider();
-    void this.getData();
+    inBackground(this.getSlider(), 'slider');
+    inBackground(this.getData(), 'levels and cards');
     return this.connected === true;
   }
 }
