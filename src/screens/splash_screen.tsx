@@ -4,9 +4,11 @@ import {Animated, StyleSheet, Text, View} from 'react-native';
 import {getAppSignature} from '../platform/sms_code_reader';
 import {useNativeDriver} from '../utilities/animation_driver';
 import {colors, fonts} from '../utilities/constants';
+import {allFontsLoaded} from '../utilities/fonts';
 import type {ScreenProps} from '../utilities/navigation';
 import {isLoggedIn} from '../utilities/pref_manage';
 import {kRoutes} from '../utilities/routes_map';
+import {prefetchScreen} from '../utilities/screen_modules';
 
 export const SPLASH_DELAY_MS = 3000;
 export const WAVE_LETTER_MS = 300;
@@ -19,10 +21,15 @@ export async function codeGenrated(): Promise<void> {
   console.log('Signature: ' + (signature ?? 'none'));
 }
 
-/** Reads the sign-in flag now and moves on after the splash delay. */
+/**
+ * Reads the sign-in flag now and moves on after the splash delay, once the fonts of the next
+ * screen are there; the next screen is fetched meanwhile.
+ */
 export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoutes.login') => void) {
   const loggedIn = await isLoggedIn();
-  setTimeout(() => replace(loggedIn ? kRoutes.mainScreen : kRoutes.login), SPLASH_DELAY_MS);
+  const next = loggedIn ? kRoutes.mainScreen : kRoutes.login;
+  prefetchScreen(next);
+  setTimeout(() => void allFontsLoaded().then(() => replace(next)), SPLASH_DELAY_MS);
 }
 
 export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) {

@@ -1,6 +1,14 @@
 import {latin1Decode, utf8Decode} from './utf8';
 
-const LATIN1 = new Set(['iso-8859-1', 'latin1', 'latin-1', 'l1', 'iso_8859-1', 'us-ascii', 'ascii']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'latin1',
+  'latin-1',
+  'l1',
+  'iso_8859-1',
+  'us-ascii',
+  'ascii',
+]);
 const UTF8 = new Set(['utf-8', 'utf8']);
 
 /** The charset parameter of a content-type header, lower-cased, or undefined. */

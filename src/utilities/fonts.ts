@@ -28,8 +28,29 @@ export const fontMap = {
   [fonts.helveticaBold]: Inter_700Bold,
 };
 
+/** What the splash draws: it waits for these before the root mounts. */
+const splashFonts = [fonts.novaSquare, fonts.helvetica] as const;
+
+let remaining: Promise<void> | undefined;
+
+/**
+ * Loads the splash's fonts and starts loading the others, which the splash has three seconds
+ * to fetch; `allFontsLoaded` tells when they are there.
+ */
 export async function loadFonts(): Promise<void> {
-  await Font.loadAsync(fontMap);
+  const first = Object.fromEntries(splashFonts.map(family => [family, fontMap[family]]));
+  const rest = Object.fromEntries(
+    Object.entries(fontMap).filter(
+      ([family]) => !(splashFonts as readonly string[]).includes(family),
+    ),
+  );
+  remaining = Font.loadAsync(rest).catch(error => console.log('font loading failed', error));
+  await Font.loadAsync(first);
+}
+
+/** Resolves when every font has loaded (or failed to, falling back to the system face). */
+export function allFontsLoaded(): Promise<void> {
+  return remaining ?? Promise.resolve();
 }
 
 const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';

@@ -1,11 +1,8 @@
 import type {ComponentType} from 'react';
 
-import {ConfirmLoginScreen} from '../screens/confirm_login_screen';
-import {LoginScreen} from '../screens/login_screen';
-import {MainScreen} from '../screens/main_screen';
-import {PlacementPlaceholder} from '../screens/placement_placeholder';
 import {PlaceholderScreen} from '../screens/placeholder_screen';
 import {SplashScreen} from '../screens/splash_screen';
+import {ConfirmLoginScreen, LoginScreen, MainScreen, PlacementPlaceholder} from './screen_modules';
 
 /** Names of the routes the screens open by name. */
 export const kRoutes = {

@@ -18,7 +18,9 @@ function flag(value: string | undefined): boolean {
 
 /** Origin of the content server. On the web an unset value means the page's own origin. */
 export const serverOrigin: string = trimSlash(
-  process.env.EXPO_PUBLIC_SERVER_ORIGIN || pageOrigin() || `http://127.0.0.1:${DEFAULT_SERVER_PORT}`,
+  process.env.EXPO_PUBLIC_SERVER_ORIGIN ||
+    pageOrigin() ||
+    `http://127.0.0.1:${DEFAULT_SERVER_PORT}`,
 );
 
 /** Origin of the product site with "/terms", "/privacy" and "/appsmobile". */
