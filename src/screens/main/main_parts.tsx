@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: {color: colors.white, fontFamily: persianFont('bold'), fontSize: 18},
-  menu: {position: 'absolute', left: 20, height: 35, justifyContent: 'center'},
+  menu: {position: 'absolute', right: 20, height: 35, justifyContent: 'center'},
   menuIcon: {height: 35, width: 35},
   bannerArea: {alignSelf: 'stretch', paddingHorizontal: 20},
   banner: {
