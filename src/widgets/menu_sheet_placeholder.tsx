@@ -28,7 +28,14 @@ export function MenuSheetPlaceholder({phone, onClose}: Props) {
 
 const styles = StyleSheet.create({
   fill: {flex: 1, justifyContent: 'flex-end'},
-  barrier: {position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.black20},
+  barrier: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.black20,
+  },
   sheet: {
     backgroundColor: colors.white,
     borderTopLeftRadius: 20,

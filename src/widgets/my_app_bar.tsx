@@ -1,13 +1,13 @@
-import {Pressable, StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
 
 import {getCurrentLevelScreenImage} from '../utilities/app_values';
 import {colors, radii} from '../utilities/constants';
 import {getPhonePref} from '../utilities/pref_manage';
 import {AppImage} from './public/app_image';
+import {MenuButton} from './public/menu_button';
 import {persianFont} from './public/text';
 
 const background = require('../../assets/images/levelAppBarBackground.png');
-const menuIcon = require('../../assets/images/menuIcon.svg');
 
 export const LEVEL_WORD = 'سطح';
 export const LEVEL_GREETING = 'سلام! امروز می خوای چی یاد بگیری؟';
@@ -57,21 +57,7 @@ export function MyAppBar({title, onMenu, style}: Props) {
             />
           ) : null}
         </View>
-        <Pressable
-          testID="menu-button"
-          accessibilityRole="button"
-          accessibilityLabel="menu"
-          hitSlop={8}
-          onPress={() => void openMenu()}
-          style={styles.menu}
-        >
-          <AppImage
-            source={menuIcon}
-            tintColor={colors.white}
-            contentFit="contain"
-            style={styles.menuIcon}
-          />
-        </Pressable>
+        <MenuButton onPress={() => void openMenu()} style={styles.menu} />
       </View>
     </View>
   );
@@ -93,5 +79,4 @@ const styles = StyleSheet.create({
   imageBox: {flex: 3, alignSelf: 'stretch'},
   image: {flex: 1},
   menu: {paddingTop: 8, paddingLeft: 4},
-  menuIcon: {height: 35, width: 35},
 });

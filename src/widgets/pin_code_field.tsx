@@ -21,7 +21,10 @@ export const PinCodeField = forwardRef<TextInput, Props>(function PinCodeField(
 ) {
   const cells = Array.from({length}, (_, i) => value[i] ?? '');
   return (
-    <Pressable style={styles.row} onPress={() => (ref as {current: TextInput | null})?.current?.focus()}>
+    <Pressable
+      style={styles.row}
+      onPress={() => (ref as {current: TextInput | null})?.current?.focus()}
+    >
       {cells.map((digit, i) => (
         <View key={i} style={[styles.cell, i === value.length && styles.active]}>
           <Text style={styles.digit}>{digit}</Text>

@@ -2,8 +2,8 @@ import {Pressable, StyleSheet, View} from 'react-native';
 
 import {exitApp} from '../platform/app_exit';
 import {canLaunch, launch} from '../platform/url_launcher';
-import {colors, radii} from '../utilities/constants';
-import {openDialog} from './public/dialog_host';
+import {colors} from '../utilities/constants';
+import {DialogPanel, openDialog} from './public/dialog_host';
 import {CustomText} from './public/text';
 
 export const UPDATE_MESSAGE = 'نسخه جدید پارلاوکس در دسترس است لطفا بروزسانی کنید.';
@@ -49,7 +49,7 @@ type Props = {
 
 export function VersionDialog({forced, description, onLater, onClose, onUpdate}: Props) {
   return (
-    <View testID="update-dialog" style={styles.dialog}>
+    <DialogPanel testID="update-dialog">
       <CustomText text={UPDATE_MESSAGE} color={colors.black} fontWeight="bold" fontSize={14} />
       {description !== '' && (
         <View style={styles.changes}>
@@ -80,18 +80,11 @@ export function VersionDialog({forced, description, onLater, onClose, onUpdate}:
           <CustomText text={UPDATE_NOW} color={colors.orange} fontWeight="bold" />
         </Pressable>
       </View>
-    </View>
+    </DialogPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: radii.dialog,
-    padding: 20,
-    width: '100%',
-    maxWidth: 400,
-  },
   changes: {marginTop: 16},
   // The first button sits at the right, as it reads first in Persian.
   actions: {

@@ -5,10 +5,10 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {colors, radii, sizes} from '../../utilities/constants';
 import {AppImage} from '../../widgets/public/app_image';
+import {MenuButton} from '../../widgets/public/menu_button';
 import {CustomText, persianFont} from '../../widgets/public/text';
 
 const headerBackground = require('../../../assets/images/appBarBackGround.png');
-const menuIcon = require('../../../assets/images/menuIcon.svg');
 
 export const APP_TITLE = 'Parlavox';
 export const PLACEMENT_BUTTON = 'کلیک کنید';
@@ -23,21 +23,10 @@ export function MainHeader({onMenu}: {onMenu: () => void}) {
     <View style={[styles.header, {height: sizes.headerHeight + top, paddingTop: top}]}>
       <AppImage source={headerBackground} contentFit="cover" style={StyleSheet.absoluteFill} />
       <Text style={styles.title}>{APP_TITLE}</Text>
-      <Pressable
-        testID="menu-button"
-        accessibilityRole="button"
-        accessibilityLabel="menu"
-        hitSlop={8}
+      <MenuButton
         onPress={onMenu}
         style={[styles.menu, {top: top + (sizes.headerHeight - 35) / 2}]}
-      >
-        <AppImage
-          source={menuIcon}
-          tintColor={colors.white}
-          contentFit="contain"
-          style={styles.menuIcon}
-        />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -101,7 +90,6 @@ const styles = StyleSheet.create({
   },
   title: {color: colors.white, fontFamily: persianFont('bold'), fontSize: 18},
   menu: {position: 'absolute', right: 20, height: 35, justifyContent: 'center'},
-  menuIcon: {height: 35, width: 35},
   bannerArea: {alignSelf: 'stretch', paddingHorizontal: 20},
   banner: {
     flexDirection: 'row-reverse',

@@ -1,7 +1,7 @@
 import {ReactNode, useEffect, useState} from 'react';
-import {Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
-import {colors} from '../../utilities/constants';
+import {colors, radii} from '../../utilities/constants';
 
 type Entry = {id: number; dismissible: boolean; render: (close: () => void) => ReactNode};
 
@@ -71,8 +71,32 @@ export function DialogHost() {
 
 function noop() {}
 
+/** The white rounded card that every dialog of the app draws on. */
+export function DialogPanel({
+  children,
+  testID,
+  style,
+}: {
+  children: ReactNode;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View testID={testID} style={[styles.panel, style]}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: {flex: 1},
   barrier: {...StyleSheet.absoluteFill, backgroundColor: colors.scrim},
+  panel: {
+    backgroundColor: colors.white,
+    borderRadius: radii.dialog,
+    padding: 20,
+    width: '100%',
+    maxWidth: 380,
+  },
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28},
 });

@@ -1,8 +1,8 @@
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
-import {colors, radii} from '../../utilities/constants';
-import {openDialog} from './dialog_host';
+import {colors} from '../../utilities/constants';
+import {DialogPanel, openDialog} from './dialog_host';
 import {CustomText} from './text';
 
 const noConnectionAnimation = require('../../../assets/animations/no_connection.json');
@@ -43,7 +43,7 @@ type Props = {form: NoConnectionForm; onRetry: () => void; onClose: () => void};
 
 export function NoConnectionDialog({form, onRetry, onClose}: Props) {
   return (
-    <View style={styles.dialog} testID="no-connection-dialog">
+    <DialogPanel testID="no-connection-dialog">
       <LottieAnimation source={noConnectionAnimation} loop autoPlay style={styles.animation} />
       <CustomText
         text={NO_CONNECTION_TEXT}
@@ -70,18 +70,11 @@ export function NoConnectionDialog({form, onRetry, onClose}: Props) {
           <CustomText text="تلاش مجدد" color={colors.black} fontSize={14} />
         </Pressable>
       </View>
-    </View>
+    </DialogPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: radii.dialog,
-    padding: 20,
-    width: '100%',
-    maxWidth: 360,
-  },
   animation: {height: 180, width: '100%'},
   message: {textAlign: 'center', marginVertical: 12},
   row: {flexDirection: 'row', marginTop: 8},
