@@ -48,6 +48,8 @@ export const defaultServices: StartUpServices = {
  * the menu, so the first screens need not wait for it.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<void> {
+  // Fonts come from files of the app and depend on nothing below, so they load alongside.
+  const fonts = services.loadFonts();
   services.activateAnalytics().catch(error => console.log('analytics activation failed', error));
   await services.openBoxes();
   services.initNotifications().catch(error => console.log('notifications init failed', error));
@@ -55,7 +57,7 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   services.installHttpOverrides();
   await services.lockPortrait();
   // A font that fails to load falls back to the system face; it must not keep the app closed.
-  await services.loadFonts().catch(error => console.log('font loading failed', error));
+  await fonts.catch(error => console.log('font loading failed', error));
 }
 
 let started: Promise<void> | undefined;

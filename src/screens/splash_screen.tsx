@@ -1,6 +1,7 @@
 import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
+import {preloadAnimations} from '../platform/animation';
 import {getAppSignature} from '../platform/sms_code_reader';
 import {useNativeDriver} from '../utilities/animation_driver';
 import {colors, fonts} from '../utilities/constants';
@@ -29,6 +30,7 @@ export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoute
   const loggedIn = await isLoggedIn();
   const next = loggedIn ? kRoutes.mainScreen : kRoutes.login;
   prefetchScreen(next);
+  preloadAnimations();
   setTimeout(() => void allFontsLoaded().then(() => replace(next)), SPLASH_DELAY_MS);
 }
 

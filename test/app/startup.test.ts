@@ -28,13 +28,13 @@ describe('start-up', () => {
     await startUp(services);
     const starts = calls.filter(call => !call.endsWith(':end'));
     expect(starts).toEqual([
+      'fonts:start',
       'analytics:start',
       'boxes:start',
       'notifications:start',
       'downloader:start',
       'http',
       'portrait:start',
-      'fonts:start',
     ]);
     // The boxes are open before anything after them starts.
     expect(calls.indexOf('boxes:end')).toBeLessThan(calls.indexOf('notifications:start'));
@@ -46,6 +46,20 @@ describe('start-up', () => {
     const {calls, services} = recordingServices({initNotifications: never, activateAnalytics: never});
     await startUp(services);
     expect(calls).toContain('fonts:end');
+  });
+
+  it('resolves only once the fonts have loaded', async () => {
+    let release = () => {};
+    const {services} = recordingServices({
+      loadFonts: () => new Promise<void>(resolve => (release = resolve)),
+    });
+    let done = false;
+    const started = startUp(services).then(() => (done = true));
+    await new Promise(resolve => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    release();
+    await started;
+    expect(done).toBe(true);
   });
 
   it('stops when a box cannot be opened, and survives a font that cannot load', async () => {

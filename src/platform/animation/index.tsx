@@ -4,6 +4,9 @@ import {LottieAnimationProps} from './types';
 
 export type {LottieAnimationProps} from './types';
 
+/** The native player is part of the app: nothing to fetch. */
+export function preloadAnimations(): void {}
+
 export function LottieAnimation({
   source,
   loop = true,

@@ -16,6 +16,11 @@ function loadPlayer(): Promise<Player> {
   return player;
 }
 
+/** Fetches the player ahead of its first animation, e.g. while the splash shows. */
+export function preloadAnimations(): void {
+  loadPlayer().catch(error => console.log('animation player failed to load', error));
+}
+
 const fill = {width: '100%', height: '100%'} as const;
 
 export function LottieAnimation({

@@ -206,13 +206,23 @@ export function Pager(props: PagerProps) {
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
+  // Until the first layout reports a width, pages are placed in shares of the pager's width
+  // around the current page, so the very first frame already shows them where they belong.
+  const measured = width > 0;
+  const at = current.current;
   const mounted: ReactNode[] = [];
   for (let i = range[0]; i <= range[1]; i++) {
+    const place = measured
+      ? {left: i * pageWidth, width: pageWidth}
+      : {
+          left: `${((i - at) * viewportFraction + (1 - viewportFraction) / 2) * 100}%` as const,
+          width: `${viewportFraction * 100}%` as const,
+        };
     mounted.push(
       <View
         key={i}
         testID={testID ? `${testID}-page-${i}` : undefined}
-        style={[styles.page, {left: i * pageWidth, width: pageWidth}]}
+        style={[styles.page, place]}
       >
         {render(i)}
       </View>,
@@ -228,11 +238,11 @@ export function Pager(props: PagerProps) {
       {...pan.panHandlers}
     >
       <Animated.View
-        style={[
-          styles.track,
-          {width: Math.max(count, 1) * pageWidth, opacity: width > 0 ? 1 : 0},
-          {transform: [{translateX}]},
-        ]}
+        style={
+          measured
+            ? [styles.track, {width: Math.max(count, 1) * pageWidth, transform: [{translateX}]}]
+            : [styles.track, styles.unmeasured]
+        }
       >
         {mounted}
       </Animated.View>
@@ -244,4 +254,5 @@ const styles = StyleSheet.create({
   pager: {flex: 1, overflow: 'hidden'},
   track: {position: 'absolute', top: 0, bottom: 0, left: 0},
   page: {position: 'absolute', top: 0, bottom: 0},
+  unmeasured: {right: 0},
 });
