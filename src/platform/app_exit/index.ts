@@ -1,14 +1,15 @@
-// Android finishes the activity through BackHandler.exitApp(). iOS has no public way for an app
-// to close itself (apps that exit on their own are treated as crashed and may be rejected in
-// review); React Native's BackHandler.exitApp() does nothing there.
+// Android finishes the activity through BackHandler.exitApp(). iOS has no API for an app to
+// close itself, so a small module of ours ends the process with status 0 (modules/app-exit).
 import {BackHandler, Platform} from 'react-native';
 
+import {AppExit} from '../../../modules/app-exit';
 import {ExitApp} from './types';
 
 export type {ExitApp} from './types';
 
-export const canExitApp = Platform.OS === 'android';
+export const canExitApp = Platform.OS === 'android' || (Platform.OS === 'ios' && AppExit !== null);
 
 export const exitApp: ExitApp = () => {
-  if (canExitApp) BackHandler.exitApp();
+  if (Platform.OS === 'android') BackHandler.exitApp();
+  else AppExit?.exit();
 };
