@@ -8,7 +8,7 @@ import {join} from 'node:path';
 
 import {Browser, BrowserContextOptions, chromium, Page} from 'playwright-core';
 
-import {findChromium} from '../e2e/chromium';
+import {chromiumArgs, findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {BundleSize, mainBundle} from './bundle';
 import {StaticServer} from './static_server';
@@ -30,15 +30,7 @@ const CONTEXT: BrowserContextOptions = {
 };
 
 /** The same switches as the browser journeys. */
-export const browserArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
+export const browserArgs = chromiumArgs;
 
 type Marks = {
   splashShown: number | null;

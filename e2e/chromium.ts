@@ -22,3 +22,17 @@ export function findChromium(): string {
       '`sudo apt-get install -y chromium` (Debian/Ubuntu), or set CHROMIUM_PATH to a chromium binary.',
   );
 }
+
+/**
+ * Switches for a headless chromium on a closed network. Playwright passes --no-sandbox itself;
+ * anything else that starts chromium as root needs it too.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];

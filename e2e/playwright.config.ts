@@ -1,9 +1,7 @@
 import {defineConfig} from '@playwright/test';
 
-import {findChromium} from './chromium';
+import {chromiumArgs, findChromium} from './chromium';
 import {PHONE_VIEWPORT} from './fixtures';
-
-const root = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: './tests',
@@ -21,15 +19,7 @@ export default defineConfig({
     locale: 'fa-IR',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        ...(root ? ['--no-sandbox'] : []),
-      ],
+      args: chromiumArgs,
     },
   },
 });
