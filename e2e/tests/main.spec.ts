@@ -1,6 +1,6 @@
 import {Page} from '@playwright/test';
 
-import {expect, shot, test} from '../fixtures';
+import {expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const PHONE = '09121234567';
@@ -13,12 +13,7 @@ const GUIDE = [
 ];
 
 async function signIn(page: Page, server: TestServer) {
-  await page.goto(server.origin);
-  await page.getByTestId('phone-input').fill(PHONE, {timeout: 10_000});
-  await page.getByTestId('send-code').click();
-  await expect(page.getByTestId('confirm-screen')).toBeVisible();
-  await page.getByTestId('code-input').fill(server.lastCode(PHONE));
-  await page.getByTestId('confirm-code').click();
+  await signInFromStart(page, server, PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 
