@@ -1,6 +1,6 @@
 import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
 
-import {getCurrentLevelScreenImage} from '../utilities/app_values';
+import {appValues} from '../utilities/app_values';
 import {colors, radii} from '../utilities/constants';
 import {getPhonePref} from '../utilities/pref_manage';
 import {AppImage} from './public/app_image';
@@ -27,7 +27,7 @@ type Props = {
 
 /** The large header of the level screen: level title, greeting, the level's image and the menu. */
 export function MyAppBar({title, onMenu, style}: Props) {
-  const image = getCurrentLevelScreenImage();
+  const image = appValues.currentLevelScreenImage;
   const openMenu = async () => onMenu(await getPhonePref());
   return (
     <View style={[styles.bar, style]}>

@@ -1,6 +1,6 @@
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 
-import {setCurrentLevelScreenImage} from '../../../src/utilities/app_values';
+import {appValues} from '../../../src/utilities/app_values';
 import {AppBarMedium, BackArrow, mediumTitle} from '../../../src/widgets/app_bar_medium';
 import {LEVEL_GREETING, makeLevelTitle, MyAppBar} from '../../../src/widgets/my_app_bar';
 import {activeDotPlacement, PageIndicator} from '../../../src/widgets/page_indicator';
@@ -50,7 +50,7 @@ describe('level header', () => {
   });
 
   it('shows the titles and the level image, and hands the stored number to the menu', async () => {
-    setCurrentLevelScreenImage('https://example.test/level.png');
+    appValues.currentLevelScreenImage = 'https://example.test/level.png';
     const onMenu = jest.fn();
     render(<MyAppBar title="مقدماتی" onMenu={onMenu} />);
     expect(screen.getByText('سطح مقدماتی')).toBeTruthy();
@@ -63,7 +63,7 @@ describe('level header', () => {
   });
 
   it('shows no image before a level was chosen', () => {
-    setCurrentLevelScreenImage(undefined);
+    appValues.currentLevelScreenImage = undefined;
     render(<MyAppBar title="سطح پیشرفته" onMenu={() => {}} />);
     expect(screen.getByText('سطح پیشرفته')).toBeTruthy();
     expect(screen.queryByTestId('level-image')).toBeNull();
