@@ -2,9 +2,9 @@
 
 import {BinaryReader, BinaryWriter} from './binary';
 import {EssentialWords} from './essential_words';
-import {FieldSlots, TypeAdapter, writeFields} from './type_adapter';
+import {FieldSlots, RecordAdapter, writeFields} from './type_adapter';
 
-export class EssentialWordsAdapter implements TypeAdapter<EssentialWords> {
+export class EssentialWordsAdapter extends RecordAdapter<EssentialWords> {
   readonly typeId = 4;
 
   read(reader: BinaryReader): EssentialWords {
@@ -18,13 +18,5 @@ export class EssentialWordsAdapter implements TypeAdapter<EssentialWords> {
 
   write(writer: BinaryWriter, record: EssentialWords): void {
     writeFields(writer, [record.essentialWordId, record.displayName, record.persianText]);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof EssentialWordsAdapter;
-  }
-
-  hashCode(): number {
-    return this.typeId;
   }
 }

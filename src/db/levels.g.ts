@@ -2,9 +2,9 @@
 
 import {BinaryReader, BinaryWriter} from './binary';
 import {Levels} from './levels';
-import {FieldSlots, TypeAdapter, writeFields} from './type_adapter';
+import {FieldSlots, RecordAdapter, writeFields} from './type_adapter';
 
-export class LevelsAdapter implements TypeAdapter<Levels> {
+export class LevelsAdapter extends RecordAdapter<Levels> {
   readonly typeId = 3;
 
   read(reader: BinaryReader): Levels {
@@ -28,13 +28,5 @@ export class LevelsAdapter implements TypeAdapter<Levels> {
       record.levelId,
       record.examIcon,
     ]);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LevelsAdapter;
-  }
-
-  hashCode(): number {
-    return this.typeId;
   }
 }

@@ -2,9 +2,9 @@
 
 import {BinaryReader, BinaryWriter} from './binary';
 import {ReloadKey} from './reload_key';
-import {FieldSlots, TypeAdapter, writeFields} from './type_adapter';
+import {FieldSlots, RecordAdapter, writeFields} from './type_adapter';
 
-export class ReloadKeyAdapter implements TypeAdapter<ReloadKey> {
+export class ReloadKeyAdapter extends RecordAdapter<ReloadKey> {
   readonly typeId = 2;
 
   read(reader: BinaryReader): ReloadKey {
@@ -14,13 +14,5 @@ export class ReloadKeyAdapter implements TypeAdapter<ReloadKey> {
 
   write(writer: BinaryWriter, record: ReloadKey): void {
     writeFields(writer, [record.key]);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof ReloadKeyAdapter;
-  }
-
-  hashCode(): number {
-    return this.typeId;
   }
 }

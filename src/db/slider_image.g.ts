@@ -2,9 +2,9 @@
 
 import {BinaryReader, BinaryWriter} from './binary';
 import {SliderImage} from './slider_image';
-import {FieldSlots, TypeAdapter, writeFields} from './type_adapter';
+import {FieldSlots, RecordAdapter, writeFields} from './type_adapter';
 
-export class SliderImageAdapter implements TypeAdapter<SliderImage> {
+export class SliderImageAdapter extends RecordAdapter<SliderImage> {
   readonly typeId = 1;
 
   read(reader: BinaryReader): SliderImage {
@@ -32,13 +32,5 @@ export class SliderImageAdapter implements TypeAdapter<SliderImage> {
       record.cover,
       record.number,
     ]);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SliderImageAdapter;
-  }
-
-  hashCode(): number {
-    return this.typeId;
   }
 }

@@ -9,6 +9,24 @@ export interface TypeAdapter<T> {
   hashCode(): number;
 }
 
+/**
+ * Base of the record adapters: two adapters are equal when they are of the same class, and an
+ * adapter's hash code is its type id.
+ */
+export abstract class RecordAdapter<T> implements TypeAdapter<T> {
+  abstract readonly typeId: number;
+  abstract write(writer: BinaryWriter, record: T): void;
+  abstract read(reader: BinaryReader): T;
+
+  equals(other: unknown): boolean {
+    return other instanceof RecordAdapter && other.constructor === this.constructor;
+  }
+
+  hashCode(): number {
+    return this.typeId;
+  }
+}
+
 /** Type ids an adapter may take; 0 is kept for records that are a bare value. */
 export const minTypeId = 1;
 export const maxTypeId = 223;
