@@ -1,11 +1,11 @@
 import LottieView, {AnimationObject} from 'lottie-react-native';
 
-import {LottieAnimationProps} from './types';
+import {LottieAnimationProps, PreloadAnimations} from './types';
 
 export type {LottieAnimationProps} from './types';
 
 /** The native player is part of the app: nothing to fetch. */
-export function preloadAnimations(): void {}
+export const preloadAnimations: PreloadAnimations = () => {};
 
 export function LottieAnimation({
   source,

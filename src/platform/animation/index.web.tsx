@@ -3,7 +3,7 @@
 import {useEffect, useRef} from 'react';
 import {View} from 'react-native';
 
-import {LottieAnimationProps} from './types';
+import {LottieAnimationProps, PreloadAnimations} from './types';
 
 export type {LottieAnimationProps} from './types';
 
@@ -17,9 +17,9 @@ function loadPlayer(): Promise<Player> {
 }
 
 /** Fetches the player ahead of its first animation, e.g. while the splash shows. */
-export function preloadAnimations(): void {
+export const preloadAnimations: PreloadAnimations = () => {
   loadPlayer().catch(error => console.log('animation player failed to load', error));
-}
+};
 
 const fill = {width: '100%', height: '100%'} as const;
 

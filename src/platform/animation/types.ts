@@ -11,3 +11,9 @@ export type LottieAnimationProps = {
   style?: ViewStyle;
   testID?: string;
 };
+
+/**
+ * Fetches the player ahead of its first animation where it is loaded on demand (the web build);
+ * does nothing where the player is part of the app.
+ */
+export type PreloadAnimations = () => void;
