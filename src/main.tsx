@@ -1,4 +1,5 @@
 import {NavigationContainer, DefaultTheme, Theme} from '@react-navigation/native';
+import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {registerRootComponent} from 'expo';
 import {useEffect, useState} from 'react';
@@ -15,9 +16,13 @@ import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
-import {kRoutes, RootStackParamList, routesMap, RouteName} from './utilities/routes_map';
+import {queryClient} from './queries/query_client';
+import {linking, prepareInitialAddress} from './utilities/linking';
+import {kRoutes, RootStackParamList, RouteName} from './utilities/routes';
+import {routesMap} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
 import {DialogHost} from './widgets/public/dialog_host';
+import {ErrorBoundary} from './widgets/public/error_boundary';
 import {LoadingOverlayHost} from './widgets/public/loading_overlay';
 import {ToastHost} from './widgets/public/toast';
 
@@ -74,7 +79,9 @@ function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    (started ?? (started = startUp())).then(() => live && setReady(true));
+    Promise.all([started ?? (started = startUp()), prepareInitialAddress()])
+      .catch(error => console.log('start-up failed', error))
+      .then(() => live && setReady(true));
     return () => {
       live = false;
     };
@@ -107,20 +114,24 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
   }, []);
 
   return (
-    <LottieCacheScope>
-      <SafeAreaProvider>
-        <NavigationContainer theme={theme} documentTitle={{enabled: false}}>
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
-            {(Object.keys(routesMap) as RouteName[]).map(name => (
-              <Stack.Screen key={name} name={name} component={routesMap[name]} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <LoadingOverlayHost />
-        <DialogHost />
-        <ToastHost />
-      </SafeAreaProvider>
-    </LottieCacheScope>
+    <ErrorBoundary testID="app-error">
+      <QueryClientProvider client={queryClient}>
+        <LottieCacheScope>
+          <SafeAreaProvider>
+            <NavigationContainer theme={theme} linking={linking} documentTitle={{enabled: false}}>
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+                {(Object.keys(routesMap) as RouteName[]).map(name => (
+                  <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOverlayHost />
+            <DialogHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </LottieCacheScope>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }
 

@@ -2,28 +2,8 @@ import {EssentialCard} from '../models/essential_card';
 import {EssentialLesson} from '../models/essential_lesson';
 import {EssentialVocabulary} from '../models/essential_vocabulary';
 import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {getApi, HttpResponse, HttpResult, postApi} from './networking';
-
-/** The essential-words cards, for the main screen: a GET, without the loading overlay. */
-export function getEsCardData(): Promise<HttpResult> {
-  return getApi('GetEssentialWordsLevels');
-}
-
-/** The lessons of one essential-words card. */
-export function getEsCardLessonData(cardId: number | string): Promise<HttpResult> {
-  return postApi('GetLessonsEsentialWords', {essential_word_id: String(cardId)});
-}
-
-/** The words of one lesson of a card. The server spells the card's key "essentail_word_id". */
-export function getEsVocabData(
-  cardId: number | string,
-  lessonId: number | string,
-): Promise<HttpResult> {
-  return postApi('GetItemsEssentialWords', {
-    essential_word_lesson_id: String(lessonId),
-    essentail_word_id: String(cardId),
-  });
-}
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
 /** One `EssentialCard` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getEsCardList(response: HttpResponse): EssentialCard[] {
@@ -39,3 +19,29 @@ export function getEsLessonList(response: HttpResponse): EssentialLesson[] {
 export function getEssentialVocabList(response: HttpResponse): EssentialVocabulary[] {
   return recordsOf(parseJsonArray(response.body), EssentialVocabulary.fromJson);
 }
+
+/** The essential-words cards, for the main screen: a GET, without the loading overlay. */
+export const getEsCardData = declareRequest({
+  endpoint: 'GetEssentialWordsLevels',
+  method: 'GET',
+  decode: getEsCardList,
+});
+
+/** The lessons of one essential-words card. */
+export const getEsCardLessonData = declareRequest({
+  endpoint: 'GetLessonsEsentialWords',
+  method: 'POST',
+  fields: (_session, cardId: number | string) => ({essential_word_id: String(cardId)}),
+  decode: getEsLessonList,
+});
+
+/** The words of one lesson of a card. The server spells the card's key "essentail_word_id". */
+export const getEsVocabData = declareRequest({
+  endpoint: 'GetItemsEssentialWords',
+  method: 'POST',
+  fields: (_session, cardId: number | string, lessonId: number | string) => ({
+    essential_word_lesson_id: String(lessonId),
+    essentail_word_id: String(cardId),
+  }),
+  decode: getEssentialVocabList,
+});

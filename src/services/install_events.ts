@@ -1,21 +1,42 @@
-import {HttpResult, postApi} from './networking';
+import {declareRequest, statusOnly} from './request';
 
 /** The market name every report carries. */
 export const MARKET_NAME = 'SITE';
 
 /** Report of an installation that reached the login screen. */
+export const newInstallRequest = declareRequest({
+  endpoint: 'new_install',
+  method: 'POST',
+  fields: (_session, version: string, marketName: string) => ({
+    version_number: version,
+    market_name: marketName,
+  }),
+  decode: statusOnly,
+});
+
+/** Report of a successful sign-in. */
+export const installEventRequest = declareRequest({
+  endpoint: 'install_event',
+  method: 'POST',
+  fields: (_session, mobile: string, marketName: string, version: string) => ({
+    mobile,
+    market_name: marketName,
+    version_number: version,
+  }),
+  decode: statusOnly,
+});
+
 export class EventMainInstalled {
   constructor(
     readonly version: string,
     readonly marketName: string = MARKET_NAME,
   ) {}
 
-  onceInstallEvent(): Promise<HttpResult> {
-    return postApi('new_install', {version_number: this.version, market_name: this.marketName});
+  onceInstallEvent() {
+    return newInstallRequest(this.version, this.marketName);
   }
 }
 
-/** Report of a successful sign-in. */
 export class EventInstalled {
   constructor(
     readonly mobile: string,
@@ -23,11 +44,7 @@ export class EventInstalled {
     readonly version: string,
   ) {}
 
-  onceInstallEvent(): Promise<HttpResult> {
-    return postApi('install_event', {
-      mobile: this.mobile,
-      market_name: this.marketName,
-      version_number: this.version,
-    });
+  onceInstallEvent() {
+    return installEventRequest(this.mobile, this.marketName, this.version);
   }
 }

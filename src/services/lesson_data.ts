@@ -1,15 +1,18 @@
 import {Lesson} from '../models/lesson';
-import {getPhonePref} from '../utilities/pref_manage';
 import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse, HttpResult, postApi} from './networking';
-
-/** The lessons of a level, with the learner's progress in each. */
-export async function getLessonData(levelId: number | string): Promise<HttpResult> {
-  const mobile = await getPhonePref();
-  return postApi('get_lessons_list.php', {level_id: String(levelId), mobile});
-}
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
 /** One `Lesson` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getLessonList(response: HttpResponse): Lesson[] {
   return recordsOf(parseJsonArray(response.body), Lesson.fromJson);
 }
+
+/** The lessons of a level, with the learner's progress in each. */
+export const getLessonData = declareRequest({
+  endpoint: 'get_lessons_list.php',
+  method: 'POST',
+  learner: true,
+  fields: ({mobile}, levelId: number | string) => ({level_id: String(levelId), mobile}),
+  decode: getLessonList,
+});

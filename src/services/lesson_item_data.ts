@@ -1,22 +1,9 @@
 import {LessonItem} from '../models/lesson_item';
 import {SubItem} from '../models/sub_item';
-import {getPhonePref} from '../utilities/pref_manage';
 import {asArray, asObject, parseJsonArray, recordsOf} from '../utilities/json_rules';
 import {DecodeError} from '../utilities/decode';
-import {HttpResponse, HttpResult, postApi} from './networking';
-
-/** The items of a lesson, each with its sub-items and the learner's read mark. */
-export async function getLessonItemData(
-  lessonsId: number | string,
-  levelId: number | string,
-): Promise<HttpResult> {
-  const mobile = await getPhonePref();
-  return postApi('get_lessons_items.php', {
-    level_id: String(levelId),
-    lessons_id: String(lessonsId),
-    mobile,
-  });
-}
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
 /** One `LessonItem` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getLessonItemList(response: HttpResponse): LessonItem[] {
@@ -36,3 +23,16 @@ export function getLessonSubItemList(response: HttpResponse, index: number): Sub
   const items = asArray(asObject(elements[index], label).items, `${label}: "items"`);
   return recordsOf(items, SubItem.fromJson, `${label}: "items"`);
 }
+
+/** The items of a lesson, each with its sub-items and the learner's read mark. */
+export const getLessonItemData = declareRequest({
+  endpoint: 'get_lessons_items.php',
+  method: 'POST',
+  learner: true,
+  fields: ({mobile}, lessonsId: number | string, levelId: number | string) => ({
+    level_id: String(levelId),
+    lessons_id: String(lessonsId),
+    mobile,
+  }),
+  decode: (response: HttpResponse) => response,
+});

@@ -1,13 +1,17 @@
 import {Level} from '../models/level';
 import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse, HttpResult, postApi} from './networking';
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
-/** The course levels, for the main screen. The POST has an empty body. */
-export function getLevelData(): Promise<HttpResult> {
-  return postApi('get_levels.php');
-}
 
 /** One `Level` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getLevelList(response: HttpResponse): Level[] {
   return recordsOf(parseJsonArray(response.body), Level.fromJson);
 }
+
+/** The course levels, for the main screen. The POST has an empty body. */
+export const getLevelData = declareRequest({
+  endpoint: 'get_levels.php',
+  method: 'POST',
+  decode: getLevelList,
+});

@@ -1,20 +1,32 @@
 import {asObject, parseJson, text, textOrNull} from '../utilities/json_rules';
-import {HttpResponse, HttpResult, postApi} from './networking';
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
-/** Verifies a sign-in code: 201 verified (the body carries the token), 401 wrong, 408 expired. */
+/** The session token of a 201 answer: "message", or "token" when "message" is absent or null. */
+export function readSessionToken(response: HttpResponse): string {
+  const answer = asObject(parseJson(response.body), 'sign-in answer');
+  return textOrNull(answer, 'message') ?? text(answer, 'token');
+}
+
+/**
+ * Verifies a sign-in code: 201 verified (the body carries the token), 401 wrong, 408 expired.
+ * Any other 2xx carries no token.
+ */
+export const loginRequest = declareRequest({
+  endpoint: 'register_api.php',
+  method: 'POST',
+  fields: (_session, phoneNumber: string, code: string) => ({phone_number: phoneNumber, code}),
+  decode: (response: HttpResponse) =>
+    response.statusCode === 201 ? readSessionToken(response) : undefined,
+});
+
 export class Login {
   constructor(
     readonly phoneNumber: string,
     readonly code: string,
   ) {}
 
-  tryLogin(): Promise<HttpResult> {
-    return postApi('register_api.php', {phone_number: this.phoneNumber, code: this.code});
+  tryLogin() {
+    return loginRequest(this.phoneNumber, this.code);
   }
-}
-
-/** The session token of a 201 answer: "message", or "token" when "message" is absent or null. */
-export function readSessionToken(response: HttpResponse): string {
-  const answer = asObject(parseJson(response.body), 'sign-in answer');
-  return textOrNull(answer, 'message') ?? text(answer, 'token');
 }

@@ -94,17 +94,10 @@ export function apiUrl(endpoint: string): string {
   return serverOrigin + API_PATH + endpoint;
 }
 
-/** The one header every request carries. */
+/** The header every request carries. */
 export function authHeaders(): Record<string, string> {
   return {Authorization: new BasicAuth().basicAuth()};
 }
 
-/** POST to an endpoint with the Authorization header and the loading overlay. */
-export function postApi(endpoint: string, fields?: FormFields): Promise<HttpResult> {
-  return new Networking(apiUrl(endpoint), fields, authHeaders()).httpPost();
-}
-
-/** GET an endpoint with the Authorization header, without the overlay. */
-export function getApi(endpoint: string): Promise<HttpResult> {
-  return new Networking(apiUrl(endpoint), undefined, authHeaders()).httpGetWithHeader();
-}
+/** The header that carries the signed-in learner's session token, beside the form fields. */
+export const SESSION_TOKEN_HEADER = 'X-Session-Token';

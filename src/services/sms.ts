@@ -1,10 +1,17 @@
-import {HttpResult, postApi} from './networking';
+import {declareRequest, statusOnly} from './request';
 
 /** Asks the server to send a sign-in code to a number: 202 sent, 510 too early for another. */
+export const sendSmsRequest = declareRequest({
+  endpoint: 'sent_sms.php',
+  method: 'POST',
+  fields: (_session, phoneNumber: string) => ({phone_number: phoneNumber}),
+  decode: statusOnly,
+});
+
 export class SMS {
   constructor(readonly phoneNumber: string) {}
 
-  sendSMS(): Promise<HttpResult> {
-    return postApi('sent_sms.php', {phone_number: this.phoneNumber});
+  sendSMS() {
+    return sendSmsRequest(this.phoneNumber);
   }
 }

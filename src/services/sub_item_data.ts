@@ -9,12 +9,8 @@ import {Video} from '../models/video';
 import {Vocabulary} from '../models/vocabulary';
 import {DecodeError} from '../utilities/decode';
 import {asObject, JsonObject, parseJsonArray, recordsOf, textOrNull} from '../utilities/json_rules';
-import {HttpResponse, HttpResult, postApi} from './networking';
-
-/** The material of one sub-item; `type` is its kind text ("speaking", "video", …). */
-export function getSubItemData(subId: number | string, type: string): Promise<HttpResult> {
-  return postApi('GetItemItems', {sub_id: String(subId), type});
-}
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
 
 /** The decoded material of one sub-item, by kind: one record for a video or PDF, else a list. */
 export type SubItemContent =
@@ -65,3 +61,11 @@ function firstRecord<T>(records: T[]): T {
   if (records.length === 0) throw new DecodeError('the body is an empty array: no record');
   return records[0];
 }
+
+/** The material of one sub-item; `type` is its kind text ("speaking", "video", …). */
+export const getSubItemData = declareRequest({
+  endpoint: 'GetItemItems',
+  method: 'POST',
+  fields: (_session, subId: number | string, type: string) => ({sub_id: String(subId), type}),
+  decode: (response: HttpResponse) => response,
+});

@@ -1,8 +1,13 @@
-import {getPhonePref} from '../utilities/pref_manage';
-import {HttpResult, postApi} from './networking';
+import {declareRequest, statusOnly} from './request';
 
 /** Reports one lesson item as studied. Callers start it and do not wait on its outcome. */
-export async function UpdateReadLesson(lessonItemId: number | string): Promise<HttpResult> {
-  const mobile = await getPhonePref();
-  return postApi('save_or_update_is_read', {mobile, lesson_item_id: String(lessonItemId)});
-}
+export const UpdateReadLesson = declareRequest({
+  endpoint: 'save_or_update_is_read',
+  method: 'POST',
+  learner: true,
+  fields: ({mobile}, lessonItemId: number | string) => ({
+    mobile,
+    lesson_item_id: String(lessonItemId),
+  }),
+  decode: statusOnly,
+});

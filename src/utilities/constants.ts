@@ -30,7 +30,11 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
-/** Font families as the screens name them; main.tsx maps each to a bundled font file. */
+/**
+ * Font families by the names the screens use; src/utilities/fonts.ts maps each to the file that
+ * draws it: the Persian families to Vazirmatn at the named weight, "HelveticaLTStd" to Inter,
+ * "NovaSquare" to Nova Square.
+ */
 export const fonts = {
   kalameh: 'Kalameh',
   kalamehBold: 'Kalameh-Bold',
@@ -43,6 +47,30 @@ export const fonts = {
   helvetica: 'HelveticaLTStd',
   helveticaBold: 'HelveticaLTStd-Bold',
 } as const;
+
+/** Spacing steps for padding, margins and gaps. */
+export const spacing = {xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32} as const;
+
+export type FontWeight = 'thin' | 'regular' | 'medium' | 'semiBold' | 'bold';
+
+/** The type scale of the Persian texts: each variant is one weight at one size. */
+export const textVariants = {
+  caption: {weight: 'regular', size: 12},
+  captionBold: {weight: 'bold', size: 12},
+  note: {weight: 'regular', size: 13},
+  body: {weight: 'regular', size: 14},
+  bodyThin: {weight: 'thin', size: 14},
+  bodyMedium: {weight: 'medium', size: 14},
+  bodyBold: {weight: 'bold', size: 14},
+  label: {weight: 'semiBold', size: 15},
+  labelBold: {weight: 'bold', size: 15},
+  subtitle: {weight: 'regular', size: 16},
+  heading: {weight: 'bold', size: 16},
+  titleRegular: {weight: 'regular', size: 18},
+  title: {weight: 'bold', size: 18},
+} as const satisfies Record<string, {weight: FontWeight; size: number}>;
+
+export type TextVariant = keyof typeof textVariants;
 
 export const radii = {small: 5, card: 13, dialog: 10, page: 9, header: 35} as const;
 

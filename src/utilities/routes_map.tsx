@@ -1,54 +1,37 @@
+// The route table: every route and the screen it builds. Each screen is typed against its
+// route's arguments, so a route mapped to the wrong screen does not compile.
 import type {ComponentType} from 'react';
 
+import type {ScreenProps} from './navigation';
+import {RouteName} from './routes';
+import {eagerScreen, lazyScreen} from './screen_loader';
 import {PlaceholderScreen} from '../screens/placeholder_screen';
-import {SplashScreen} from '../screens/splash_screen';
-import {ConfirmLoginScreen, LoginScreen, MainScreen, PlacementPlaceholder} from './screen_modules';
+import {SplashScreen} from '../screens/splash/splash_screen';
 
-/** Names of the routes the screens open by name. */
-export const kRoutes = {
-  splashScreen: 'kRoutes.splashScreen',
-  login: 'kRoutes.login',
-  confirmLogin: 'kRoutes.confirmLogin',
-  mainScreen: 'kRoutes.mainScreen',
-  levelScreen: 'kRoutes.levelScreen',
-  aboutUs: 'kRoutes.aboutUs',
-  profile: 'kRoutes.profile',
-  lessonScreen: 'kRoutes.lessonScreen',
-  ticket: 'kRoutes.ticket',
-  addTicket: 'kRoutes.add_ticket',
-} as const;
+export {kRoutes, kScreens} from './routes';
+export type {RootStackParamList, RouteName} from './routes';
 
-export type RouteName = keyof RootStackParamList;
+type RouteTable = {[Name in RouteName]: ComponentType<ScreenProps<Name>>};
 
-/** Arguments of every screen of the navigation stack. */
-export type RootStackParamList = {
-  'kRoutes.splashScreen': undefined;
-  'kRoutes.login': undefined;
-  'kRoutes.confirmLogin': {phone: string};
-  'kRoutes.mainScreen': undefined;
-  'kRoutes.levelScreen': {title: string; ID: number};
-  'kRoutes.aboutUs': undefined;
-  'kRoutes.profile': undefined;
-  'kRoutes.lessonScreen': undefined;
-  'kRoutes.ticket': undefined;
-  'kRoutes.add_ticket': undefined;
-  // Screens pushed with their arguments rather than opened by name.
-  PlacementTest: undefined;
-  EssentialLessonScreen: {title: string; cardId: string};
-};
+const placeholder = eagerScreen(PlaceholderScreen);
 
-/** The route table: every named route and the screen it builds. */
-export const routesMap: {[Name in RouteName]: ComponentType<any>} = {
-  'kRoutes.splashScreen': SplashScreen,
-  'kRoutes.login': LoginScreen,
-  'kRoutes.confirmLogin': ConfirmLoginScreen,
-  'kRoutes.mainScreen': MainScreen,
-  'kRoutes.levelScreen': PlaceholderScreen,
-  'kRoutes.aboutUs': PlaceholderScreen,
-  'kRoutes.profile': PlaceholderScreen,
-  'kRoutes.lessonScreen': PlaceholderScreen,
-  'kRoutes.ticket': PlaceholderScreen,
-  'kRoutes.add_ticket': PlaceholderScreen,
-  PlacementTest: PlacementPlaceholder,
-  EssentialLessonScreen: PlaceholderScreen,
+export const routesMap: RouteTable = {
+  'kRoutes.splashScreen': eagerScreen(SplashScreen),
+  'kRoutes.login': lazyScreen('kRoutes.login', () =>
+    import('../screens/login/login_screen').then(m => m.LoginScreen),
+  ),
+  'kRoutes.confirmLogin': lazyScreen('kRoutes.confirmLogin', () =>
+    import('../screens/confirm_login/confirm_login_screen').then(m => m.ConfirmLoginScreen),
+  ),
+  'kRoutes.mainScreen': lazyScreen('kRoutes.mainScreen', () =>
+    import('../screens/main/main_screen').then(m => m.MainScreen),
+  ),
+  'kRoutes.levelScreen': placeholder,
+  'kRoutes.aboutUs': placeholder,
+  'kRoutes.profile': placeholder,
+  'kRoutes.lessonScreen': placeholder,
+  'kRoutes.ticket': placeholder,
+  'kRoutes.add_ticket': placeholder,
+  PlacementTest: placeholder,
+  EssentialLessonScreen: placeholder,
 };

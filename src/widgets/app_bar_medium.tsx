@@ -1,8 +1,9 @@
 import {ReactNode} from 'react';
-import {Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii, sizes} from '../utilities/constants';
 import {AppImage} from './public/app_image';
+import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
 const background = require('../../assets/images/appBarBackGround.png');
@@ -48,18 +49,19 @@ export function AppBarMedium({
     <View testID={testID} style={[styles.bar, style]}>
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.leading}>{leading}</View>
-      <CustomText
+      <CustomText variant="title"
         testID={testID ? `${testID}-title` : undefined}
         text={mediumTitle(title, twoPart, direction, secondTitle)}
         color={colors.white}
-        fontSize={18}
-        fontWeight="bold"
         numberOfLines={1}
         style={[styles.title, {writingDirection: writing}]}
       />
     </View>
   );
 }
+
+/** What a screen reader says for the back arrow. */
+export const BACK_LABEL = 'بازگشت';
 
 type BackArrowProps = {
   onPress: () => void;
@@ -69,16 +71,16 @@ type BackArrowProps = {
 /** The back control that screens pass to their headers. */
 export function BackArrow({onPress, color}: BackArrowProps) {
   return (
-    <Pressable
+    <Tappable
       testID="back-arrow"
       accessibilityRole="button"
-      accessibilityLabel="back"
+      accessibilityLabel={BACK_LABEL}
       hitSlop={12}
       onPress={onPress}
       style={styles.arrowButton}
     >
       <AppImage source={backArrow} tintColor={color} contentFit="contain" style={styles.arrow} />
-    </Pressable>
+    </Tappable>
   );
 }
 

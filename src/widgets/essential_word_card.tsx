@@ -1,6 +1,7 @@
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 
 import {colors, radii} from '../utilities/constants';
+import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
 type Props = {
@@ -13,19 +14,24 @@ type Props = {
 /** An essential-words card of the main screen: its name over a divider and its Persian line. */
 export function EssentialWordCard({displayName, persianText, onPress, testID}: Props) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Tappable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${displayName} ${persianText}`}
+      onPress={onPress}
+      style={styles.card}
+    >
       <Text numberOfLines={2} style={styles.name}>
         {displayName}
       </Text>
       <View style={styles.divider} />
-      <CustomText
+      <CustomText variant="caption"
         text={persianText}
         color={colors.white}
-        fontSize={12}
         numberOfLines={2}
         style={styles.persian}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

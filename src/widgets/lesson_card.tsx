@@ -79,11 +79,9 @@ export function LessonCard(props: LessonCardProps) {
           <LessonIcon url={props.icon} />
         )}
         <View style={styles.texts}>
-          <CustomText text={props.title} fontSize={18} color={colors.black} numberOfLines={1} />
-          <CustomText
+          <CustomText variant="titleRegular" text={props.title} color={colors.black} numberOfLines={1} />
+          <CustomText variant="bodyThin"
             text={props.subtitle}
-            fontSize={14}
-            fontWeight="thin"
             color={colors.darkGrey}
             numberOfLines={1}
             style={styles.subtitle}

@@ -1,12 +1,12 @@
 import {useNavigation} from '@react-navigation/native';
-import type {NativeStackNavigationProp} from '@react-navigation/native-stack';
 import {useState} from 'react';
-import {Pressable, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
+import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
-import {appValues} from '../utilities/app_values';
 import {colors, radii, sizes} from '../utilities/constants';
-import {kRoutes, RootStackParamList} from '../utilities/routes_map';
+import type {RootNavigation} from '../utilities/navigation';
+import {kRoutes} from '../utilities/routes';
 import {AppImage} from './public/app_image';
+import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
 
 const background = require('../../assets/images/levelCardBackground.png');
@@ -37,20 +37,29 @@ export function LevelCard({
   levelId,
   testID,
 }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const {width} = useWindowDimensions();
   const [imageFailed, setImageFailed] = useState(false);
 
   const open = () => {
-    navigation.push(kRoutes.levelScreen, {title: levelName, ID: levelId});
-    // Read by the level screen's header and exam card as they first draw.
-    appValues.currentLevelScreenImage = levelScreenImage;
-    appValues.currentLevelExamIcon = examIcon;
+    // The level screen's header and exam card draw the images of the card that opened it.
+    navigation.push(kRoutes.levelScreen, {
+      title: levelName,
+      ID: levelId,
+      currentLevelScreenImage: levelScreenImage,
+      currentLevelExamIcon: examIcon,
+    });
   };
 
   const imageWidth = levelCardImageWidth(width);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={open} style={styles.card}>
+    <Tappable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${levelName} ${levelTitle}`}
+      onPress={open}
+      style={styles.card}
+    >
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         <View style={styles.texts}>
@@ -69,7 +78,7 @@ export function LevelCard({
           style={[styles.image, {width: imageWidth}]}
         />
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

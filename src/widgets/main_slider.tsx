@@ -1,11 +1,15 @@
 import {Ref, useState} from 'react';
-import {LayoutChangeEvent, Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {MainSlider} from '../models/main_slider';
 import {colors, radii} from '../utilities/constants';
 import {PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
 import {AppImage} from './public/app_image';
+import {Tappable} from './public/tappable';
+
+/** What a screen reader says for a slider page, before its number. */
+const SLIDE_LABEL = 'اسلاید';
 
 type Props = {
   pages: readonly MainSlider[];
@@ -71,8 +75,10 @@ function SliderPage({
     setBox({width, height});
   };
   return (
-    <Pressable
+    <Tappable
       testID={`slider-page-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${SLIDE_LABEL} ${index + 1}`}
       onPress={onPress}
       onLayout={onLayout}
       style={styles.page}
@@ -86,7 +92,7 @@ function SliderPage({
           style={[styles.cover, fitSize(box, aspect)]}
         />
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 

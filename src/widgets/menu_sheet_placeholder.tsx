@@ -1,6 +1,7 @@
-import {Modal, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Modal, StyleSheet, Text, View} from 'react-native';
 
 import {colors, fonts} from '../utilities/constants';
+import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
 type Props = {
@@ -14,9 +15,15 @@ export function MenuSheetPlaceholder({phone, onClose}: Props) {
   return (
     <Modal visible={phone !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.fill}>
-        <Pressable testID="menu-sheet-barrier" style={styles.barrier} onPress={onClose} />
+        <Tappable
+          testID="menu-sheet-barrier"
+          accessibilityRole="button"
+          accessibilityLabel="بستن منو"
+          style={styles.barrier}
+          onPress={onClose}
+        />
         <View testID="menu-sheet" style={styles.sheet}>
-          <CustomText text="منو" color={colors.purple} fontWeight="bold" fontSize={18} />
+          <CustomText variant="title" text="منو" color={colors.purple} />
           <Text testID="menu-phone" style={styles.phone}>
             {phone}
           </Text>

@@ -1,6 +1,5 @@
 import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
 
-import {appValues} from '../utilities/app_values';
 import {colors, radii} from '../utilities/constants';
 import {getPhonePref} from '../utilities/pref_manage';
 import {AppImage} from './public/app_image';
@@ -20,14 +19,15 @@ export function makeLevelTitle(title: string): string {
 type Props = {
   /** The level screen's "title" argument. */
   title: string;
+  /** Header image of the level (URL), as the level card had it. */
+  currentLevelScreenImage?: string;
   /** The menu icon was tapped; gets the stored phone number ("" when none). */
   onMenu: (phone: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** The large header of the level screen: level title, greeting, the level's image and the menu. */
-export function MyAppBar({title, onMenu, style}: Props) {
-  const image = appValues.currentLevelScreenImage;
+export function MyAppBar({title, currentLevelScreenImage: image, onMenu, style}: Props) {
   const openMenu = async () => onMenu(await getPhonePref());
   return (
     <View style={[styles.bar, style]}>

@@ -1,5 +1,9 @@
 import {forwardRef} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {toAsciiDigits} from '../utilities/digits';
+
+/** What a screen reader says for the code field. */
+export const CODE_FIELD_LABEL = 'کد تایید';
 
 import {oneTimeCodeInputProps} from '../platform/sms_code_reader';
 import {colors, fonts} from '../utilities/constants';
@@ -33,8 +37,9 @@ export const PinCodeField = forwardRef<TextInput, Props>(function PinCodeField(
       <TextInput
         ref={ref}
         testID={testID}
+        accessibilityLabel={CODE_FIELD_LABEL}
         value={value}
-        onChangeText={text => onChange(text.replace(/\D/g, '').slice(0, length))}
+        onChangeText={text => onChange(toAsciiDigits(text).replace(/\D/g, '').slice(0, length))}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"

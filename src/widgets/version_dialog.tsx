@@ -1,9 +1,10 @@
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {exitApp} from '../platform/app_exit';
 import {canLaunch, launch} from '../platform/url_launcher';
 import {colors} from '../utilities/constants';
 import {DialogPanel, openDialog} from './public/dialog_host';
+import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
 export const UPDATE_MESSAGE = 'نسخه جدید پارلاوکس در دسترس است لطفا بروزسانی کنید.';
@@ -50,35 +51,35 @@ type Props = {
 export function VersionDialog({forced, description, onLater, onClose, onUpdate}: Props) {
   return (
     <DialogPanel testID="update-dialog">
-      <CustomText text={UPDATE_MESSAGE} color={colors.black} fontWeight="bold" fontSize={14} />
+      <CustomText variant="bodyBold" text={UPDATE_MESSAGE} color={colors.black} />
       {description !== '' && (
         <View style={styles.changes}>
-          <CustomText
+          <CustomText variant="captionBold"
             text={UPDATE_CHANGES_HEADING}
             color={colors.black}
-            fontWeight="bold"
-            fontSize={12}
           />
-          <CustomText text={description} color={colors.black} fontSize={12} />
+          <CustomText variant="caption" text={description} color={colors.black} />
         </View>
       )}
       <View style={styles.actions}>
-        <Pressable
+        <Tappable
           testID="update-later"
           accessibilityRole="button"
+          accessibilityLabel={forced ? UPDATE_CLOSE : UPDATE_LATER}
           onPress={forced ? onClose : onLater}
           style={styles.button}
         >
           <CustomText text={forced ? UPDATE_CLOSE : UPDATE_LATER} color={colors.black} />
-        </Pressable>
-        <Pressable
+        </Tappable>
+        <Tappable
           testID="update-now"
           accessibilityRole="button"
+          accessibilityLabel={UPDATE_NOW}
           onPress={onUpdate}
           style={styles.button}
         >
-          <CustomText text={UPDATE_NOW} color={colors.orange} fontWeight="bold" />
-        </Pressable>
+          <CustomText variant="bodyBold" text={UPDATE_NOW} color={colors.orange} />
+        </Tappable>
       </View>
     </DialogPanel>
   );

@@ -1,11 +1,12 @@
 // The fixed parts of the main screen: the header, the placement banner and the section headings.
 import {Ref, useContext} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {colors, radii, sizes} from '../../utilities/constants';
 import {AppImage} from '../../widgets/public/app_image';
 import {MenuButton} from '../../widgets/public/menu_button';
+import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, persianFont} from '../../widgets/public/text';
 
 const headerBackground = require('../../../assets/images/appBarBackGround.png');
@@ -35,23 +36,32 @@ export function MainHeader({onMenu}: {onMenu: () => void}) {
 export function PlacementBanner({onOpen, targetRef}: {onOpen: () => void; targetRef: Ref<View>}) {
   return (
     <View style={styles.bannerArea}>
-      <Pressable ref={targetRef} testID="placement-banner" onPress={onOpen} style={styles.banner}>
-        <Pressable testID="placement-button" onPress={onOpen} style={styles.bannerButton}>
-          <CustomText
+      <Tappable
+        ref={targetRef}
+        testID="placement-banner"
+        accessibilityRole="button"
+        accessibilityLabel={PLACEMENT_TEXT}
+        onPress={onOpen}
+        style={styles.banner}
+      >
+        <Tappable
+          testID="placement-button"
+          accessibilityRole="button"
+          accessibilityLabel={PLACEMENT_BUTTON}
+          onPress={onOpen}
+          style={styles.bannerButton}
+        >
+          <CustomText variant="bodyBold"
             text={PLACEMENT_BUTTON}
             color={colors.white}
-            fontWeight="bold"
-            fontSize={14}
           />
-        </Pressable>
-        <CustomText
+        </Tappable>
+        <CustomText variant="labelBold"
           text={PLACEMENT_TEXT}
           color={colors.white}
-          fontWeight="bold"
-          fontSize={15}
           style={styles.bannerText}
         />
-      </Pressable>
+      </Tappable>
     </View>
   );
 }
@@ -67,15 +77,9 @@ export function SectionHeading({
   testID: string;
 }) {
   return (
-    <CustomText
-      testID={testID}
-      text={text}
-      onPress={onPress}
-      color={colors.black}
-      fontWeight="bold"
-      fontSize={16}
-      style={styles.heading}
-    />
+    <Tappable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+      <CustomText variant="heading" text={text} color={colors.black} style={styles.heading} />
+    </Tappable>
   );
 }
 

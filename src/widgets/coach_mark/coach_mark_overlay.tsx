@@ -124,12 +124,10 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
           style={[styles.content, place, {opacity: measured.state === 'done' ? 1 : 0}]}
           pointerEvents="box-none"
         >
-          <CustomText text={content.title} color={colors.white} fontWeight="bold" fontSize={16} />
-          <CustomText
+          <CustomText variant="heading" text={content.title} color={colors.white} />
+          <CustomText variant="bodyMedium"
             text={content.text}
             color={colors.white}
-            fontWeight="medium"
-            fontSize={14}
             style={styles.explanation}
           />
           <Pressable
@@ -138,11 +136,9 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
             style={styles.button}
             onPress={() => coachMark.next()}
           >
-            <CustomText
+            <CustomText variant="bodyMedium"
               text={buttonLabel}
               color={colors.purple}
-              fontWeight="medium"
-              fontSize={14}
             />
           </Pressable>
         </View>

@@ -1,6 +1,7 @@
-import {Pressable, StyleProp, StyleSheet, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, ViewStyle} from 'react-native';
 
 import {colors} from '../../utilities/constants';
+import {Tappable} from './tappable';
 import {CustomText} from './text';
 
 type Props = {
@@ -15,9 +16,10 @@ type Props = {
 /** The primary button: brand purple with white text. */
 export function PrimaryButton({label, onPress, testID, style, color, textColor}: Props) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={({pressed}) => [
         styles.button,
@@ -26,14 +28,12 @@ export function PrimaryButton({label, onPress, testID, style, color, textColor}:
         style,
       ]}
     >
-      <CustomText
+      <CustomText variant="heading"
         text={label}
         color={textColor ?? colors.white}
-        fontWeight="bold"
-        fontSize={16}
         style={styles.label}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

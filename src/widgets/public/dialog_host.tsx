@@ -1,9 +1,18 @@
 import {ReactNode, useEffect, useState} from 'react';
-import {Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {Modal, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../../utilities/constants';
+import {Tappable} from './tappable';
 
-type Entry = {id: number; dismissible: boolean; render: (close: () => void) => ReactNode};
+/** What a screen reader says for the shade around a dialog. */
+const BARRIER_LABEL = 'بستن پنجره';
+
+type Entry = {
+  id: number;
+  dismissible: boolean;
+  render: (close: () => void) => ReactNode;
+  onClosed?: () => void;
+};
 
 let entries: Entry[] = [];
 let nextId = 1;
@@ -22,16 +31,24 @@ export type DialogHandle = {close(): void};
  */
 export function openDialog(
   render: (close: () => void) => ReactNode,
-  {dismissible}: {dismissible: boolean},
+  {dismissible, onClosed}: {dismissible: boolean; onClosed?: () => void},
 ): DialogHandle {
   const id = nextId++;
-  const close = () => publish(entries.filter(entry => entry.id !== id));
-  publish([...entries, {id, dismissible, render}]);
-  return {close};
+  publish([...entries, {id, dismissible, render, onClosed}]);
+  return {close: () => closeDialog(id)};
+}
+
+function closeDialog(id: number): void {
+  const entry = entries.find(e => e.id === id);
+  if (!entry) return;
+  publish(entries.filter(e => e.id !== id));
+  entry.onClosed?.();
 }
 
 export function closeAllDialogs(): void {
+  const closed = entries;
   publish([]);
+  closed.forEach(entry => entry.onClosed?.());
 }
 
 /** Mounted once by the root. */
@@ -47,14 +64,15 @@ export function DialogHost() {
   return (
     <>
       {list.map(entry => {
-        const close = () => publish(entries.filter(e => e.id !== entry.id));
+        const close = () => closeDialog(entry.id);
         const dismiss = entry.dismissible ? close : noop;
         return (
           <Modal key={entry.id} transparent animationType="fade" onRequestClose={dismiss}>
             <View style={styles.fill}>
-              <Pressable
+              <Tappable
                 testID="dialog-barrier"
-                accessibilityLabel="barrier"
+                accessibilityRole="button"
+                accessibilityLabel={BARRIER_LABEL}
                 style={styles.barrier}
                 onPress={dismiss}
               />

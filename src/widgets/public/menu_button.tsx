@@ -1,17 +1,21 @@
-import {Pressable, StyleProp, StyleSheet, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, ViewStyle} from 'react-native';
 
 import {colors} from '../../utilities/constants';
 import {AppImage} from './app_image';
+import {Tappable} from './tappable';
+
+/** What a screen reader says for the menu button. */
+export const MENU_LABEL = 'منو';
 
 const menuIcon = require('../../../assets/images/menuIcon.svg');
 
 /** The white menu icon of the headers, 35 high, that opens the side menu. */
 export function MenuButton({onPress, style}: {onPress: () => void; style?: StyleProp<ViewStyle>}) {
   return (
-    <Pressable
+    <Tappable
       testID="menu-button"
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={MENU_LABEL}
       hitSlop={8}
       onPress={onPress}
       style={style}
@@ -22,7 +26,7 @@ export function MenuButton({onPress, style}: {onPress: () => void; style?: Style
         contentFit="contain"
         style={styles.icon}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,12 +1,15 @@
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
 import {colors} from '../../utilities/constants';
 import {DialogPanel, openDialog} from './dialog_host';
+import {Tappable} from './tappable';
 import {CustomText} from './text';
 
 const noConnectionAnimation = require('../../../assets/animations/no_connection.json');
 
+export const RETRY_TEXT = 'تلاش مجدد';
+export const CLOSE_TEXT = 'بستن';
 export const NO_CONNECTION_TEXT = 'عدم دسترسی به اینترنت لطفا مجدد تلاش کنید';
 
 export type NoConnectionForm = 'retryOnly' | 'closeAndRetry';
@@ -18,13 +21,15 @@ export type NoConnectionOptions = {
    * screens that close it only once the connection is back.
    */
   onRetry: () => boolean | void;
+  /** The dialog has gone, by whichever button. */
+  onClosed?: () => void;
 };
 
 /**
  * The no-connection dialog. The retry-only form can be left only through "تلاش مجدد"; the
  * close-and-retry form also closes on "بستن" and on a tap outside it.
  */
-export function openNoConnectionDialog({form, onRetry}: NoConnectionOptions) {
+export function openNoConnectionDialog({form, onRetry, onClosed}: NoConnectionOptions) {
   return openDialog(
     close => (
       <NoConnectionDialog
@@ -35,7 +40,7 @@ export function openNoConnectionDialog({form, onRetry}: NoConnectionOptions) {
         }}
       />
     ),
-    {dismissible: form === 'closeAndRetry'},
+    {dismissible: form === 'closeAndRetry', onClosed},
   );
 }
 
@@ -45,30 +50,32 @@ export function NoConnectionDialog({form, onRetry, onClose}: Props) {
   return (
     <DialogPanel testID="no-connection-dialog">
       <LottieAnimation source={noConnectionAnimation} loop autoPlay style={styles.animation} />
-      <CustomText
+      <CustomText variant="bodyBold"
         text={NO_CONNECTION_TEXT}
         color={colors.black}
-        fontWeight="bold"
-        fontSize={14}
         style={styles.message}
       />
       <View style={[styles.row, form === 'retryOnly' ? styles.centred : styles.atEnd]}>
         {form === 'closeAndRetry' && (
-          <Pressable
+          <Tappable
             testID="no-connection-close"
+            accessibilityRole="button"
+            accessibilityLabel={CLOSE_TEXT}
             onPress={onClose}
             style={[styles.button, styles.close]}
           >
-            <CustomText text="بستن" color={colors.white} fontSize={14} />
-          </Pressable>
+            <CustomText variant="body" text={CLOSE_TEXT} color={colors.white} />
+          </Tappable>
         )}
-        <Pressable
+        <Tappable
           testID="no-connection-retry"
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
           onPress={onRetry}
           style={[styles.button, styles.retry]}
         >
-          <CustomText text="تلاش مجدد" color={colors.black} fontSize={14} />
-        </Pressable>
+          <CustomText variant="body" text={RETRY_TEXT} color={colors.black} />
+        </Tappable>
       </View>
     </DialogPanel>
   );

@@ -1,10 +1,10 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
-import {fonts} from '../../utilities/constants';
+import {fonts, FontWeight, TextVariant, textVariants} from '../../utilities/constants';
 
-export type FontWeight = 'thin' | 'regular' | 'medium' | 'semiBold' | 'bold';
+export type {FontWeight, TextVariant} from '../../utilities/constants';
 
-/** The bundled face that draws a family at a weight (custom fonts carry one weight per file). */
+/** The bundled face that draws the Persian family at a weight (one weight per font file). */
 export function persianFont(weight: FontWeight = 'regular'): string {
   switch (weight) {
     case 'bold':
@@ -20,40 +20,37 @@ export function persianFont(weight: FontWeight = 'regular'): string {
   }
 }
 
+/** The style of a variant of the type scale, for texts that are not a `CustomText`. */
+export function variantStyle(variant: TextVariant): TextStyle {
+  const {weight, size} = textVariants[variant];
+  return {fontFamily: persianFont(weight), fontSize: size};
+}
+
 export type CustomTextProps = {
   text: string;
+  variant?: TextVariant;
   color?: string;
-  fontWeight?: FontWeight;
-  fontSize?: number;
   decoration?: TextStyle['textDecorationLine'];
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
-  onPress?: () => void;
 };
 
 /** A Persian text in the app's Persian font, drawn right to left. */
 export function CustomText({
   text,
+  variant = 'body',
   color,
-  fontWeight = 'regular',
-  fontSize = 14,
   decoration = 'none',
   style,
   numberOfLines,
   testID,
-  onPress,
 }: CustomTextProps) {
   return (
     <Text
       testID={testID}
-      onPress={onPress}
       numberOfLines={numberOfLines}
-      style={[
-        styles.rtl,
-        {color, fontSize, fontFamily: persianFont(fontWeight), textDecorationLine: decoration},
-        style,
-      ]}
+      style={[styles.rtl, variantStyle(variant), {color, textDecorationLine: decoration}, style]}
     >
       {text}
     </Text>

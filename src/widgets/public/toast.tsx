@@ -51,7 +51,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.host}>
       <Animated.View style={[styles.toast, {opacity}]} testID="toast">
-        <CustomText text={shown.message} color={colors.black} fontSize={14} style={styles.text} />
+        <CustomText variant="body" text={shown.message} color={colors.black} style={styles.text} />
       </Animated.View>
     </View>
   );

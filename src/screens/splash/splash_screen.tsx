@@ -1,15 +1,15 @@
 import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
-import {preloadAnimations} from '../platform/animation';
-import {getAppSignature} from '../platform/sms_code_reader';
-import {useNativeDriver} from '../utilities/animation_driver';
-import {colors, fonts} from '../utilities/constants';
-import {allFontsLoaded} from '../utilities/fonts';
-import type {ScreenProps} from '../utilities/navigation';
-import {isLoggedIn} from '../utilities/pref_manage';
-import {kRoutes} from '../utilities/routes_map';
-import {prefetchScreen} from '../utilities/screen_modules';
+import {preloadAnimations} from '../../platform/animation';
+import {getAppSignature} from '../../platform/sms_code_reader';
+import {useNativeDriver} from '../../utilities/animation_driver';
+import {colors, fonts} from '../../utilities/constants';
+import {allFontsLoaded} from '../../utilities/fonts';
+import type {ScreenProps} from '../../utilities/navigation';
+import {isLoggedIn} from '../../utilities/pref_manage';
+import {kRoutes} from '../../utilities/routes';
+import {prefetchScreen} from '../../utilities/screen_loader';
 
 export const SPLASH_DELAY_MS = 3000;
 export const WAVE_LETTER_MS = 300;

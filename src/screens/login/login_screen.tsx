@@ -1,58 +1,31 @@
-import {useEffect, useRef, useState} from 'react';
+import {useRef} from 'react';
 import {Keyboard, ScrollView, StyleSheet, Text, TextInput} from 'react-native';
 
-import {getVersionName} from '../platform/app_info';
-import {canLaunch, launch} from '../platform/url_launcher';
-import {EventMainInstalled} from '../services/install_events';
-import {colors, fonts} from '../utilities/constants';
-import type {ScreenProps} from '../utilities/navigation';
-import {kRoutes} from '../utilities/routes_map';
-import {siteOrigin} from '../utilities/settings';
-import {AppImage} from '../widgets/public/app_image';
-import {PrimaryButton} from '../widgets/public/buttons';
-import {CustomText, persianFont} from '../widgets/public/text';
+import {openSitePage} from '../../services/site_pages';
+import {colors, fonts} from '../../utilities/constants';
+import type {ScreenProps} from '../../utilities/navigation';
+import {kRoutes} from '../../utilities/routes';
+import {AppImage} from '../../widgets/public/app_image';
+import {PrimaryButton} from '../../widgets/public/buttons';
+import {CustomText, persianFont} from '../../widgets/public/text';
+import {INVALID_PHONE_TEXT, PHONE_LENGTH, useLogin} from './use_login';
 
-export const PHONE_PATTERN = /^[0][9][0-9]{9}$/;
-export const PHONE_LENGTH = 11;
-export const INVALID_PHONE_TEXT = 'شماره موبایل وارد شده اشتباه است';
+export {checkPhone, INVALID_PHONE_TEXT, PHONE_LENGTH, PHONE_PATTERN} from './use_login';
 
-/** What "ارسال کد" does with the field's text: nothing, show the error, or go on. */
-export function checkPhone(phone: string | undefined): 'untouched' | 'invalid' | 'valid' {
-  if (phone === undefined) return 'untouched';
-  return PHONE_PATTERN.test(phone) ? 'valid' : 'invalid';
-}
+export const TERMS_TEXT = 'شرایط استفاده از خدمات';
+export const PRIVACY_TEXT = 'حریم خصوصی';
 
-/** Opens a page of the product site; a page that cannot be opened is only logged. */
-export async function openSitePage(path: string): Promise<void> {
-  const url = siteOrigin + path;
-  if (!(await canLaunch(url)) || !(await launch(url))) console.log('Could not launch ' + url);
-}
-
-const loginImage = require('../../assets/images/login_screen.png');
+const loginImage = require('../../../assets/images/login_screen.png');
 
 export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
-  const [phone, setPhone] = useState<string | undefined>(undefined);
-  const [invalid, setInvalid] = useState(false);
   const field = useRef<TextInput>(null);
-
-  useEffect(() => {
-    new EventMainInstalled(getVersionName()).onceInstallEvent();
-  }, []);
-
-  const onChange = (text: string) => {
-    setPhone(text);
-    if (text.length >= PHONE_LENGTH) {
+  const {phone, invalid, onChange, onSend} = useLogin(
+    number => navigation.push(kRoutes.confirmLogin, {phone: number}),
+    () => {
       field.current?.blur();
       Keyboard.dismiss();
-    }
-  };
-
-  const onSend = () => {
-    const verdict = checkPhone(phone);
-    if (verdict === 'untouched') return;
-    setInvalid(verdict === 'invalid');
-    if (verdict === 'valid') navigation.push(kRoutes.confirmLogin, {phone: phone!});
-  };
+    },
+  );
 
   return (
     <ScrollView
@@ -62,16 +35,15 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       testID="login-screen"
     >
       <AppImage source={loginImage} style={styles.image} contentFit="contain" />
-      <CustomText
+      <CustomText variant="heading"
         text="برای دریافت کد ورود به برنامه، شمارت رو وارد کن"
         color={colors.black}
-        fontWeight="bold"
-        fontSize={16}
         style={styles.centred}
       />
       <TextInput
         ref={field}
         testID="phone-input"
+        accessibilityLabel="شماره موبایل"
         value={phone ?? ''}
         onChangeText={onChange}
         keyboardType="number-pad"
@@ -85,30 +57,31 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       <Text style={styles.counter} testID="phone-counter">
         {`${(phone ?? '').length}/${PHONE_LENGTH}`}
       </Text>
-      <CustomText
+      <CustomText variant="note"
         testID="phone-error"
         text={invalid ? INVALID_PHONE_TEXT : ''}
         color={colors.error}
-        fontSize={13}
         style={styles.error}
       />
       <Text style={styles.terms}>
         <Text
           testID="terms-link"
           style={styles.link}
-          onPress={() => openSitePage('/terms')}
+          onPress={() => void openSitePage('/terms')}
           accessibilityRole="link"
+          accessibilityLabel={TERMS_TEXT}
         >
-          شرایط استفاده از خدمات
+          {TERMS_TEXT}
         </Text>
         <Text> و </Text>
         <Text
           testID="privacy-link"
           style={styles.link}
-          onPress={() => openSitePage('/privacy')}
+          onPress={() => void openSitePage('/privacy')}
           accessibilityRole="link"
+          accessibilityLabel={PRIVACY_TEXT}
         >
-          حریم خصوصی
+          {PRIVACY_TEXT}
         </Text>
         <Text> را می پذیرم.</Text>
       </Text>

@@ -1,29 +1,27 @@
-import {setStatusBarStyle} from 'expo-status-bar';
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {useEffect, useRef, useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
-import {openNoConnectionDialog} from '../widgets/public/no_connection_dialog';
-import {colors, KEY_ESSENTIAL_WORDS, KEY_LEVEL_CAT, KEY_TEST_LEVEL} from '../utilities/constants';
-import type {ScreenProps} from '../utilities/navigation';
-import {getPhonePref} from '../utilities/pref_manage';
-import {kRoutes} from '../utilities/routes_map';
-import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../widgets/coach_mark';
-import {EssentialWordCard} from '../widgets/essential_word_card';
-import {LevelCard} from '../widgets/level_card';
-import {MainSliderView} from '../widgets/main_slider';
-import {MenuSheetPlaceholder} from '../widgets/menu_sheet_placeholder';
-import {Pager, PagerController} from '../widgets/pager';
-import {showVersionAlertDialog} from '../widgets/version_dialog';
-import {MainView, SLIDER_MOVE_MS} from './main/main_controller';
+import {colors, KEY_ESSENTIAL_WORDS, KEY_LEVEL_CAT, KEY_TEST_LEVEL} from '../../utilities/constants';
+import type {ScreenProps} from '../../utilities/navigation';
+import {getPhonePref} from '../../utilities/pref_manage';
+import {kRoutes, kScreens} from '../../utilities/routes';
+import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widgets/coach_mark';
+import {EssentialWordCard} from '../../widgets/essential_word_card';
+import {LevelCard} from '../../widgets/level_card';
+import {MainSliderView} from '../../widgets/main_slider';
+import {MenuSheetPlaceholder} from '../../widgets/menu_sheet_placeholder';
+import {Pager, PagerController} from '../../widgets/pager';
+import {showVersionAlertDialog} from '../../widgets/version_dialog';
 import {
   ESSENTIAL_HEADING,
   LEVELS_HEADING,
   MainHeader,
   PlacementBanner,
   SectionHeading,
-} from './main/main_parts';
-import {guideSteps} from './main/guide_steps';
-import {useMainController} from './main/use_main_controller';
+} from './main_parts';
+import {guideSteps} from './guide_steps';
+import {MainView, SLIDER_MOVE_MS, useMainScreen} from './use_main_screen';
 
 const levelsTarget = coachMarkTarget(KEY_LEVEL_CAT);
 const essentialsTarget = coachMarkTarget(KEY_ESSENTIAL_WORDS);
@@ -37,10 +35,9 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
   const [tutorial, setTutorial] = useState<TutorialCoachMark | null>(null);
   const [menuPhone, setMenuPhone] = useState<string | null>(null);
 
-  const openPlacement = () => navigation.push('PlacementTest');
+  const openPlacement = () => navigation.push(kScreens.placementTest);
 
-  const controller = useMainController((): MainView => ({
-    showNoConnectionDialog: retry => openNoConnectionDialog({form: 'retryOnly', onRetry: retry}),
+  const view: MainView = {
     showVersionAlertDialog,
     createTutorial: () => {
       tutorialCoachMark.current = new TutorialCoachMark(guideSteps());
@@ -51,7 +48,8 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
       void sliderPager.current?.animateToPage(page, {duration: SLIDER_MOVE_MS, easing: 'linear'}),
     openPlacement,
     openProfile: () => navigation.push(kRoutes.profile),
-  }));
+  };
+  const main = useMainScreen(view);
 
   // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
   useEffect(() => setStatusBarStyle('light'), []);
@@ -63,9 +61,9 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
       <MainHeader onMenu={() => void openMenu()} />
       <View style={styles.body}>
         <MainSliderView
-          pages={controller.sliders}
+          pages={main.sliders}
           pagerRef={sliderPager}
-          onPressPage={position => controller.onClickSlider(position)}
+          onPressPage={position => main.onClickSlider(position)}
           style={{height: height * 0.3, width: width * 0.85}}
         />
         <PlacementBanner onOpen={openPlacement} targetRef={placementTarget} />
@@ -73,15 +71,15 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
           <SectionHeading
             testID="levels-heading"
             text={LEVELS_HEADING}
-            onPress={() => controller.replayGuide()}
+            onPress={() => main.replayGuide()}
           />
           <View style={{height: height * 0.25}}>
             <Pager
               testID="levels"
               viewportFraction={0.75}
-              count={controller.levels.length}
+              count={main.levels.length}
               renderPage={index => {
-                const level = controller.levels[index];
+                const level = main.levels[index];
                 return (
                   <LevelCard
                     testID={`level-card-${index}`}
@@ -101,23 +99,23 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
           <SectionHeading
             testID="essential-heading"
             text={ESSENTIAL_HEADING}
-            onPress={() => controller.clearSliderCache()}
+            onPress={() => main.clearSliderCache()}
           />
           <View style={{height: height * 0.17}}>
             <Pager
               testID="essentials"
               viewportFraction={0.4}
               initialPage={1}
-              count={controller.essentialCards.length}
+              count={main.essentialCards.length}
               renderPage={index => {
-                const card = controller.essentialCards[index];
+                const card = main.essentialCards[index];
                 return (
                   <EssentialWordCard
                     testID={`essential-card-${index}`}
                     displayName={card.display_name}
                     persianText={card.persian_text}
                     onPress={() =>
-                      navigation.push('EssentialLessonScreen', {
+                      navigation.push(kScreens.essentialLesson, {
                         title: card.display_name,
                         cardId: card.essential_word_id,
                       })

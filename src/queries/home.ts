@@ -1,0 +1,36 @@
+// The home screen's server data: the levels with the essential-word cards, the slider pages and
+// the published versions.
+import {EssentialCard} from '../models/essential_card';
+import {Level} from '../models/level';
+import {getEsCardData} from '../services/essential_data';
+import {getLevelData} from '../services/level_data';
+import {valueOf} from '../services/request';
+import {getSliderData} from '../services/slider_data';
+import {getVersionData} from '../services/version_data';
+import {fetchValue, RequestFailure} from './query_client';
+
+export const homeKeys = {
+  lists: ['home', 'lists'] as const,
+  slider: ['home', 'slider'] as const,
+  versions: ['home', 'versions'] as const,
+};
+
+/**
+ * The levels, then the essential-word cards. The levels decide: without them the load failed.
+ * Cards that did not come are undefined, and the screen keeps the ones it shows.
+ */
+export async function fetchHomeLists(): Promise<{levels: Level[]; cards?: EssentialCard[]}> {
+  const levels = await getLevelData();
+  const cards = await getEsCardData();
+  if (levels.kind !== 'ok') throw new RequestFailure(levels);
+  return {levels: levels.value, cards: valueOf(cards)};
+}
+
+export const homeListsQuery = {queryKey: homeKeys.lists, queryFn: fetchHomeLists};
+
+export const sliderQuery = {queryKey: homeKeys.slider, queryFn: () => fetchValue(getSliderData)};
+
+export const versionsQuery = {
+  queryKey: homeKeys.versions,
+  queryFn: () => fetchValue(getVersionData),
+};

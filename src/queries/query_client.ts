@@ -1,0 +1,46 @@
+import {QueryClient} from '@tanstack/react-query';
+
+import type {DeclaredRequest, RequestOutcome} from '../services/request';
+
+/** A request that came to nothing the screen can show; the query holds it as its error. */
+export class RequestFailure extends Error {
+  constructor(readonly outcome: Exclude<RequestOutcome<unknown>, {kind: 'ok'}>) {
+    super(`request failed: ${outcome.kind}`);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** Runs a declared request for a query: its value, or a `RequestFailure`. */
+export async function fetchValue<Args extends unknown[], T>(
+  request: DeclaredRequest<Args, T>,
+  ...args: Args
+): Promise<T> {
+  const outcome = await request(...args);
+  if (outcome.kind !== 'ok') throw new RequestFailure(outcome);
+  return outcome.value;
+}
+
+/**
+ * The query client, set up the way the screens load: each screen asks for its data every time
+ * it opens (what an earlier visit loaded shows meanwhile), a failure is never retried by itself,
+ * focus and reconnection refetch nothing, requests run whatever the browser thinks of the
+ * network (the no-connection dialog is the app's own answer to a failure) and none is cancelled.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        staleTime: 0,
+        refetchOnMount: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: {retry: false, networkMode: 'always'},
+    },
+  });
+}
+
+/** The app's one client, made at start. */
+export const queryClient = createQueryClient();

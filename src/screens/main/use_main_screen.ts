@@ -1,0 +1,223 @@
+// The home screen's state and operations: the cache-or-server loading of the levels and the
+// essential-word cards, the slider, the first-run guide, the version check and the connection
+// watch. The screen draws what this returns and hands in a view for what it opens and moves.
+import {useQuery} from '@tanstack/react-query';
+import {useCallback, useEffect, useRef, useState} from 'react';
+
+import {essentialWordsBox, levelsBox, sliderImageBox} from '../../db/boxes';
+import {EssentialCard} from '../../models/essential_card';
+import {Level} from '../../models/level';
+import {MainSlider} from '../../models/main_slider';
+import {analytics} from '../../platform/analytics';
+import {getBuildNumber} from '../../platform/app_info';
+import {watchConnectivity} from '../../platform/connectivity';
+import {prefs} from '../../platform/preferences';
+import {canLaunch, launch} from '../../platform/url_launcher';
+import {homeListsQuery, sliderQuery, versionsQuery} from '../../queries/home';
+import {useNoConnectionDialog, useScreenQuery} from '../../queries/screen_query';
+import {decodeOr} from '../../utilities/decode';
+import {PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
+import {storeBuild} from '../../utilities/settings';
+import {essentialCardFromBox, essentialCardToBox, levelFromBox, levelToBox} from './cached_records';
+import {
+  needsServerData,
+  nextSliderPage,
+  parseDecimalInteger,
+  sliderAction,
+  versionToOffer,
+} from './main_logic';
+
+export const SLIDER_INTERVAL_MS = 3000;
+export const SLIDER_MOVE_MS = 360;
+export const GUIDE_DELAY_MS = 1000;
+
+/** What the home screen's logic asks the screen to show, move or open. */
+export type MainView = {
+  showVersionAlertDialog(forceInstall: number, downloadLink: string, description: string): void;
+  createTutorial(): void;
+  showTutorial(): void;
+  /** Moves the slider to a page over `SLIDER_MOVE_MS`, linearly. */
+  animateSliderTo(page: number): void;
+  openPlacement(): void;
+  openProfile(): void;
+};
+
+/** Starts a task without waiting for it; a failure ends up as one console line. */
+function inBackground(task: Promise<unknown>, what: string): void {
+  task.catch(error => console.log(`main screen: ${what} failed:`, error));
+}
+
+function levelsListFromDb(): Level[] {
+  return levelsBox().toList().map(levelFromBox);
+}
+
+function essentialWordsListFromDb(): EssentialCard[] {
+  return essentialWordsBox().toList().map(essentialCardFromBox);
+}
+
+function loadSliderImageListFromDb(): MainSlider[] {
+  const box = sliderImageBox();
+  if (box.isEmpty) return [];
+  return decodeOr(() => box.toList().map(MainSlider.fromBox)) ?? [];
+}
+
+function allBoxesFilled(): boolean {
+  return levelsBox().isNotEmpty && essentialWordsBox().isNotEmpty && sliderImageBox().isNotEmpty;
+}
+
+function listBoxesFilled(): boolean {
+  return levelsBox().isNotEmpty && essentialWordsBox().isNotEmpty;
+}
+
+export function useMainScreen(view: MainView) {
+  const viewRef = useRef(view);
+  viewRef.current = view;
+
+  // The cache decides once, on the first frame: both boxes filled show at once and ask nothing.
+  const [fromServer] = useState(() =>
+    needsServerData(levelsBox().length, essentialWordsBox().length),
+  );
+  const [levels, setLevels] = useState<Level[]>(() => (fromServer ? [] : levelsListFromDb()));
+  const [essentialCards, setEssentialCards] = useState<EssentialCard[]>(() =>
+    fromServer ? [] : essentialWordsListFromDb(),
+  );
+  const [cachedSliders] = useState(loadSliderImageListFromDb);
+  const [connected, setConnected] = useState<boolean | undefined>(undefined);
+  const connectedRef = useRef<boolean | undefined>(undefined);
+  const sliderCounter = useRef(0);
+
+  const dialog = useNoConnectionDialog('retryOnly');
+  const slider = useQuery(sliderQuery);
+
+  // The retry reloads the slider and the lists; the dialog closes only while online.
+  const refetchSlider = slider.refetch;
+  const retry = useCallback(() => {
+    void refetchSlider();
+    return connectedRef.current === true;
+  }, [refetchSlider]);
+
+  const lists = useScreenQuery(
+    {...homeListsQuery, enabled: fromServer},
+    {form: 'retryOnly', dialog, when: () => !listBoxesFilled(), onRetry: retry},
+  );
+
+  // New lists from the server: shown, and written over whatever the boxes held.
+  const shownCards = useRef(essentialCards);
+  shownCards.current = essentialCards;
+  useEffect(() => {
+    const data = lists.data;
+    if (!data) return;
+    const cards = data.cards ?? shownCards.current;
+    setLevels(data.levels);
+    setEssentialCards(cards);
+    levelsBox().replaceAll(data.levels.map(levelToBox));
+    essentialWordsBox().replaceAll(cards.map(essentialCardToBox));
+  }, [lists.data, lists.dataUpdatedAt]);
+
+  // Slider pages from the server replace the cached ones on screen and in the box.
+  const sliders = slider.data ?? cachedSliders;
+  useEffect(() => {
+    if (slider.data) sliderImageBox().replaceAll(slider.data.map(page => page.toBox()));
+  }, [slider.data, slider.dataUpdatedAt]);
+
+  const pageCount = useRef(sliders.length);
+  pageCount.current = sliders.length;
+  useEffect(() => {
+    const timer = setInterval(() => {
+      sliderCounter.current = nextSliderPage(sliderCounter.current, pageCount.current);
+      viewRef.current.animateSliderTo(sliderCounter.current);
+    }, SLIDER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  // First-run guide: the flag is stored first, the guide shows a second later.
+  useEffect(() => {
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const getGuide = async () => {
+      if ((await prefs.getBool(PREF_GUIDE_FLAG_MAIN)) === true || !live) return;
+      viewRef.current.createTutorial();
+      timer = setTimeout(() => viewRef.current.showTutorial(), GUIDE_DELAY_MS);
+      await prefs.setBool(PREF_GUIDE_FLAG_MAIN, true);
+    };
+    inBackground(getGuide(), 'guide');
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  // Version check: only with a build number to compare.
+  const [installedBuildNumber] = useState(() => parseDecimalInteger(getBuildNumber()));
+  const versions = useQuery({...versionsQuery, enabled: installedBuildNumber !== undefined});
+  useEffect(() => {
+    if (!versions.data || installedBuildNumber === undefined) return;
+    const offer = versionToOffer(installedBuildNumber, versions.data);
+    if (offer) {
+      viewRef.current.showVersionAlertDialog(
+        offer.force_install,
+        offer.download_link,
+        offer.description,
+      );
+    }
+  }, [versions.data, installedBuildNumber]);
+
+  // Analytics and connectivity.
+  useEffect(() => {
+    analytics.reportEvent(storeBuild ? 'myket' : 'site');
+  }, []);
+
+  const {show} = dialog;
+  const refetchLists = lists.refetch;
+  useEffect(
+    () =>
+      watchConnectivity(isConnected => {
+        connectedRef.current = isConnected;
+        setConnected(isConnected);
+        if (!isConnected && !allBoxesFilled()) {
+          show(() => {
+            void refetchLists();
+            return retry();
+          });
+        }
+      }),
+    [show, retry, refetchLists],
+  );
+
+  const onClickSlider = (position: number) => {
+    const page = sliders[position];
+    if (!page) return;
+    const action = sliderAction(page);
+    switch (action.kind) {
+      case 'placement':
+        viewRef.current.openPlacement();
+        break;
+      case 'profile':
+        viewRef.current.openProfile();
+        break;
+      case 'openLink':
+        inBackground(_launchURL(action.link), 'link');
+        break;
+    }
+  };
+
+  return {
+    levels,
+    essentialCards,
+    sliders,
+    connected,
+    installedBuildNumber,
+    onClickSlider,
+    /** The levels heading shows the guide again at once, whatever the preference holds. */
+    replayGuide: () => {
+      viewRef.current.createTutorial();
+      viewRef.current.showTutorial();
+    },
+    /** The essential-words heading empties the slider cache; the slider on screen stays. */
+    clearSliderCache: () => void sliderImageBox().clear(),
+  };
+}
+
+async function _launchURL(link: string): Promise<void> {
+  if (await canLaunch(link)) await launch(link);
+}

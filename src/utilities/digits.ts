@@ -1,0 +1,4 @@
+// placeholder until merge
+export function toAsciiDigits(text: string): string {
+  return text;
+}

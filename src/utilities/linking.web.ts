@@ -1,0 +1,43 @@
+// The web build gives each screen its own address: a reload shows the same screen with the
+// same arguments, and the browser's back button goes back as the app's back arrow does.
+import {getStateFromPath, LinkingOptions} from '@react-navigation/native';
+
+import {isLoggedIn} from './pref_manage';
+import {kRoutes, publicRoutes, RootStackParamList, RouteName, routePaths} from './routes';
+
+const screens = Object.fromEntries(
+  (Object.keys(routePaths) as RouteName[]).map(name => [
+    name,
+    name === kRoutes.levelScreen
+      ? {path: routePaths[name], parse: {ID: Number}}
+      : {path: routePaths[name]},
+  ]),
+) as Record<RouteName, {path: string}>;
+
+const config = {screens};
+
+/** The route an address names, or undefined for one that names no screen. */
+export function routeOfPath(path: string): RouteName | undefined {
+  const state = getStateFromPath<RootStackParamList>(path, config);
+  const route = state?.routes[state.routes.length - 1];
+  return route?.name as RouteName | undefined;
+}
+
+/**
+ * Before the root mounts: an address of the signed-in part of the app opens at the splash
+ * when nobody is signed in (or the flag cannot be read), and so does one that names no screen.
+ */
+export async function prepareInitialAddress(): Promise<void> {
+  const {pathname, search} = window.location;
+  const route = routeOfPath(pathname + search);
+  if (route !== undefined && publicRoutes.includes(route)) return;
+  let signedIn = false;
+  try {
+    signedIn = route !== undefined && (await isLoggedIn());
+  } catch {
+    signedIn = false;
+  }
+  if (!signedIn && pathname !== '/') window.history.replaceState(null, '', '/');
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {prefixes: [], config};

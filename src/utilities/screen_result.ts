@@ -1,0 +1,88 @@
+// Results of pushed screens. A screen pushed with `pushForResult` may hand back one value before
+// it closes; the pusher's promise settles when that screen leaves the stack, however it leaves
+// (its own back arrow, the system back button, the back gesture, the browser's back button).
+// A screen that closes without handing anything back settles the promise with undefined.
+import {useNavigation, useRoute} from '@react-navigation/native';
+import type {NavigationState, ParamListBase} from '@react-navigation/native';
+import {useCallback} from 'react';
+
+import type {RootStackParamList, RouteResults} from './routes';
+
+/** Values handed back, by the route key of the screen that handed them back. */
+const handedBack = new Map<string, unknown>();
+
+/** The part of a navigation object the mechanism uses. */
+export type StackNavigation<ParamList extends ParamListBase = ParamListBase> = {
+  push<Name extends keyof ParamList & string>(name: Name, params?: ParamList[Name]): void;
+  getState(): NavigationState;
+  addListener(
+    type: 'state',
+    listener: (event: {data: {state: NavigationState}}) => void,
+  ): () => void;
+};
+
+/**
+ * Pushes a screen and settles with what it handed back when it left the stack. The promise of
+ * a pusher that is itself gone before the screen closes never settles.
+ */
+export function pushForResultOn<ParamList extends ParamListBase, Result>(
+  navigation: StackNavigation<ParamList>,
+  name: keyof ParamList & string,
+  params?: ParamList[keyof ParamList & string],
+): Promise<Result | undefined> {
+  const before = new Set(navigation.getState().routes.map(route => route.key));
+  return new Promise(resolve => {
+    let pushedKey: string | undefined;
+    const onState = (state: NavigationState) => {
+      if (pushedKey === undefined) {
+        pushedKey = state.routes.find(route => route.name === name && !before.has(route.key))?.key;
+        return;
+      }
+      if (state.routes.some(route => route.key === pushedKey)) return;
+      stop();
+      const value = handedBack.get(pushedKey) as Result | undefined;
+      handedBack.delete(pushedKey);
+      resolve(value);
+    };
+    const stop = navigation.addListener('state', event => onState(event.data.state));
+    navigation.push(name, params);
+    onState(navigation.getState());
+  });
+}
+
+/** Records the value a screen hands back; the last value before it closes counts. */
+export function handBack(routeKey: string, value: unknown): void {
+  handedBack.set(routeKey, value);
+}
+
+type ResultRoute = keyof RouteResults & keyof RootStackParamList;
+
+/** Pushes one of the app's screens that hand a value back, typed by the route. */
+export function pushForResult<Name extends ResultRoute>(
+  navigation: StackNavigation<RootStackParamList>,
+  name: Name,
+  params: RootStackParamList[Name],
+): Promise<RouteResults[Name] | undefined> {
+  return pushForResultOn<RootStackParamList, RouteResults[Name]>(navigation, name, params);
+}
+
+/**
+ * For the pushed screen: `setResult` hands a value back without leaving, `closeWith` hands it
+ * back and goes back.
+ */
+export function useScreenResult<Result>(): {
+  setResult: (value: Result) => void;
+  closeWith: (value: Result) => void;
+} {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const setResult = useCallback((value: Result) => handBack(route.key, value), [route.key]);
+  const closeWith = useCallback(
+    (value: Result) => {
+      handBack(route.key, value);
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+    [route.key, navigation],
+  );
+  return {setResult, closeWith};
+}
