@@ -141,6 +141,13 @@ export class Box<T> {
     return this.enqueue(() => this.backend().clear(this.name), 'clear');
   }
 
+  /** Replaces every record by `values`, as one step that no other write interleaves with. */
+  replaceAll(values: readonly T[]): Promise<void> {
+    const cleared = this.clear();
+    const added = values.map(value => this.add(value));
+    return Promise.all([cleared, ...added]).then(() => undefined);
+  }
+
   private enqueue<R>(task: () => Promise<R>, what: string): Promise<R> {
     const done = this.pending.then(task);
     this.pending = done.catch(() => undefined);

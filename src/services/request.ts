@@ -38,6 +38,8 @@ export type RequestDeclaration<Args extends unknown[], T> = {
    * fails it before it is sent.
    */
   learner?: boolean;
+  /** Statuses of 500 and above that are this request's own answers, not server errors. */
+  ownStatuses?: readonly number[];
   /** Turns a 2xx answer into its value; throws a `DecodeError` on a body of the wrong shape. */
   decode: (response: HttpResponse) => T;
 };
@@ -78,7 +80,9 @@ async function send<Args extends unknown[], T>(
       : await networking.httpGetWithHeader();
   if (isFailure(result)) return {kind: 'noAnswer'};
   const {statusCode} = result;
-  if (statusCode >= 500) return {kind: 'badAnswer', statusCode};
+  if (statusCode >= 500 && !declaration.ownStatuses?.includes(statusCode)) {
+    return {kind: 'badAnswer', statusCode};
+  }
   if (statusCode < 200 || statusCode >= 300) return {kind: 'status', statusCode};
   try {
     return {kind: 'ok', statusCode, value: declaration.decode(result)};

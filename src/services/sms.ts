@@ -5,6 +5,7 @@ export const sendSmsRequest = declareRequest({
   endpoint: 'sent_sms.php',
   method: 'POST',
   fields: (_session, phoneNumber: string) => ({phone_number: phoneNumber}),
+  ownStatuses: [510],
   decode: statusOnly,
 });
 

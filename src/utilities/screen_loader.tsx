@@ -80,3 +80,8 @@ export function prefetchScreen(route: string): void {
   const entry = entries.get(route);
   if (entry && !entry.loaded) load(entry).catch(() => undefined);
 }
+
+/** Loads every screen, for a start that should never wait on one (tests, phones). */
+export async function loadAllScreens(): Promise<void> {
+  await Promise.all([...entries.values()].map(entry => load(entry)));
+}

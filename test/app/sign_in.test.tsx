@@ -2,19 +2,23 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../src/platform/preferences';
 import {secrets} from '../../src/platform/secure_store';
-import {checkPhone, INVALID_PHONE_TEXT} from '../../src/screens/login_screen';
+import {checkPhone, INVALID_PHONE_TEXT} from '../../src/screens/login/use_login';
 import {
   TEXT_EXPIRED,
+  TEXT_NO_ANSWER,
   TEXT_SENT,
+  TEXT_TOO_MANY,
   TEXT_WAIT,
   TEXT_WRONG,
-} from '../../src/screens/confirm_login_screen';
+} from '../../src/screens/confirm_login/use_confirm_login';
 import {closeAllDialogs} from '../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from './support/fake_server';
 import {renderRoute} from './support/render_route';
 
 const PHONE = '09121234567';
+const sendCode = () => screen.getByRole('button', {name: 'ارسال کد'});
+const confirmCode = () => screen.getByRole('button', {name: 'تایید کد'});
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -50,16 +54,17 @@ describe('login screen', () => {
       market_name: 'SITE',
     });
 
-    fireEvent.press(screen.getByTestId('send-code'));
+    fireEvent.press(sendCode());
     expect(screen.queryByText(INVALID_PHONE_TEXT)).toBeNull();
     expect(view.currentRoute()).toBe('kRoutes.login');
 
-    fireEvent.changeText(screen.getByTestId('phone-input'), '0812');
-    fireEvent.press(screen.getByTestId('send-code'));
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '0812');
+    fireEvent.press(sendCode());
     expect(screen.getByText(INVALID_PHONE_TEXT)).toBeTruthy();
 
-    fireEvent.changeText(screen.getByTestId('phone-input'), PHONE);
-    fireEvent.press(screen.getByTestId('send-code'));
+    // A Persian keyboard types Persian digits; they are the same number.
+    fireEvent.changeText(screen.getByLabelText('شماره موبایل'), '۰۹۱۲۱۲۳۴۵۶۷');
+    fireEvent.press(sendCode());
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.confirmLogin'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({phone: PHONE});
   });
@@ -93,7 +98,7 @@ describe('confirm screen', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('countdown')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('resend-code'));
+    fireEvent.press(screen.getByRole('button', {name: 'ارسال مجدد'}));
     expect(screen.getByTestId('countdown')).toHaveTextContent('70.0');
     await act(async () => jest.advanceTimersByTime(10));
     expect(server.requests('sent_sms.php')).toHaveLength(2);
@@ -104,6 +109,20 @@ describe('confirm screen', () => {
     expect(await screen.findByText(TEXT_WAIT)).toBeTruthy();
   });
 
+  it('tells the learner to wait when the server limits code requests', async () => {
+    openConfirm(new FakeServer().on('sent_sms.php', {status: 429, body: {message: 'slow down'}}));
+    expect(await screen.findByText(TEXT_TOO_MANY)).toBeTruthy();
+  });
+
+  it('a code request answered 500 opens the dialog instead of saying it was sent', async () => {
+    const server = new FakeServer().on('sent_sms.php', {status: 500}, {status: 202});
+    openConfirm(server);
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByText(TEXT_SENT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
+    expect(await screen.findByText(TEXT_SENT)).toBeTruthy();
+  });
+
   it('opens the retry-only dialog on a failed code request; only retry closes it', async () => {
     const server = new FakeServer().on('sent_sms.php', 'fail', {status: 202});
     openConfirm(server);
@@ -112,32 +131,35 @@ describe('confirm screen', () => {
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('no-connection-retry'));
+    fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
     await waitFor(() => expect(server.requests('sent_sms.php')).toHaveLength(2));
     expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     expect(await screen.findByText(TEXT_SENT)).toBeTruthy();
   });
 
   it.each([
-    [{status: 401}, TEXT_WRONG],
-    [{status: 408}, TEXT_EXPIRED],
-    [{status: 500, body: '<h1>oops</h1>'}, ''],
-    ['fail' as const, ''],
-  ])('verification answer %j shows %j and stays', async (answer, message) => {
+    [{status: 401}, TEXT_WRONG, undefined],
+    [{status: 408}, TEXT_EXPIRED, undefined],
+    [{status: 500, body: '<h1>oops</h1>'}, '', TEXT_NO_ANSWER],
+    ['fail' as const, '', TEXT_NO_ANSWER],
+    [{status: 201, body: '<h1>not json</h1>'}, '', TEXT_NO_ANSWER],
+    [{status: 429, body: {message: 'slow down'}}, '', TEXT_TOO_MANY],
+  ])('verification answer %j shows %j and stays', async (answer, message, toast) => {
     const server = new FakeServer().on('sent_sms.php', {status: 202}).on('register_api.php', answer);
     const view = openConfirm(server);
     await waitFor(() => expect(server.requests('sent_sms.php')).toHaveLength(1));
 
-    fireEvent.press(screen.getByTestId('confirm-code'));
+    fireEvent.press(confirmCode());
     expect(server.requests('register_api.php')).toHaveLength(0); // no code yet
 
-    fireEvent.changeText(screen.getByTestId('code-input'), '12345');
-    fireEvent.press(screen.getByTestId('confirm-code'));
+    fireEvent.changeText(screen.getByLabelText('کد تایید'), '١٢٣٤٥');
+    fireEvent.press(confirmCode());
     await waitFor(() => expect(server.requests('register_api.php')).toHaveLength(1));
     expect(server.requests('register_api.php')[0].fields).toEqual({phone_number: PHONE, code: '12345'});
     await waitFor(() =>
       expect(screen.getByTestId('code-error')).toHaveTextContent(message ? message : /^$/),
     );
+    if (toast) expect(await screen.findByText(toast)).toBeTruthy();
     expect(view.currentRoute()).toBe('kRoutes.confirmLogin');
     expect(await prefs.getBool('loggedIn')).toBeNull();
   });
@@ -147,8 +169,8 @@ describe('confirm screen', () => {
       .on('sent_sms.php', {status: 202})
       .on('register_api.php', {status: 201, body: {message: 'tok-from-message', token: 'other'}});
     const view = openConfirm(server);
-    fireEvent.changeText(screen.getByTestId('code-input'), '54321');
-    fireEvent.press(screen.getByTestId('confirm-code'));
+    fireEvent.changeText(screen.getByLabelText('کد تایید'), '54321');
+    fireEvent.press(confirmCode());
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
 
     expect(await prefs.getString('mobNum')).toBe(PHONE);
@@ -168,8 +190,8 @@ describe('confirm screen', () => {
       .on('register_api.php', {status: 201, body: {message: null, token: 'tok'}});
     const view = renderRoute('kRoutes.confirmLogin', {phone: PHONE});
     server.on('install_event', 'fail');
-    fireEvent.changeText(screen.getByTestId('code-input'), '54321');
-    fireEvent.press(screen.getByTestId('confirm-code'));
+    fireEvent.changeText(screen.getByLabelText('کد تایید'), '54321');
+    fireEvent.press(confirmCode());
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
     expect(await secrets.get('token')).toBe('tok');
   });

@@ -1,10 +1,11 @@
-// Server objects of the home screen and helpers to fill its boxes.
+// Server objects of the home screen, a server that answers them and helpers to fill its boxes.
 import {essentialWordsBox, levelsBox, openMemoryBoxes, sliderImageBox} from '../../../src/db/boxes';
 import {MainSlider} from '../../../src/models/main_slider';
 import {Level} from '../../../src/models/level';
 import {EssentialCard} from '../../../src/models/essential_card';
 import {essentialCardToBox, levelToBox} from '../../../src/screens/main/cached_records';
 import {JsonObject} from '../../../src/utilities/json_rules';
+import {FakeAnswer, FakeServer} from '../support/fake_server';
 
 export function level(id: number, extra: Partial<Record<keyof Level, unknown>> = {}) {
   return {
@@ -48,20 +49,50 @@ export function version(number: unknown, extra: Record<string, unknown> = {}) {
   };
 }
 
-/** Fresh memory boxes, filled with what the server would have sent. */
+/** The four requests of the home screen, by endpoint. */
+export const LEVELS = 'get_levels.php';
+export const CARDS = 'GetEssentialWordsLevels';
+export const SLIDERS = 'get_sliders';
+export const VERSIONS = 'version_get';
+
+type Endpoint = typeof LEVELS | typeof CARDS | typeof SLIDERS | typeof VERSIONS;
+
+/** An answer: a list is a 200 with that body; anything else is a fake server's answer. */
+export type HomeAnswer = readonly object[] | FakeAnswer;
+
+export const ok = (body: unknown): FakeAnswer => ({status: 200, body});
+
+/** A server with the home screen's four endpoints: two levels, three cards, one page, version 1. */
+export function homeServer(answers: Partial<Record<Endpoint, HomeAnswer>> = {}) {
+  const server = new FakeServer();
+  const defaults: Record<Endpoint, HomeAnswer> = {
+    [LEVELS]: [level(1), level(2)],
+    [CARDS]: [card(1), card(2), card(3)],
+    [SLIDERS]: [slider(1)],
+    [VERSIONS]: [version('1')],
+  };
+  for (const endpoint of Object.keys(defaults) as Endpoint[]) {
+    const answer = answers[endpoint] ?? defaults[endpoint];
+    server.on(endpoint, Array.isArray(answer) ? ok(answer) : (answer as FakeAnswer));
+  }
+  return server;
+}
+
+/** Fresh memory boxes, filled with what the server would have sent; returns their backend. */
 export async function boxesWith(content: {
   levels?: JsonObject[];
   cards?: JsonObject[];
   sliders?: JsonObject[];
 }) {
-  await openMemoryBoxes();
-  for (const obj of content.levels ?? []) void levelsBox().add(levelToBox(Level.fromJson(obj)));
-  for (const obj of content.cards ?? []) {
-    void essentialWordsBox().add(essentialCardToBox(EssentialCard.fromJson(obj)));
-  }
-  for (const obj of content.sliders ?? []) {
-    void sliderImageBox().add(MainSlider.fromJson(obj).toBox());
-  }
+  const backend = await openMemoryBoxes();
+  void levelsBox().replaceAll((content.levels ?? []).map(obj => levelToBox(Level.fromJson(obj))));
+  void essentialWordsBox().replaceAll(
+    (content.cards ?? []).map(obj => essentialCardToBox(EssentialCard.fromJson(obj))),
+  );
+  void sliderImageBox().replaceAll(
+    (content.sliders ?? []).map(obj => MainSlider.fromJson(obj).toBox()),
+  );
+  return backend;
 }
 
 export const levelNames = () =>

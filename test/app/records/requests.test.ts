@@ -6,33 +6,39 @@ import {
 import {getLessonData} from '../../../src/services/lesson_data';
 import {getLessonItemData} from '../../../src/services/lesson_item_data';
 import {getLevelData} from '../../../src/services/level_data';
-import {HttpResult} from '../../../src/services/networking';
 import {getSubItemData} from '../../../src/services/sub_item_data';
 import {UpdatePercentLesson} from '../../../src/services/update_lesson_percent';
 import {UpdateReadLesson} from '../../../src/services/update_lesson_read';
+import {RequestOutcome} from '../../../src/services/request';
+import {getPhonePref, getTokenPref} from '../../../src/utilities/pref_manage';
 import {BasicAuth} from '../../../src/utilities/basic_auth';
 import {HttpRequest, installHttpOverrides} from '../../../src/utilities/http_override';
 import {loadingState} from '../../../src/utilities/loading_state';
 import {serverOrigin} from '../../../src/utilities/settings';
 import {utf8Encode} from '../../../src/utilities/utf8';
 
-jest.mock('../../../src/utilities/pref_manage', () => ({getPhonePref: async () => '09121234567'}));
+jest.mock('../../../src/utilities/pref_manage', () => ({
+  getPhonePref: jest.fn(async () => '09121234567'),
+  getTokenPref: jest.fn(async () => 'session-token-1'),
+}));
 
 let sent: HttpRequest[];
 let overlaySeen: boolean[];
 let fail: boolean;
+let answer: {status: number; body: string};
 
 beforeEach(() => {
   sent = [];
   overlaySeen = [];
   fail = false;
+  answer = {status: 200, body: '[]'};
   installHttpOverrides({
     createHttpClient: () => ({
       async send(request) {
         sent.push(request);
         overlaySeen.push(loadingState.visible);
         if (fail) throw new TypeError('Network request failed');
-        return {status: 200, contentType: 'application/json', bytes: utf8Encode('[]')};
+        return {status: answer.status, contentType: 'application/json', bytes: utf8Encode(answer.body)};
       },
     }),
   });
@@ -43,7 +49,7 @@ afterEach(() => loadingState.reset());
 const MOBILE = 'mobile=09121234567';
 
 // request, method, endpoint, exact body (undefined: none)
-const requests: [string, () => Promise<HttpResult>, string, string, string | undefined][] = [
+const requests: [string, () => Promise<RequestOutcome<unknown>>, string, string, string | undefined][] = [
   ['getLevelData', () => getLevelData(), 'POST', 'get_levels.php', undefined],
   ['getLessonData', () => getLessonData(3), 'POST', 'get_lessons_list.php', `level_id=3&${MOBILE}`],
   [
@@ -93,11 +99,12 @@ const requests: [string, () => Promise<HttpResult>, string, string, string | und
 
 describe.each(requests)('%s', (_, request, method, endpoint, body) => {
   it(`sends ${method} ${endpoint} with its fields in order`, async () => {
-    await expect(request()).resolves.toEqual({statusCode: 200, body: '[]'});
+    await expect(request()).resolves.toMatchObject({kind: 'ok', statusCode: 200});
     expect(sent).toHaveLength(1);
     expect(sent[0].method).toBe(method);
     expect(sent[0].url).toBe(`${serverOrigin}/StudyDesk/api/api/${endpoint}`);
     expect(sent[0].headers.Authorization).toBe(new BasicAuth().basicAuth());
+    expect(sent[0].headers['X-Session-Token']).toBe('session-token-1');
     expect(sent[0].body).toBe(body);
     expect(overlaySeen).toEqual([method === 'POST']);
   });
@@ -105,7 +112,7 @@ describe.each(requests)('%s', (_, request, method, endpoint, body) => {
   it('yields the failure value when the transport fails', async () => {
     fail = true;
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await expect(request()).resolves.toBe(false);
+    await expect(request()).resolves.toEqual({kind: 'noAnswer'});
     expect(loadingState.visible).toBe(false);
     log.mockRestore();
   });
@@ -118,4 +125,36 @@ it('sends the same report twice as two identical requests', async () => {
     `${MOBILE}&lesson_item_id=101`,
     `${MOBILE}&lesson_item_id=101`,
   ]);
+});
+
+describe('outcomes', () => {
+  it.each([
+    [200, '[]', {kind: 'ok', statusCode: 200, value: []}],
+    [200, '{"not": "a list"}', {kind: 'badAnswer', statusCode: 200}],
+    [200, '<html>', {kind: 'badAnswer', statusCode: 200}],
+    [404, '{"message": "no such level"}', {kind: 'status', statusCode: 404}],
+    [500, '[]', {kind: 'badAnswer', statusCode: 500}],
+    [503, '', {kind: 'badAnswer', statusCode: 503}],
+  ])('an answer %i %s is %o', async (status, body, outcome) => {
+    answer = {status, body};
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(getLevelData()).resolves.toEqual(outcome);
+    log.mockRestore();
+  });
+
+  it('a learner request whose stored session cannot be read fails unsent', async () => {
+    jest.mocked(getPhonePref).mockRejectedValueOnce(new Error('storage is gone'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(UpdateReadLesson('101')).resolves.toEqual({kind: 'noAnswer'});
+    expect(sent).toHaveLength(0);
+    log.mockRestore();
+  });
+
+  it('a request for anyone is sent without the token when none can be read', async () => {
+    jest.mocked(getTokenPref).mockRejectedValueOnce(new Error('keystore locked'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(getLevelData()).resolves.toMatchObject({kind: 'ok'});
+    expect(sent[0].headers['X-Session-Token']).toBeUndefined();
+    log.mockRestore();
+  });
 });
