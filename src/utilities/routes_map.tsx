@@ -11,7 +11,7 @@ import {SplashScreen} from '../screens/splash/splash_screen';
 export {kRoutes, kScreens} from './routes';
 export type {RootStackParamList, RouteName} from './routes';
 
-type RouteTable = {[Name in RouteName]: ComponentType<ScreenProps<Name>>};
+export type RouteTable = {[Name in RouteName]: ComponentType<ScreenProps<Name>>};
 
 const placeholder = eagerScreen(PlaceholderScreen);
 

@@ -1,6 +1,6 @@
 // Screens after the splash load as their own chunks on the web, fetched while the splash shows;
 // on phones the same dynamic imports resolve from the app bundle at once. A chunk that fails to
-// load is fetched again on the next try, never remembered as failed.
+// load shows the screen's error message; its "try again" fetches the chunk anew.
 import {ComponentType, FunctionComponent, Suspense, use} from 'react';
 
 import {ErrorBoundary} from '../widgets/public/error_boundary';
@@ -11,7 +11,15 @@ type Entry = {
   load: Loader<any>;
   pending?: Promise<ComponentType<any>>;
   loaded?: ComponentType<any>;
+  failed?: boolean;
 };
+
+/** Forgets a failed load, so that the next render fetches the chunk again. */
+function forgetFailure(entry: Entry): void {
+  if (!entry.failed) return;
+  entry.failed = false;
+  entry.pending = undefined;
+}
 
 const entries = new Map<string, Entry>();
 
@@ -23,7 +31,8 @@ function load(entry: Entry): Promise<ComponentType<any>> {
         return component;
       },
       error => {
-        entry.pending = undefined;
+        // Kept until the learner tries again: a render retried by React must not refetch.
+        entry.failed = true;
         throw error;
       },
     );
@@ -46,7 +55,7 @@ export function lazyScreen<Props extends object>(
     // A screen fetched during the splash draws in the very first frame.
     const Loaded = entry.loaded as ComponentType<Props> | undefined;
     return (
-      <ErrorBoundary>
+      <ErrorBoundary onRetry={() => forgetFailure(entry)}>
         {Loaded ? (
           <Loaded {...props} />
         ) : (
@@ -78,7 +87,7 @@ export function eagerScreen<Props extends object>(
 /** Starts loading the screen a route will show next. */
 export function prefetchScreen(route: string): void {
   const entry = entries.get(route);
-  if (entry && !entry.loaded) load(entry).catch(() => undefined);
+  if (entry && !entry.loaded) load(entry).catch(() => forgetFailure(entry));
 }
 
 /** Loads every screen, for a start that should never wait on one (tests, phones). */

@@ -9,7 +9,12 @@ import {CustomText} from './text';
 export const RENDER_ERROR_TEXT = 'مشکلی در نمایش این صفحه پیش آمد.';
 export const TRY_AGAIN_TEXT = 'تلاش مجدد';
 
-type Props = {children: ReactNode; testID?: string};
+type Props = {
+  children: ReactNode;
+  testID?: string;
+  /** Runs before the part is drawn again. */
+  onRetry?: () => void;
+};
 type State = {failed: boolean; attempt: number};
 
 /**
@@ -29,7 +34,10 @@ export class ErrorBoundary extends Component<Props, State> {
     analytics.reportError(report);
   }
 
-  private retry = () => this.setState(({attempt}) => ({failed: false, attempt: attempt + 1}));
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState(({attempt}) => ({failed: false, attempt: attempt + 1}));
+  };
 
   render() {
     if (!this.state.failed) {
