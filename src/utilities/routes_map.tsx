@@ -1,6 +1,6 @@
 // The route table: every route and the screen it builds. Each screen is typed against its
 // route's arguments, so a route mapped to the wrong screen does not compile.
-import type {ComponentType} from 'react';
+import type {FunctionComponent} from 'react';
 
 import type {ScreenProps} from './navigation';
 import {RouteName} from './routes';
@@ -11,7 +11,7 @@ import {SplashScreen} from '../screens/splash/splash_screen';
 export {kRoutes, kScreens} from './routes';
 export type {RootStackParamList, RouteName} from './routes';
 
-export type RouteTable = {[Name in RouteName]: ComponentType<ScreenProps<Name>>};
+export type RouteTable = {[Name in RouteName]: FunctionComponent<ScreenProps<Name>>};
 
 const placeholder = eagerScreen(PlaceholderScreen);
 

@@ -17,20 +17,20 @@ afterEach(() => act(() => closeAllDialogs()));
 
 describe('no-connection dialog', () => {
   it.each([
-    ['closeAndRetry', 'dialog-barrier', true],
-    ['closeAndRetry', 'no-connection-close', true],
-    ['retryOnly', 'dialog-barrier', false],
-  ] as const)('%s: a tap on %s closes it: %s, without retrying', (form, target, closes) => {
+    ['closeAndRetry', 'بستن پنجره', true],
+    ['closeAndRetry', 'بستن', true],
+    ['retryOnly', 'بستن پنجره', false],
+  ] as const)('%s: a tap on "%s" closes it: %s, without retrying', (form, target, closes) => {
     const onRetry = open(form);
-    fireEvent.press(screen.getByTestId(target));
+    fireEvent.press(screen.getByRole('button', {name: target}));
     expect(screen.queryByText(NO_CONNECTION_TEXT) === null).toBe(closes);
     expect(onRetry).not.toHaveBeenCalled();
   });
 
   it('retry-only has the retry button alone', () => {
     open('retryOnly');
-    expect(screen.queryByTestId('no-connection-close')).toBeNull();
-    expect(screen.getByTestId('no-connection-retry')).toBeTruthy();
+    expect(screen.queryByRole('button', {name: 'بستن'})).toBeNull();
+    expect(screen.getByRole('button', {name: 'تلاش مجدد'})).toBeTruthy();
   });
 
   it.each([
@@ -38,9 +38,17 @@ describe('no-connection dialog', () => {
     [false, false],
   ])('"تلاش مجدد" starts the reload; returning %s closes it: %s', (answer, closes) => {
     const onRetry = open('retryOnly', jest.fn(() => answer));
-    fireEvent.press(screen.getByTestId('no-connection-retry'));
+    fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(NO_CONNECTION_TEXT) === null).toBe(closes);
+  });
+
+  it('tells its opener when it has gone, by whichever button', () => {
+    const onClosed = jest.fn();
+    render(<DialogHost />);
+    act(() => void openNoConnectionDialog({form: 'closeAndRetry', onRetry: () => {}, onClosed}));
+    fireEvent.press(screen.getByRole('button', {name: 'بستن'}));
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('a second dialog opens above a first one', () => {

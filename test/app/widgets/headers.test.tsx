@@ -1,6 +1,5 @@
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 
-import {appValues} from '../../../src/utilities/app_values';
 import {AppBarMedium, BackArrow, mediumTitle} from '../../../src/widgets/app_bar_medium';
 import {LEVEL_GREETING, makeLevelTitle, MyAppBar} from '../../../src/widgets/my_app_bar';
 import {activeDotPlacement, PageIndicator} from '../../../src/widgets/page_indicator';
@@ -34,7 +33,7 @@ describe('medium header', () => {
       />,
     );
     expect(screen.getByText(`${ESSENTIAL}  درس اول`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('back-arrow'));
+    fireEvent.press(screen.getByRole('button', {name: 'بازگشت'}));
     expect(back).toHaveBeenCalledTimes(1);
   });
 });
@@ -50,20 +49,24 @@ describe('level header', () => {
   });
 
   it('shows the titles and the level image, and hands the stored number to the menu', async () => {
-    appValues.currentLevelScreenImage = 'https://example.test/level.png';
     const onMenu = jest.fn();
-    render(<MyAppBar title="مقدماتی" onMenu={onMenu} />);
+    render(
+      <MyAppBar
+        title="مقدماتی"
+        currentLevelScreenImage="https://example.test/level.png"
+        onMenu={onMenu}
+      />,
+    );
     expect(screen.getByText('سطح مقدماتی')).toBeTruthy();
     expect(screen.getByText(LEVEL_GREETING)).toBeTruthy();
     expect(screen.getByTestId('level-image').props.source).toEqual([
       expect.objectContaining({uri: 'https://example.test/level.png'}),
     ]);
-    fireEvent.press(screen.getByTestId('menu-button'));
+    fireEvent.press(screen.getByRole('button', {name: 'منو'}));
     await waitFor(() => expect(onMenu).toHaveBeenCalledWith('09121234567'));
   });
 
   it('shows no image before a level was chosen', () => {
-    appValues.currentLevelScreenImage = undefined;
     render(<MyAppBar title="سطح پیشرفته" onMenu={() => {}} />);
     expect(screen.getByText('سطح پیشرفته')).toBeTruthy();
     expect(screen.queryByTestId('level-image')).toBeNull();
