@@ -93,7 +93,13 @@ test.describe('main screen', () => {
     await page.route(
       url => !url.pathname.startsWith('/StudyDesk/'),
       route => {
-        const file = files.get(route.request().url());
+        // Every address of the app is drawn by its index.html.
+        const url = route.request().url();
+        const file =
+          files.get(url) ??
+          (route.request().resourceType() === 'document'
+            ? files.get(server.origin + '/')
+            : undefined);
         return file ? route.fulfill(file) : route.abort('connectionrefused');
       },
     );

@@ -44,7 +44,14 @@ test.describe('sign-in', () => {
     expect(server.query('SELECT * FROM install_events')).toHaveLength(1);
     expect(server.query('SELECT * FROM installs').length).toBeGreaterThanOrEqual(1);
 
+    // The home screen has its own address; a reload stays there.
+    await expect(page).toHaveURL(/\/home$/);
     await page.reload();
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
+    await expect(page).toHaveURL(/\/home$/);
+
+    // A fresh start at the app's root still goes through the splash.
+    await page.goto(server.origin);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
     void consoleErrors;
