@@ -42,7 +42,9 @@ describe('phone number check', () => {
 
 describe('login screen', () => {
   it('reports the installation, validates and pushes the confirm route', async () => {
-    const server = new FakeServer().on('new_install', {status: 201}).on('sent_sms.php', {status: 202});
+    const server = new FakeServer()
+      .on('new_install', {status: 201})
+      .on('sent_sms.php', {status: 202});
     const view = renderRoute('kRoutes.login');
     await waitFor(() => expect(server.requests('new_install')).toHaveLength(1));
     expect(server.requests('new_install')[0].fields).toEqual({
@@ -124,7 +126,9 @@ describe('confirm screen', () => {
     [{status: 500, body: '<h1>oops</h1>'}, ''],
     ['fail' as const, ''],
   ])('verification answer %j shows %j and stays', async (answer, message) => {
-    const server = new FakeServer().on('sent_sms.php', {status: 202}).on('register_api.php', answer);
+    const server = new FakeServer()
+      .on('sent_sms.php', {status: 202})
+      .on('register_api.php', answer);
     const view = openConfirm(server);
     await waitFor(() => expect(server.requests('sent_sms.php')).toHaveLength(1));
 
@@ -134,7 +138,10 @@ describe('confirm screen', () => {
     fireEvent.changeText(screen.getByTestId('code-input'), '12345');
     fireEvent.press(screen.getByTestId('confirm-code'));
     await waitFor(() => expect(server.requests('register_api.php')).toHaveLength(1));
-    expect(server.requests('register_api.php')[0].fields).toEqual({phone_number: PHONE, code: '12345'});
+    expect(server.requests('register_api.php')[0].fields).toEqual({
+      phone_number: PHONE,
+      code: '12345',
+    });
     await waitFor(() =>
       expect(screen.getByTestId('code-error')).toHaveTextContent(message ? message : /^$/),
     );
