@@ -68,13 +68,13 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   };
   // Fonts come from files of the app and depend on nothing below, so they load alongside; one
   // that fails falls back to the system face.
-  const fonts = step('fonts', services.loadFonts);
-  void step('analytics', services.activateAnalytics);
-  await step('boxes', services.openBoxes);
-  void step('notifications', services.initNotifications);
-  await step('downloader', services.initDownloader);
-  await step('HTTP client settings', services.installHttpOverrides);
-  await step('portrait lock', services.lockPortrait);
+  const fonts = step('fonts', () => services.loadFonts());
+  void step('analytics', () => services.activateAnalytics());
+  await step('boxes', () => services.openBoxes());
+  void step('notifications', () => services.initNotifications());
+  await step('downloader', () => services.initDownloader());
+  await step('HTTP client settings', () => services.installHttpOverrides());
+  await step('portrait lock', () => services.lockPortrait());
   await fonts;
 }
 
