@@ -38,7 +38,8 @@ export type StartUpServices = {
 };
 
 export const defaultServices: StartUpServices = {
-  activateAnalytics: () => analytics.activate(analyticsApiKey, {logging: true, sessionTracking: true}),
+  activateAnalytics: () =>
+    analytics.activate(analyticsApiKey, {logging: true, sessionTracking: true}),
   openBoxes: () => openBoxes(),
   initNotifications: () => NotificationService.instance.init(),
   initDownloader: () => initDownloader({debug: true}),
@@ -50,19 +51,36 @@ export const defaultServices: StartUpServices = {
 /**
  * Prepares the services in their fixed order; the root may mount once this resolves. The
  * notification service only starts here: nothing schedules a reminder before the learner opens
- * the menu, so the first screens need not wait for it.
+ * the menu, so the first screens need not wait for it. A step that fails is reported through
+ * analytics and one console line, and skipped: the app still reaches the splash. Never rejects.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<void> {
-  // Fonts come from files of the app and depend on nothing below, so they load alongside.
-  const fonts = services.loadFonts();
-  services.activateAnalytics().catch(error => console.log('analytics activation failed', error));
-  await services.openBoxes();
-  services.initNotifications().catch(error => console.log('notifications init failed', error));
-  await services.initDownloader();
-  services.installHttpOverrides();
-  await services.lockPortrait();
-  // A font that fails to load falls back to the system face; it must not keep the app closed.
-  await fonts.catch(error => console.log('font loading failed', error));
+  const step = (name: string, run: () => void | Promise<void>): Promise<void> => {
+    const skip = (error: unknown) => {
+      const report =
+        error instanceof Error
+          ? {type: error.name || 'Error', message: error.message, stack: error.stack}
+          : {type: typeof error, message: String(error)};
+      console.log(`start-up: ${name} failed and was skipped: ${report.type}: ${report.message}`);
+      analytics.reportError({...report, message: `start-up step "${name}": ${report.message}`});
+    };
+    try {
+      return Promise.resolve(run()).catch(skip);
+    } catch (error) {
+      skip(error);
+      return Promise.resolve();
+    }
+  };
+  // Fonts come from files of the app and depend on nothing below, so they load alongside; one
+  // that fails falls back to the system face.
+  const fonts = step('fonts', () => services.loadFonts());
+  void step('analytics', () => services.activateAnalytics());
+  await step('boxes', () => services.openBoxes());
+  void step('notifications', () => services.initNotifications());
+  await step('downloader', () => services.initDownloader());
+  await step('HTTP client settings', () => services.installHttpOverrides());
+  await step('portrait lock', () => services.lockPortrait());
+  await fonts;
 }
 
 let started: Promise<void> | undefined;

@@ -15,6 +15,17 @@ export const FAILURE: Failure = false;
 
 export type HttpResult = HttpResponse | Failure;
 
+/** How long a request may take, answer body included, before it yields the failure value. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The request got no complete answer within {@link REQUEST_TIMEOUT_MS}. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly timeoutMs: number) {
+    super(`no answer within ${timeoutMs / 1000} s`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
 /** Form fields in the order the request lists them. Keys are never integer-like. */
 export type FormFields = Readonly<Record<string, string>>;
 
@@ -50,7 +61,10 @@ export class Networking {
     readonly headers: Readonly<Record<string, string>>,
   ) {}
 
-  /** POST with the loading overlay shown while it runs. */
+  /**
+   * POST with the loading overlay shown while it runs. Yields the failure value on any error and
+   * after {@link REQUEST_TIMEOUT_MS} without an answer; the overlay share ends either way.
+   */
   async httpPost(): Promise<HttpResult> {
     loadingState.begin();
     try {
@@ -63,7 +77,7 @@ export class Networking {
     }
   }
 
-  /** GET without the loading overlay. */
+  /** GET without the loading overlay; times out like {@link httpPost}. */
   async httpGetWithHeader(): Promise<HttpResult> {
     try {
       return await this.send('GET');
@@ -73,14 +87,34 @@ export class Networking {
     }
   }
 
-  private async send(method: HttpMethod): Promise<HttpResponse> {
+  /**
+   * Sends and waits at most {@link REQUEST_TIMEOUT_MS} for the whole answer. On time-out the
+   * client is told to give up through the abort signal; whatever it does later is ignored.
+   */
+  private send(method: HttpMethod): Promise<HttpResponse> {
+    const controller = new AbortController();
+    const exchange = this.exchange(method, controller.signal);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new RequestTimeoutError(REQUEST_TIMEOUT_MS));
+      }, REQUEST_TIMEOUT_MS);
+    });
+    // A late failure of an abandoned exchange has nobody waiting for it.
+    exchange.catch(() => {});
+    return Promise.race([exchange, timeout]).finally(() => clearTimeout(timer));
+  }
+
+  private async exchange(method: HttpMethod, signal: AbortSignal): Promise<HttpResponse> {
     const headers: Record<string, string> = {...this.headers};
     let body: string | undefined;
     if (method === 'POST' && this.formFields) {
       body = encodeForm(this.formFields);
       headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
     }
-    const response = await createHttpClient().send({method, url: this.url, headers, body});
+    const request = {method, url: this.url, headers, body, signal};
+    const response = await createHttpClient().send(request);
     return {statusCode: response.status, body: decodeBody(response.bytes, response.contentType)};
   }
 }

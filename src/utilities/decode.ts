@@ -26,12 +26,14 @@ export function decodeOr<T>(decode: () => T): T | undefined {
   }
 }
 
+/**
+ * The console form of a decoding failure. Our own messages name keys and kinds of values only;
+ * a parser's syntax error may quote the text it choked on, and other thrown values may be
+ * anything, so of those only the kind is printed: a body never reaches the console.
+ */
 function describeError(error: unknown): string {
   if (error instanceof DecodeError) return error.message;
+  if (error instanceof SyntaxError) return error.name;
   if (error instanceof Error) return `${error.name}: ${error.message}`;
-  try {
-    return String(error);
-  } catch {
-    return 'unprintable error';
-  }
+  return `a thrown ${error === null ? 'null' : typeof error}`;
 }

@@ -1,5 +1,18 @@
-// placeholder until merge
-const DIGITS = /[۰-۹٠-٩]/g;
+// Digits as the keyboards of Persian speakers type them. A Persian keyboard writes the Persian
+// digits (U+06F0 to U+06F9), an Arabic one the Arabic-Indic digits (U+0660 to U+0669); the phone
+// number check and the server understand only ASCII digits.
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+const ASCII_ZERO = 0x30;
+
+const NON_ASCII_DIGIT = /[\u06f0-\u06f9\u0660-\u0669]/g;
+
+/** The text with every Persian and Arabic-Indic digit written as the ASCII digit; the rest as it is. */
 export function toAsciiDigits(text: string): string {
-  return text.replace(DIGITS, d => String((d.charCodeAt(0) - (d >= '۰' ? 0x06f0 : 0x0660)) % 10));
+  return text.replace(NON_ASCII_DIGIT, digit => {
+    const code = digit.charCodeAt(0);
+    const zero = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
+    return String.fromCharCode(ASCII_ZERO + code - zero);
+  });
 }

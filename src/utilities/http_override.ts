@@ -8,6 +8,8 @@ export type HttpRequest = {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** Aborted when the caller stops waiting (the request timed out); a client should give up. */
+  signal?: AbortSignal;
 };
 
 export type HttpClientResponse = {
@@ -26,9 +28,9 @@ export interface HttpOverrides {
 
 /** The platform's fetch, which validates server certificates in the standard way. */
 class FetchClient implements HttpClient {
-  async send({method, url, headers, body}: HttpRequest): Promise<HttpClientResponse> {
+  async send({method, url, headers, body, signal}: HttpRequest): Promise<HttpClientResponse> {
     new URL(url); // a malformed URL fails here, before anything is sent
-    const response = await fetch(url, {method, headers, body});
+    const response = await fetch(url, {method, headers, body, signal});
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {status: response.status, contentType: response.headers.get('content-type'), bytes};
   }

@@ -2,6 +2,7 @@
 // of a JSON object and either yields the value in the record's type or throws a `DecodeError`
 // that names the key.
 import {DecodeError} from './decode';
+import {MAX_JSON_DEPTH, scanJsonText} from './json_guard';
 
 export type JsonObject = {readonly [key: string]: unknown};
 
@@ -13,8 +14,6 @@ function valueOf(obj: JsonObject, key: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, key) ? obj[key] : undefined;
 }
 
-const SHOWN_LENGTH = 60;
-
 /** JSON text of a value that came from JSON.parse. */
 function jsonText(value: unknown): string {
   try {
@@ -24,11 +23,19 @@ function jsonText(value: unknown): string {
   }
 }
 
-/** A short readable form of a value for error messages. */
+/**
+ * The kind of a value for error messages: "text", "an integer", "an array of 3"… Never the value
+ * itself: bodies carry tokens, phone numbers and names, and error messages reach the console.
+ */
 export function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
-  const shown = jsonText(value);
-  return shown.length > SHOWN_LENGTH ? shown.slice(0, SHOWN_LENGTH) + '…' : shown;
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value === '' ? 'empty text' : 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (Array.isArray(value)) return `an array of ${value.length}`;
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
 }
 
 function mismatch(key: string, expected: string, value: unknown): DecodeError {
@@ -66,10 +73,18 @@ export const textOfAny: Rule<string> = (obj, key) => {
   return jsonText(value);
 };
 
-/** A JSON number with no fractional part (3.0 counts as 3); a string of digits fails. */
+/** Whether a value is an integer that a JavaScript number holds exactly. */
+function isExactInteger(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/**
+ * A JSON number with no fractional part (3.0 counts as 3) within ±(2^53 − 1); a string of digits
+ * fails, and so does 1e20, which no id can be.
+ */
 export const integer: Rule<number> = (obj, key) => {
   const value = valueOf(obj, key);
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isExactInteger(value)) return value;
   throw mismatch(key, 'an integer', value);
 };
 
@@ -77,7 +92,7 @@ export const integer: Rule<number> = (obj, key) => {
 export const integerOrZero: Rule<number> = (obj, key) => {
   const value = valueOf(obj, key);
   if (value === undefined || value === null) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (isExactInteger(value)) return value;
   throw mismatch(key, 'an integer or null', value);
 };
 
@@ -115,13 +130,26 @@ export function asArray(value: unknown, what: string): readonly unknown[] {
   throw new DecodeError(`${what}: expected an array, got ${describeValue(value)}`);
 }
 
-/** Decodes a response body that must be JSON. */
+/**
+ * Decodes a response body that must be JSON. Nesting deeper than {@link MAX_JSON_DEPTH} and an
+ * integer outside ±(2^53 − 1), which JSON.parse would round to another id without a word, are
+ * decode errors too. The message never quotes the body.
+ */
 export function parseJson(body: string): unknown {
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new DecodeError(`the body is not JSON: ${describeValue(body)}`);
+  const finding = scanJsonText(body);
+  if (finding === 'too deep') {
+    throw new DecodeError(`the body nests arrays and objects deeper than ${MAX_JSON_DEPTH}`);
   }
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new DecodeError(`the body is not JSON (${body.length} characters)`);
+  }
+  if (finding === 'unsafe integer') {
+    throw new DecodeError('the body holds an integer outside ±(2^53 − 1)');
+  }
+  return value;
 }
 
 /** Decodes a response body that must be a JSON array. */

@@ -23,17 +23,62 @@ export async function getTokenPref(): Promise<string> {
   return (await secrets.get(PREF_TOKEN)) ?? '';
 }
 
+/**
+ * Whether a learner is signed in: the flag is true and the number and the token it stands for
+ * are both there. Anything that cannot be read counts as signed out; so does a flag left without
+ * its number or token. Never rejects.
+ */
 export async function isLoggedIn(): Promise<boolean> {
-  return (await prefs.getBool(PREF_LOGGED_IN)) === true;
+  try {
+    const [flag, mobile, token] = await Promise.all([
+      prefs.getBool(PREF_LOGGED_IN),
+      prefs.getString(PREF_MOB_NUM),
+      secrets.get(PREF_TOKEN),
+    ]);
+    return flag === true && !!mobile && token !== null;
+  } catch (error) {
+    console.log('sign-in state unreadable, treated as signed out:', describe(error));
+    return false;
+  }
 }
 
-/** Stores a verified sign-in: the number, the flag and the token, together. */
+/**
+ * Stores a verified sign-in, one write after the other: the flag of any earlier session goes
+ * first, then the token, the number, and the flag last, so that however far the writes get
+ * (the app may be closed between two of them) the flag is never true without the rest. If a
+ * write fails, what was written is taken back and the error is passed on: the learner is then
+ * not signed in at all.
+ */
 export async function storeSession(mobile: string, token: string): Promise<void> {
-  await Promise.all([
-    prefs.setString(PREF_MOB_NUM, mobile),
-    prefs.setBool(PREF_LOGGED_IN, true),
-    secrets.set(PREF_TOKEN, token),
-  ]);
+  try {
+    await prefs.remove(PREF_LOGGED_IN);
+    await secrets.set(PREF_TOKEN, token);
+    await prefs.setString(PREF_MOB_NUM, mobile);
+    await prefs.setBool(PREF_LOGGED_IN, true);
+  } catch (error) {
+    await rollBackSession();
+    throw error;
+  }
+}
+
+/** Removes a half-written session, the flag first; each removal is tried whatever the others do. */
+async function rollBackSession(): Promise<void> {
+  const removals: [string, () => Promise<void>][] = [
+    [PREF_LOGGED_IN, () => prefs.remove(PREF_LOGGED_IN)],
+    [PREF_MOB_NUM, () => prefs.remove(PREF_MOB_NUM)],
+    [PREF_TOKEN, () => secrets.remove(PREF_TOKEN)],
+  ];
+  for (const [key, remove] of removals) {
+    try {
+      await remove();
+    } catch (error) {
+      console.log(`session roll-back: "${key}" not removed:`, describe(error));
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** Sign-out: removes every key, the token included. */

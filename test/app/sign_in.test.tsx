@@ -46,7 +46,9 @@ describe('phone number check', () => {
 
 describe('login screen', () => {
   it('reports the installation, validates and pushes the confirm route', async () => {
-    const server = new FakeServer().on('new_install', {status: 201}).on('sent_sms.php', {status: 202});
+    const server = new FakeServer()
+      .on('new_install', {status: 201})
+      .on('sent_sms.php', {status: 202});
     const view = renderRoute('kRoutes.login');
     await waitFor(() => expect(server.requests('new_install')).toHaveLength(1));
     expect(server.requests('new_install')[0].fields).toEqual({
@@ -145,7 +147,9 @@ describe('confirm screen', () => {
     [{status: 201, body: '<h1>not json</h1>'}, '', TEXT_NO_ANSWER],
     [{status: 429, body: {message: 'slow down'}}, '', TEXT_TOO_MANY],
   ])('verification answer %j shows %j and stays', async (answer, message, toast) => {
-    const server = new FakeServer().on('sent_sms.php', {status: 202}).on('register_api.php', answer);
+    const server = new FakeServer()
+      .on('sent_sms.php', {status: 202})
+      .on('register_api.php', answer);
     const view = openConfirm(server);
     await waitFor(() => expect(server.requests('sent_sms.php')).toHaveLength(1));
 
@@ -155,7 +159,10 @@ describe('confirm screen', () => {
     fireEvent.changeText(screen.getByLabelText('کد تایید'), '١٢٣٤٥');
     fireEvent.press(confirmCode());
     await waitFor(() => expect(server.requests('register_api.php')).toHaveLength(1));
-    expect(server.requests('register_api.php')[0].fields).toEqual({phone_number: PHONE, code: '12345'});
+    expect(server.requests('register_api.php')[0].fields).toEqual({
+      phone_number: PHONE,
+      code: '12345',
+    });
     await waitFor(() =>
       expect(screen.getByTestId('code-error')).toHaveTextContent(message ? message : /^$/),
     );

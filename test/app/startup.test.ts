@@ -1,14 +1,13 @@
 import {startUp, StartUpServices} from '../../src/main';
+import {analytics, consoleReporter, ErrorReport} from '../../src/platform/analytics';
 
 function recordingServices(overrides: Partial<StartUpServices> = {}) {
   const calls: string[] = [];
-  const step =
-    (name: string) =>
-    async (): Promise<void> => {
-      calls.push(`${name}:start`);
-      await Promise.resolve();
-      calls.push(`${name}:end`);
-    };
+  const step = (name: string) => async (): Promise<void> => {
+    calls.push(`${name}:start`);
+    await Promise.resolve();
+    calls.push(`${name}:end`);
+  };
   const services: StartUpServices = {
     activateAnalytics: step('analytics'),
     openBoxes: step('boxes'),
@@ -43,7 +42,10 @@ describe('start-up', () => {
 
   it('does not wait for the notification service or analytics', async () => {
     const never = () => new Promise<void>(() => {});
-    const {calls, services} = recordingServices({initNotifications: never, activateAnalytics: never});
+    const {calls, services} = recordingServices({
+      initNotifications: never,
+      activateAnalytics: never,
+    });
     await startUp(services);
     expect(calls).toContain('fonts:end');
   });
@@ -62,13 +64,73 @@ describe('start-up', () => {
     expect(done).toBe(true);
   });
 
-  it('stops when a box cannot be opened, and survives a font that cannot load', async () => {
-    const failing = recordingServices({openBoxes: () => Promise.reject(new Error('disk'))});
-    await expect(startUp(failing.services)).rejects.toThrow('disk');
-    expect(failing.calls).not.toContain('downloader:start');
+  const failingSteps: [string, keyof StartUpServices, string][] = [
+    ['boxes', 'openBoxes', 'boxes'],
+    ['downloader', 'initDownloader', 'downloader'],
+    ['portrait lock', 'lockPortrait', 'portrait'],
+    ['notifications', 'initNotifications', 'notifications'],
+    ['analytics', 'activateAnalytics', 'analytics'],
+    ['fonts', 'loadFonts', 'fonts'],
+    ['HTTP client settings', 'installHttpOverrides', 'http'],
+  ];
 
+  describe.each(['rejects', 'throws at once'])('a step that %s', how => {
+    let reports: ErrorReport[];
+    beforeEach(() => {
+      reports = [];
+      analytics.setReporter({...consoleReporter, reportError: report => reports.push(report)});
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      analytics.setReporter(consoleReporter);
+      jest.restoreAllMocks();
+    });
+
+    it.each(failingSteps)(
+      '%s is reported and skipped, and the rest still run',
+      async (name, key) => {
+        const error = new RangeError('device said no');
+        const fail = () => {
+          if (how === 'rejects') return Promise.reject(error);
+          throw error;
+        };
+        const {calls, services} = recordingServices({[key]: fail});
+        await expect(startUp(services)).resolves.toBeUndefined();
+
+        const ran = calls.filter(call => !call.endsWith(':end'));
+        const all = [
+          'fonts',
+          'analytics',
+          'boxes',
+          'notifications',
+          'downloader',
+          'http',
+          'portrait',
+        ];
+        const failed = failingSteps.find(([n]) => n === name)![2];
+        expect(ran.map(call => call.replace(':start', ''))).toEqual(all.filter(s => s !== failed));
+
+        expect(reports).toEqual([
+          {
+            type: 'RangeError',
+            message: `start-up step "${name}": device said no`,
+            stack: error.stack,
+          },
+        ]);
+        expect(console.log).toHaveBeenCalledTimes(1);
+        expect(console.log).toHaveBeenCalledWith(
+          `start-up: ${name} failed and was skipped: RangeError: device said no`,
+        );
+      },
+    );
+  });
+
+  it('reports a thrown value that is not an error by its kind', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    const fonts = recordingServices({loadFonts: () => Promise.reject(new Error('font'))});
-    await expect(startUp(fonts.services)).resolves.toBeUndefined();
+    const {services} = recordingServices({lockPortrait: () => Promise.reject('not supported')});
+    await expect(startUp(services)).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(
+      'start-up: portrait lock failed and was skipped: string: not supported',
+    );
   });
 });

@@ -3,7 +3,7 @@ import {charsetOf, decodeBody} from '../../src/utilities/charset';
 import {HttpClient, HttpRequest, installHttpOverrides} from '../../src/utilities/http_override';
 import {loadingState} from '../../src/utilities/loading_state';
 import {utf8Encode} from '../../src/utilities/utf8';
-import {encodeForm, FAILURE, Networking} from '../../src/services/networking';
+import {encodeForm, FAILURE, Networking, REQUEST_TIMEOUT_MS} from '../../src/services/networking';
 
 type Reply = {status: number; contentType: string | null; body: Uint8Array | string};
 
@@ -68,9 +68,9 @@ describe('response bodies', () => {
   });
 
   it('decodes a declared Latin-1 body as Latin-1', () => {
-    expect(decodeBody(Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=ISO-8859-1')).toBe(
-      'café',
-    );
+    expect(
+      decodeBody(Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=ISO-8859-1'),
+    ).toBe('café');
     expect(charsetOf('text/plain; Charset=Latin1')).toBe('latin1');
   });
 
@@ -88,14 +88,16 @@ describe('transport failures', () => {
     fakeServer(() => Promise.reject(new TypeError('Network request failed')));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(new Networking('http://server/x', {a: '1'}, {}).httpPost()).resolves.toBe(FAILURE);
-    await expect(new Networking('http://server/x', undefined, {}).httpGetWithHeader()).resolves.toBe(
-      FAILURE,
-    );
+    await expect(
+      new Networking('http://server/x', undefined, {}).httpGetWithHeader(),
+    ).resolves.toBe(FAILURE);
     expect(loadingState.visible).toBe(false);
   });
 
   it('turn a malformed URL into the failure value, with the real client too', async () => {
-    installHttpOverrides(new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)());
+    installHttpOverrides(
+      new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)(),
+    );
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(new Networking('not a url', undefined, {}).httpPost()).resolves.toBe(FAILURE);
   });
@@ -131,5 +133,99 @@ describe('loading overlay', () => {
     releases[2]();
     await get;
     stop();
+  });
+});
+
+describe('time-out', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** A server that never answers, also not when told to give up. */
+  const stalled = () => fakeServer(() => new Promise<Reply>(() => {}));
+
+  const sends = {
+    POST: () => new Networking('http://s/a', {a: '1'}, {}).httpPost(),
+    GET: () => new Networking('http://s/a', undefined, {}).httpGetWithHeader(),
+  };
+
+  it.each(Object.entries(sends))(
+    '%s yields the failure value after 30 s without an answer, and tells the client to give up',
+    async (_, send) => {
+      const sent = stalled();
+      let result: unknown = 'pending';
+      const done = send().then(value => (result = value));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(result).toBe('pending');
+      expect(sent[0].signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(result).toBe(FAILURE);
+      expect(sent[0].signal?.aborted).toBe(true);
+      expect(console.log).toHaveBeenCalledWith(
+        expect.stringMatching(/^error from http\w+\(\) message:$/),
+        'RequestTimeoutError: no answer within 30 s',
+      );
+    },
+  );
+
+  it('ends the overlay share of a stalled POST, and only its own', async () => {
+    const releases: (() => void)[] = [];
+    let calls = 0;
+    fakeServer(() => {
+      calls += 1;
+      if (calls === 1) return new Promise<Reply>(() => {}); // stalls for good
+      return new Promise<Reply>(resolve =>
+        releases.push(() => resolve({status: 200, contentType: null, body: '[]'})),
+      );
+    });
+    const stuck = new Networking('http://s/stuck', undefined, {}).httpPost();
+    await jest.advanceTimersByTimeAsync(10_000);
+    const later = new Networking('http://s/later', undefined, {}).httpPost();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 10_000);
+    await expect(stuck).resolves.toBe(FAILURE);
+    // The later request still runs, so the overlay stays for it.
+    expect(loadingState.visible).toBe(true);
+    releases[0]();
+    await expect(later).resolves.toEqual({statusCode: 200, body: '[]'});
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('leaves no timer behind once an answer arrives, and ignores a late one', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    fakeServer(() => new Promise<Reply>(resolve => (answer = resolve)));
+    const quick = new Networking('http://s/a', undefined, {}).httpPost();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    answer({status: 201, contentType: null, body: 'ok'});
+    await expect(quick).resolves.toEqual({statusCode: 201, body: 'ok'});
+    expect(jest.getTimerCount()).toBe(0);
+
+    const slow = new Networking('http://s/b', undefined, {}).httpPost();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(slow).resolves.toBe(FAILURE);
+    answer({status: 201, contentType: null, body: 'too late'});
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('passes the abort signal to fetch, which rejects once it fires', async () => {
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        (_url, init) =>
+          new Promise((_, reject) =>
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+    installHttpOverrides(
+      new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)(),
+    );
+    const send = new Networking('http://s/a', undefined, {}).httpPost();
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    await expect(send).resolves.toBe(FAILURE);
+    expect(fetchSpy.mock.calls[0][1]?.signal?.aborted).toBe(true);
+    fetchSpy.mockRestore();
   });
 });

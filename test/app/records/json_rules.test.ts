@@ -1,4 +1,5 @@
 import {DecodeError} from '../../../src/utilities/decode';
+import {MAX_JSON_DEPTH} from '../../../src/utilities/json_guard';
 import {
   asArray,
   asObject,
@@ -62,11 +63,24 @@ describe('conversion rules', () => {
     }
   });
 
-  it('names the key, the expectation and the value in the message', () => {
+  it('names the key, the expectation and the kind of value, never the value', () => {
     expect(() => integer({level_id: '3'}, 'level_id')).toThrow(
-      '"level_id": expected an integer, got "3"',
+      /^"level_id": expected an integer, got text$/,
     );
     expect(() => text({}, 'lesson_screen')).toThrow('"lesson_screen": expected text, got nothing');
+    expect(() => text({token: ['tok-secret']}, 'token')).toThrow(
+      /^"token": expected text, got an array of 1$/,
+    );
+    expect(() => bool({mobile: 9121234567}, 'mobile')).toThrow(/got an integer$/);
+  });
+
+  it.each([2 ** 53, -(2 ** 53), 1e20, Infinity])('integer rules refuse %p', value => {
+    expect(() => integer({id: value}, 'id')).toThrow(DecodeError);
+    expect(() => integerOrZero({id: value}, 'id')).toThrow(DecodeError);
+  });
+
+  it.each([Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER])('integer rules keep %p', value => {
+    expect(integer({id: value}, 'id')).toBe(value);
   });
 
   it('reads only the object’s own keys', () => {
@@ -83,6 +97,8 @@ describe('shapes', () => {
     ['', 'not JSON'],
     ['<html><body>500 Internal Server Error</body></html>', 'not JSON'],
     ['[1,', 'not JSON'],
+    ['[9007199254740992]', 'outside'],
+    ['['.repeat(MAX_JSON_DEPTH + 1) + ']'.repeat(MAX_JSON_DEPTH + 1), 'deeper than'],
   ])('parseJsonArray(%j) fails', (body, reason) => {
     expect(() => parseJsonArray(body)).toThrow(DecodeError);
     expect(() => parseJsonArray(body)).toThrow(reason);

@@ -106,7 +106,7 @@ describe('a list fails as a whole', () => {
     [
       'a level whose "level_id" is text',
       () => getLevelList(f.response([f.level, {...f.level, level_id: '3'}])),
-      /element 1: "level_id": expected an integer, got "3"/,
+      /element 1: "level_id": expected an integer, got text$/,
     ],
     [
       'a lesson without "lesson_screen"',

@@ -42,7 +42,11 @@ export class FakeServer {
     const endpoint = request.url.split('/StudyDesk/api/api/')[1] ?? request.url;
     this.sent.push({...request, endpoint, fields: parseForm(request.body)});
     const queue = this.answers.get(endpoint);
-    let answer: FakeAnswer = queue?.length ? (queue.length > 1 ? queue.shift()! : queue[0]) : 'fail';
+    let answer: FakeAnswer = queue?.length
+      ? queue.length > 1
+        ? queue.shift()!
+        : queue[0]
+      : 'fail';
     if (answer === 'fail') throw new TypeError('Network request failed');
     if (typeof answer === 'function') answer = await answer();
     const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
