@@ -7,6 +7,7 @@ async function signedIn(page: Page) {
   await page.addInitScript(() => {
     window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
     window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
+    window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
     window.localStorage.setItem('parlavox.pref.guideFlagMain', 'true');
   });
 }

@@ -27,6 +27,7 @@ test.describe('splash', () => {
     await page.addInitScript(() => {
       window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
       window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
+      window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
     });
     await page.goto(server.origin);
     await expect(page.getByTestId('splash-screen')).toBeVisible();

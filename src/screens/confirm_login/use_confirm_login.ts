@@ -18,6 +18,7 @@ export const TEXT_SENT = 'کد ارسال شد.';
 export const TEXT_WRONG = 'کد وارد شده اشتباه است';
 export const TEXT_EXPIRED = 'کد وارد شده منقضی شده است';
 export const TEXT_NO_ANSWER = 'پاسخی از سرور دریافت نشد، لطفا مجدد تلاش کنید';
+export const TEXT_NOT_STORED = 'ورود ذخیره نشد، لطفا مجدد تلاش کنید';
 export const TEXT_TOO_MANY = 'تعداد درخواست‌ها زیاد است، لطفا کمی بعد دوباره تلاش کنید';
 
 /** Too many requests from this device: the server's rate limit. */
@@ -71,7 +72,12 @@ export function useConfirmLogin(phone: string, onSignedIn: () => void) {
       } else if (outcome.statusCode === 201 && outcome.kind === 'ok' && outcome.value) {
         // The session is stored before the report; leaving the screen meanwhile still ends
         // signed in.
-        await storeSession(phone, outcome.value);
+        try {
+          await storeSession(phone, outcome.value);
+        } catch {
+          showToast(TEXT_NOT_STORED);
+          return;
+        }
         await new EventInstalled(phone, MARKET_NAME, getVersionName()).onceInstallEvent();
         onSignedIn();
       } else if (outcome.statusCode === 401) {
