@@ -15,18 +15,18 @@ export const homeKeys = {
   versions: ['home', 'versions'] as const,
 };
 
+export type HomeLists = {levels: Level[]; cards: EssentialCard[]};
+
 /**
  * The levels, then the essential-word cards. The levels decide: without them the load failed.
- * Cards that did not come are undefined, and the screen keeps the ones it shows.
+ * When the cards do not come, the ones shown so far (`kept`) stay.
  */
-export async function fetchHomeLists(): Promise<{levels: Level[]; cards?: EssentialCard[]}> {
+export async function fetchHomeLists(kept: EssentialCard[]): Promise<HomeLists> {
   const levels = await getLevelData();
   const cards = await getEsCardData();
   if (levels.kind !== 'ok') throw new RequestFailure(levels);
-  return {levels: levels.value, cards: valueOf(cards)};
+  return {levels: levels.value, cards: valueOf(cards) ?? kept};
 }
-
-export const homeListsQuery = {queryKey: homeKeys.lists, queryFn: fetchHomeLists};
 
 export const sliderQuery = {queryKey: homeKeys.slider, queryFn: () => fetchValue(getSliderData)};
 

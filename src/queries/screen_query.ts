@@ -2,7 +2,7 @@
 // hung off it. A screen names the dialog's form and what its retry does; the dialog opens when a
 // load fails, at most one per screen at a time, and never once the screen is gone.
 import {useQuery, UseQueryOptions, UseQueryResult} from '@tanstack/react-query';
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useEffectEvent, useRef} from 'react';
 
 import type {DialogHandle} from '../widgets/public/dialog_host';
 import {NoConnectionForm, openNoConnectionDialog} from '../widgets/public/no_connection_dialog';
@@ -61,18 +61,20 @@ export function useScreenQuery<T>(
   const query = useQuery(options);
   const own = useNoConnectionDialog(dialog.form);
   const {show} = dialog.dialog ?? own;
-  const rule = useRef(dialog);
-  rule.current = dialog;
   const {refetch, errorUpdateCount} = query;
 
-  useEffect(() => {
-    if (errorUpdateCount === 0) return;
-    if (rule.current.when && !rule.current.when()) return;
+  const onFailure = useEffectEvent(() => {
+    if (dialog.when && !dialog.when()) return;
+    const {onRetry} = dialog;
     show(() => {
       void refetch();
-      return rule.current.onRetry?.();
+      return onRetry?.();
     });
-  }, [errorUpdateCount, refetch, show]);
+  });
+
+  useEffect(() => {
+    if (errorUpdateCount > 0) onFailure();
+  }, [errorUpdateCount]);
 
   return query;
 }

@@ -2,11 +2,11 @@ import {forwardRef} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {toAsciiDigits} from '../utilities/digits';
 
-/** What a screen reader says for the code field. */
-export const CODE_FIELD_LABEL = 'کد تایید';
-
 import {oneTimeCodeInputProps} from '../platform/sms_code_reader';
 import {colors, fonts} from '../utilities/constants';
+
+/** What a screen reader says for the code field. */
+export const CODE_FIELD_LABEL = 'کد تایید';
 
 type Props = {
   value: string;

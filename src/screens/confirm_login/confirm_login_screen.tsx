@@ -1,7 +1,7 @@
 import {useEffect, useRef, useState} from 'react';
 import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {colors, spacing} from '../../utilities/constants';
+import {colors} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
 import {AppImage} from '../../widgets/public/app_image';

@@ -2,7 +2,7 @@
 // essential-word cards, the slider, the first-run guide, the version check and the connection
 // watch. The screen draws what this returns and hands in a view for what it opens and moves.
 import {useQuery} from '@tanstack/react-query';
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useEffectEvent, useRef, useState} from 'react';
 
 import {essentialWordsBox, levelsBox, sliderImageBox} from '../../db/boxes';
 import {EssentialCard} from '../../models/essential_card';
@@ -13,7 +13,7 @@ import {getBuildNumber} from '../../platform/app_info';
 import {watchConnectivity} from '../../platform/connectivity';
 import {prefs} from '../../platform/preferences';
 import {canLaunch, launch} from '../../platform/url_launcher';
-import {homeListsQuery, sliderQuery, versionsQuery} from '../../queries/home';
+import {fetchHomeLists, HomeLists, homeKeys, sliderQuery, versionsQuery} from '../../queries/home';
 import {useNoConnectionDialog, useScreenQuery} from '../../queries/screen_query';
 import {decodeOr} from '../../utilities/decode';
 import {PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
@@ -70,16 +70,14 @@ function listBoxesFilled(): boolean {
 }
 
 export function useMainScreen(view: MainView) {
-  const viewRef = useRef(view);
-  viewRef.current = view;
-
   // The cache decides once, on the first frame: both boxes filled show at once and ask nothing.
   const [fromServer] = useState(() =>
     needsServerData(levelsBox().length, essentialWordsBox().length),
   );
-  const [levels, setLevels] = useState<Level[]>(() => (fromServer ? [] : levelsListFromDb()));
-  const [essentialCards, setEssentialCards] = useState<EssentialCard[]>(() =>
-    fromServer ? [] : essentialWordsListFromDb(),
+  const [cached] = useState<HomeLists>(() =>
+    fromServer
+      ? {levels: [], cards: []}
+      : {levels: levelsListFromDb(), cards: essentialWordsListFromDb()},
   );
   const [cachedSliders] = useState(loadSliderImageListFromDb);
   const [connected, setConnected] = useState<boolean | undefined>(undefined);
@@ -97,21 +95,23 @@ export function useMainScreen(view: MainView) {
   }, [refetchSlider]);
 
   const lists = useScreenQuery(
-    {...homeListsQuery, enabled: fromServer},
+    {
+      queryKey: homeKeys.lists,
+      queryFn: ({client}) =>
+        fetchHomeLists(client.getQueryData<HomeLists>(homeKeys.lists)?.cards ?? cached.cards),
+      enabled: fromServer,
+    },
     {form: 'retryOnly', dialog, when: () => !listBoxesFilled(), onRetry: retry},
   );
+  const levels = lists.data?.levels ?? cached.levels;
+  const essentialCards = lists.data?.cards ?? cached.cards;
 
-  // New lists from the server: shown, and written over whatever the boxes held.
-  const shownCards = useRef(essentialCards);
-  shownCards.current = essentialCards;
+  // New lists from the server are written over whatever the boxes held.
   useEffect(() => {
     const data = lists.data;
     if (!data) return;
-    const cards = data.cards ?? shownCards.current;
-    setLevels(data.levels);
-    setEssentialCards(cards);
     levelsBox().replaceAll(data.levels.map(levelToBox));
-    essentialWordsBox().replaceAll(cards.map(essentialCardToBox));
+    essentialWordsBox().replaceAll(data.cards.map(essentialCardToBox));
   }, [lists.data, lists.dataUpdatedAt]);
 
   // Slider pages from the server replace the cached ones on screen and in the box.
@@ -120,24 +120,25 @@ export function useMainScreen(view: MainView) {
     if (slider.data) sliderImageBox().replaceAll(slider.data.map(page => page.toBox()));
   }, [slider.data, slider.dataUpdatedAt]);
 
-  const pageCount = useRef(sliders.length);
-  pageCount.current = sliders.length;
+  const advanceSlider = useEffectEvent(() => {
+    sliderCounter.current = nextSliderPage(sliderCounter.current, sliders.length);
+    view.animateSliderTo(sliderCounter.current);
+  });
   useEffect(() => {
-    const timer = setInterval(() => {
-      sliderCounter.current = nextSliderPage(sliderCounter.current, pageCount.current);
-      viewRef.current.animateSliderTo(sliderCounter.current);
-    }, SLIDER_INTERVAL_MS);
+    const timer = setInterval(() => advanceSlider(), SLIDER_INTERVAL_MS);
     return () => clearInterval(timer);
   }, []);
 
   // First-run guide: the flag is stored first, the guide shows a second later.
+  const createTutorial = useEffectEvent(() => view.createTutorial());
+  const showTutorial = useEffectEvent(() => view.showTutorial());
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const getGuide = async () => {
       if ((await prefs.getBool(PREF_GUIDE_FLAG_MAIN)) === true || !live) return;
-      viewRef.current.createTutorial();
-      timer = setTimeout(() => viewRef.current.showTutorial(), GUIDE_DELAY_MS);
+      createTutorial();
+      timer = setTimeout(() => showTutorial(), GUIDE_DELAY_MS);
       await prefs.setBool(PREF_GUIDE_FLAG_MAIN, true);
     };
     inBackground(getGuide(), 'guide');
@@ -150,16 +151,14 @@ export function useMainScreen(view: MainView) {
   // Version check: only with a build number to compare.
   const [installedBuildNumber] = useState(() => parseDecimalInteger(getBuildNumber()));
   const versions = useQuery({...versionsQuery, enabled: installedBuildNumber !== undefined});
+  const offerVersion = useEffectEvent(
+    (offer: {force_install: number; download_link: string; description: string}) =>
+      view.showVersionAlertDialog(offer.force_install, offer.download_link, offer.description),
+  );
   useEffect(() => {
     if (!versions.data || installedBuildNumber === undefined) return;
     const offer = versionToOffer(installedBuildNumber, versions.data);
-    if (offer) {
-      viewRef.current.showVersionAlertDialog(
-        offer.force_install,
-        offer.download_link,
-        offer.description,
-      );
-    }
+    if (offer) offerVersion(offer);
   }, [versions.data, installedBuildNumber]);
 
   // Analytics and connectivity.
@@ -190,10 +189,10 @@ export function useMainScreen(view: MainView) {
     const action = sliderAction(page);
     switch (action.kind) {
       case 'placement':
-        viewRef.current.openPlacement();
+        view.openPlacement();
         break;
       case 'profile':
-        viewRef.current.openProfile();
+        view.openProfile();
         break;
       case 'openLink':
         inBackground(_launchURL(action.link), 'link');
@@ -210,8 +209,8 @@ export function useMainScreen(view: MainView) {
     onClickSlider,
     /** The levels heading shows the guide again at once, whatever the preference holds. */
     replayGuide: () => {
-      viewRef.current.createTutorial();
-      viewRef.current.showTutorial();
+      view.createTutorial();
+      view.showTutorial();
     },
     /** The essential-words heading empties the slider cache; the slider on screen stays. */
     clearSliderCache: () => void sliderImageBox().clear(),
