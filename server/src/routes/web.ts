@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type {FastifyInstance} from 'fastify';
 
 import {message, type RouteContext} from '../context';
+import {setAppShellHeaders} from '../http/app_shell_headers';
+import {registerSiteFonts} from '../pages/site_fonts';
 import {APPS_PAGE, NO_WEB_BUILD_TEXT, PRIVACY_PAGE, TERMS_PAGE} from '../pages/site_pages';
 
 const HTML = 'text/html; charset=utf-8';
@@ -18,8 +20,13 @@ export async function registerWebRoutes(app: FastifyInstance, {config}: RouteCon
   ];
   for (const [url, html] of pages)
     app.get(url, async (_request, reply) => reply.type(HTML).send(html));
+  registerSiteFonts(app);
 
-  await app.register(fastifyStatic, {root: config.webDir, prefix: '/'});
+  await app.register(fastifyStatic, {
+    root: config.webDir,
+    prefix: '/',
+    setHeaders: setAppShellHeaders,
+  });
   await app.register(fastifyStatic, {
     root: config.mediaDir,
     prefix: '/media/',
