@@ -11,12 +11,14 @@ import {initDownloader} from './platform/downloader';
 import {preloadImages} from './platform/image_cache';
 import {NotificationService} from './platform/notifications';
 import {lockPortrait} from './platform/orientation';
+import {registerServiceWorker} from './platform/service_worker';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
 import {kRoutes, RootStackParamList, routesMap, RouteName} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
+import {AppFrame} from './widgets/public/app_frame';
 import {DialogHost} from './widgets/public/dialog_host';
 import {LoadingOverlayHost} from './widgets/public/loading_overlay';
 import {ToastHost} from './widgets/public/toast';
@@ -68,6 +70,7 @@ export function main(): void {
     started = startUp();
   });
   registerRootComponent(App);
+  registerServiceWorker();
 }
 
 function App() {
@@ -79,7 +82,9 @@ function App() {
       live = false;
     };
   }, []);
-  return ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />;
+  return (
+    <AppFrame>{ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />}</AppFrame>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,6 +1,6 @@
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 
-import {colors, radii} from '../utilities/constants';
+import {colors, fonts, radii} from '../utilities/constants';
 import {CustomText} from './public/text';
 
 type Props = {
@@ -39,7 +39,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  name: {color: colors.blackText80, fontSize: 16, fontWeight: 'bold', textAlign: 'center'},
+  // The name is English: the app's Latin face, in the file that carries its bold weight.
+  name: {
+    color: colors.blackText80,
+    fontSize: 16,
+    fontFamily: fonts.helveticaBold,
+    textAlign: 'center',
+  },
   divider: {
     alignSelf: 'stretch',
     height: 0.7,

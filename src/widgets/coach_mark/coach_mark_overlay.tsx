@@ -2,7 +2,7 @@ import {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 're
 import {LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
-import {colors} from '../../utilities/constants';
+import {colors, radii} from '../../utilities/constants';
 import {CustomText} from '../public/text';
 import {measure, measureTarget, TargetRect} from './targets';
 import {TargetFocus, TutorialCoachMark} from './tutorial_coach_mark';
@@ -124,27 +124,30 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
           style={[styles.content, place, {opacity: measured.state === 'done' ? 1 : 0}]}
           pointerEvents="box-none"
         >
-          <CustomText text={content.title} color={colors.white} fontWeight="bold" fontSize={16} />
-          <CustomText
-            text={content.text}
-            color={colors.white}
-            fontWeight="medium"
-            fontSize={14}
-            style={styles.explanation}
-          />
-          <Pressable
-            testID="guide-next"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => coachMark.next()}
-          >
+          {/* The dimmed screen shows through the shade; the text gets a panel of its own. */}
+          <View testID="guide-text" style={styles.panel}>
+            <CustomText text={content.title} color={colors.white} fontWeight="bold" fontSize={16} />
             <CustomText
-              text={buttonLabel}
-              color={colors.purple}
+              text={content.text}
+              color={colors.white}
               fontWeight="medium"
               fontSize={14}
+              style={styles.explanation}
             />
-          </Pressable>
+            <Pressable
+              testID="guide-next"
+              accessibilityRole="button"
+              style={styles.button}
+              onPress={() => coachMark.next()}
+            >
+              <CustomText
+                text={buttonLabel}
+                color={colors.purple}
+                fontWeight="medium"
+                fontSize={14}
+              />
+            </Pressable>
+          </View>
         </View>
       )}
     </View>
@@ -162,6 +165,14 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   centred: {top: '40%'},
+  panel: {
+    alignItems: 'flex-end',
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: radii.card,
+    backgroundColor: colors.overlayPanel,
+  },
   explanation: {marginTop: 10},
   button: {
     marginTop: 14,
