@@ -64,6 +64,15 @@ test('the site pages load the Persian font they name from this server', async ()
   expect((await get('/fonts/none.ttf')).statusCode).toBe(404);
 });
 
+test.each(['/_expo/static/js/web/index-0ld.js', '/assets/assets/images/gone.png'])(
+  '%s, a build file that is not there, is a 404 and not the page',
+  async url => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.body).not.toContain('<title>app</title>');
+  },
+);
+
 test('a missing media file is a JSON 404', async () => {
   const answer = await get('/media/levels/none.png');
   expect(answer.statusCode).toBe(404);

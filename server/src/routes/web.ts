@@ -37,7 +37,9 @@ export async function registerWebRoutes(app: FastifyInstance, {config}: RouteCon
   const indexFile = path.join(config.webDir, 'index.html');
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isAppPath = !/^\/(StudyDesk|media)(\/|$)/.test(pathname);
+    // A build file that is not there is a 404: a page of an older build asking for its own
+    // bundle must fail, not receive this build's index.html.
+    const isAppPath = !/^\/(StudyDesk|media|_expo|assets|fonts)(\/|$)/.test(pathname);
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath) {
       // Routes of the single-page app are drawn by its own index.html.
       if (fs.existsSync(indexFile)) {
