@@ -1,11 +1,18 @@
-// Builds the web app with `expo export` when there is no build yet or the sources are newer.
+// Builds the web app: `expo export` into dist/, then the web app manifest and the service
+// worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
+// there is no build yet or the sources are newer.
 import {spawnSync} from 'node:child_process';
-import {existsSync, readdirSync, statSync} from 'node:fs';
+import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
+import {pathToFileURL} from 'node:url';
 
 export const root = new URL('..', import.meta.url).pathname;
+export const distDir = join(root, 'dist');
+/** Written last, so a build that stopped half way is built again. */
+const serviceWorkerFile = join(distDir, 'sw.js');
 
 function newest(path) {
+  if (!existsSync(path)) return 0;
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let latest = stat.mtimeMs;
@@ -14,10 +21,144 @@ function newest(path) {
 }
 
 export function ensureWebBuild({force = false} = {}) {
-  const index = join(root, 'dist', 'index.html');
-  const sources = ['src', 'assets', 'app.json', 'index.ts'].map(p => newest(join(root, p)));
-  if (!force && existsSync(index) && statSync(index).mtimeMs >= Math.max(...sources)) return;
-  console.log('Building the web app (expo export)…');
+  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'scripts/web_build.mjs'];
+  const latest = Math.max(...sources.map(p => newest(join(root, p))));
+  if (!force && existsSync(serviceWorkerFile) && statSync(serviceWorkerFile).mtimeMs >= latest)
+    return;
+  console.log('Building the web app (expo export, manifest, service worker)…');
   const build = spawnSync('npm', ['run', 'build:web'], {cwd: root, stdio: 'inherit'});
   if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+/** The manifest that makes the build installable, from the app config. */
+export function webManifest(expo) {
+  const web = expo.web ?? {};
+  const icon = size => ({
+    src: `/icons/icon-${size}.png`,
+    sizes: `${size}x${size}`,
+    type: 'image/png',
+  });
+  return {
+    id: '/',
+    name: web.name ?? expo.name,
+    short_name: web.shortName ?? expo.name,
+    lang: web.lang ?? 'fa',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: expo.orientation ?? 'portrait',
+    theme_color: web.themeColor ?? expo.primaryColor,
+    background_color: web.backgroundColor ?? expo.backgroundColor,
+    icons: [
+      {...icon(192), purpose: 'any'},
+      {...icon(512), purpose: 'any'},
+      // The drawing keeps its mark inside the safe zone, so launchers may crop it to any shape.
+      {...icon(512), purpose: 'maskable'},
+    ],
+  };
+}
+
+/**
+ * Options of workbox-build's `generateSW`. Match callbacks are copied into the worker as source
+ * text, so they use nothing from this module.
+ */
+export function serviceWorkerOptions({serverOrigin = ''} = {}) {
+  const mediaImage = /\/media\/.*\.(png|jpe?g|webp|gif|svg)$/i;
+  const runtimeCaching = [
+    {
+      // Pages: the newest index.html while the server answers, the precached one when it does
+      // not, so a new build shows on the first start after it is published. Paths the server
+      // answers itself (API, media, site pages) are never given the app.
+      urlPattern: ({request, url}) =>
+        request.mode === 'navigate' &&
+        !/^\/(StudyDesk|media|terms|privacy|appsmobile|health)(\/|$)/.test(url.pathname),
+      handler: 'NetworkFirst',
+      options: {
+        cacheName: 'parlavox-pages',
+        networkTimeoutSeconds: 4,
+        expiration: {maxEntries: 16},
+        precacheFallback: {fallbackURL: '/index.html'},
+      },
+    },
+    {
+      // Pictures of the content server (level pictures, slider covers) once they have been
+      // seen, so the home screen keeps them while the server cannot be reached.
+      urlPattern: ({url, sameOrigin}) =>
+        sameOrigin && /\/media\/.*\.(png|jpe?g|webp|gif|svg)$/i.test(url.pathname),
+      handler: 'StaleWhileRevalidate',
+      options: {
+        cacheName: 'parlavox-media',
+        cacheableResponse: {statuses: [200]},
+        expiration: {maxEntries: 200, maxAgeSeconds: 60 * 24 * 60 * 60, purgeOnQuotaError: true},
+      },
+    },
+  ];
+  if (serverOrigin) {
+    // A content server on another origin: its pictures come back opaque without CORS.
+    runtimeCaching.push({
+      urlPattern: new RegExp(
+        `^${serverOrigin.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}${mediaImage.source}`,
+        'i',
+      ),
+      handler: 'StaleWhileRevalidate',
+      options: {
+        cacheName: 'parlavox-media',
+        cacheableResponse: {statuses: [0, 200]},
+        expiration: {maxEntries: 200, maxAgeSeconds: 60 * 24 * 60 * 60, purgeOnQuotaError: true},
+      },
+    });
+  }
+  return {
+    globDirectory: distDir,
+    // Everything the export wrote. The default would skip the fonts under assets/node_modules.
+    globPatterns: [
+      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2}',
+    ],
+    globIgnores: ['metadata.json', 'sw.js', 'sw.js.map'],
+    swDest: serviceWorkerFile,
+    // Bundles and assets carry their content hash in the name; no revision is needed for them.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    // "/" goes to the page route above, not straight to the precached index.html.
+    directoryIndex: null,
+    runtimeCaching,
+    // API requests match no route, so they always go to the network and are never cached.
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  };
+}
+
+/** `expo export`, then the manifest and the service worker. */
+export async function buildWeb() {
+  const exported = spawnSync(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'},
+    },
+  );
+  if (exported.status !== 0) process.exit(exported.status ?? 1);
+
+  const {expo} = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(expo), null, 2));
+
+  const {generateSW} = await import('workbox-build');
+  const {count, size, warnings} = await generateSW(
+    serviceWorkerOptions({
+      serverOrigin: process.env.EXPO_PUBLIC_SERVER_ORIGIN?.replace(/\/+$/, ''),
+    }),
+  );
+  for (const warning of warnings) console.warn(`service worker: ${warning}`);
+  console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await buildWeb();
 }

@@ -12,6 +12,7 @@ import {initDownloader} from './platform/downloader';
 import {preloadImages} from './platform/image_cache';
 import {NotificationService} from './platform/notifications';
 import {lockPortrait} from './platform/orientation';
+import {registerServiceWorker} from './platform/service_worker';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
@@ -21,6 +22,7 @@ import {linking, prepareInitialAddress} from './utilities/linking';
 import {kRoutes, RootStackParamList, RouteName} from './utilities/routes';
 import {routesMap} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
+import {AppFrame} from './widgets/public/app_frame';
 import {DialogHost} from './widgets/public/dialog_host';
 import {ErrorBoundary} from './widgets/public/error_boundary';
 import {LoadingOverlayHost} from './widgets/public/loading_overlay';
@@ -91,6 +93,7 @@ export function main(): void {
     started = startUp();
   });
   registerRootComponent(App);
+  registerServiceWorker();
 }
 
 function App() {
@@ -104,7 +107,9 @@ function App() {
       live = false;
     };
   }, []);
-  return ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />;
+  return (
+    <AppFrame>{ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />}</AppFrame>
+  );
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -203,6 +203,9 @@ export const rasters = {
   },
   'images/icon.png': {width: 1024, height: 1024, draw: () => appIcon(1024, 0, 0.56)},
   'images/favicon.png': {width: 48, height: 48, draw: () => appIcon(48, 10, 0.74)},
+  // Icons of the web app manifest: square tiles whose mark stays inside the maskable safe zone.
+  '../public/icons/icon-192.png': {width: 192, height: 192, draw: () => appIcon(192, 0, 0.56)},
+  '../public/icons/icon-512.png': {width: 512, height: 512, draw: () => appIcon(512, 0, 0.56)},
   'images/appBarBackGround.png': {width: 1080, height: 240, draw: () => headerBackground},
   'images/levelAppBarBackground.png': {width: 1080, height: 400, draw: () => levelHeaderBackground},
   'images/levelCardBackground.png': {width: 800, height: 400, draw: () => levelCardBackground},

@@ -27,6 +27,8 @@ export const colors = {
   indigo: '#3F51B5',
   overlayPanel: 'rgba(33, 33, 33, 0.88)',
   shadow: '#000000',
+  /** Around the app's column on a window wider than a phone (web). */
+  frameBackdrop: '#E7E6EA',
   transparent: 'transparent',
 } as const;
 
@@ -78,6 +80,8 @@ export const sizes = {
   headerHeight: 64,
   levelHeaderHeight: 134,
   narrowScreen: 325,
+  /** Widest the app is drawn on a large window (web): a phone-width column. */
+  frameWidth: 480,
 } as const;
 
 /** Common path of every request of the content server. */

@@ -1,12 +1,12 @@
-import {Inter_400Regular, Inter_700Bold} from '@expo-google-fonts/inter';
+// One module per weight, so that a build carries only the font files listed here.
+import {Inter_400Regular} from '@expo-google-fonts/inter/400Regular';
+import {Inter_700Bold} from '@expo-google-fonts/inter/700Bold';
 import {NovaSquare_400Regular} from '@expo-google-fonts/nova-square';
-import {
-  Vazirmatn_100Thin,
-  Vazirmatn_400Regular,
-  Vazirmatn_500Medium,
-  Vazirmatn_600SemiBold,
-  Vazirmatn_700Bold,
-} from '@expo-google-fonts/vazirmatn';
+import {Vazirmatn_100Thin} from '@expo-google-fonts/vazirmatn/100Thin';
+import {Vazirmatn_400Regular} from '@expo-google-fonts/vazirmatn/400Regular';
+import {Vazirmatn_500Medium} from '@expo-google-fonts/vazirmatn/500Medium';
+import {Vazirmatn_600SemiBold} from '@expo-google-fonts/vazirmatn/600SemiBold';
+import {Vazirmatn_700Bold} from '@expo-google-fonts/vazirmatn/700Bold';
 import * as Font from 'expo-font';
 
 import {fonts} from './constants';

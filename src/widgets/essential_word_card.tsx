@@ -1,6 +1,6 @@
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, radii} from '../utilities/constants';
+import {colors, fonts, radii} from '../utilities/constants';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
@@ -25,7 +25,8 @@ export function EssentialWordCard({displayName, persianText, onPress, testID}: P
         {displayName}
       </Text>
       <View style={styles.divider} />
-      <CustomText variant="caption"
+      <CustomText
+        variant="caption"
         text={persianText}
         color={colors.white}
         numberOfLines={2}
@@ -45,7 +46,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 6,
   },
-  name: {color: colors.blackText80, fontSize: 16, fontWeight: 'bold', textAlign: 'center'},
+  // The name is English: the app's Latin face, in the file that carries its bold weight.
+  name: {
+    color: colors.blackText80,
+    fontSize: 16,
+    fontFamily: fonts.helveticaBold,
+    textAlign: 'center',
+  },
   divider: {
     alignSelf: 'stretch',
     height: 0.7,

@@ -1,6 +1,7 @@
 /** The small Persian pages the app links to: terms, privacy and the download page. */
+import {SITE_FONT_FACES} from './site_fonts';
 
-const STYLE = `
+const STYLE = `${SITE_FONT_FACES}
   :root { --purple: #584676; --orange: #ffaa00; --ink: #2b2533; --muted: #6d6677; --paper: #faf8fc; }
   * { box-sizing: border-box; }
   body { margin: 0; font-family: Vazirmatn, Tahoma, "Segoe UI", sans-serif; color: var(--ink);

@@ -5,6 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type {FastifyInstance} from 'fastify';
 
 import {message, type RouteContext} from '../context';
+import {setAppShellHeaders} from '../http/app_shell_headers';
+import {registerSiteFonts} from '../pages/site_fonts';
 import {APPS_PAGE, NO_WEB_BUILD_TEXT, PRIVACY_PAGE, TERMS_PAGE} from '../pages/site_pages';
 
 const HTML = 'text/html; charset=utf-8';
@@ -18,8 +20,13 @@ export async function registerWebRoutes(app: FastifyInstance, {config}: RouteCon
   ];
   for (const [url, html] of pages)
     app.get(url, async (_request, reply) => reply.type(HTML).send(html));
+  registerSiteFonts(app);
 
-  await app.register(fastifyStatic, {root: config.webDir, prefix: '/'});
+  await app.register(fastifyStatic, {
+    root: config.webDir,
+    prefix: '/',
+    setHeaders: setAppShellHeaders,
+  });
   await app.register(fastifyStatic, {
     root: config.mediaDir,
     prefix: '/media/',
@@ -30,7 +37,9 @@ export async function registerWebRoutes(app: FastifyInstance, {config}: RouteCon
   const indexFile = path.join(config.webDir, 'index.html');
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isAppPath = !/^\/(StudyDesk|media)(\/|$)/.test(pathname);
+    // A build file that is not there is a 404: a page of an older build asking for its own
+    // bundle must fail, not receive this build's index.html.
+    const isAppPath = !/^\/(StudyDesk|media|_expo|assets|fonts)(\/|$)/.test(pathname);
     if ((request.method === 'GET' || request.method === 'HEAD') && isAppPath) {
       // Routes of the single-page app are drawn by its own index.html.
       if (fs.existsSync(indexFile)) {

@@ -2,7 +2,8 @@ import {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 're
 import {LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
-import {colors} from '../../utilities/constants';
+import {colors, radii} from '../../utilities/constants';
+import {Tappable} from '../public/tappable';
 import {CustomText} from '../public/text';
 import {measure, measureTarget, TargetRect} from './targets';
 import {TargetFocus, TutorialCoachMark} from './tutorial_coach_mark';
@@ -124,23 +125,25 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
           style={[styles.content, place, {opacity: measured.state === 'done' ? 1 : 0}]}
           pointerEvents="box-none"
         >
-          <CustomText variant="heading" text={content.title} color={colors.white} />
-          <CustomText variant="bodyMedium"
-            text={content.text}
-            color={colors.white}
-            style={styles.explanation}
-          />
-          <Pressable
-            testID="guide-next"
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => coachMark.next()}
-          >
-            <CustomText variant="bodyMedium"
-              text={buttonLabel}
-              color={colors.purple}
+          {/* The dimmed screen shows through the shade; the text gets a panel of its own. */}
+          <View testID="guide-text" style={styles.panel}>
+            <CustomText variant="heading" text={content.title} color={colors.white} />
+            <CustomText
+              variant="bodyMedium"
+              text={content.text}
+              color={colors.white}
+              style={styles.explanation}
             />
-          </Pressable>
+            <Tappable
+              testID="guide-next"
+              accessibilityRole="button"
+              accessibilityLabel={buttonLabel}
+              style={styles.button}
+              onPress={() => coachMark.next()}
+            >
+              <CustomText variant="bodyMedium" text={buttonLabel} color={colors.purple} />
+            </Tappable>
+          </View>
         </View>
       )}
     </View>
@@ -158,6 +161,14 @@ const styles = StyleSheet.create({
     direction: 'ltr',
   },
   centred: {top: '40%'},
+  panel: {
+    alignItems: 'flex-end',
+    maxWidth: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: radii.card,
+    backgroundColor: colors.overlayPanel,
+  },
   explanation: {marginTop: 10},
   button: {
     marginTop: 14,

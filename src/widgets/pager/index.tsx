@@ -14,6 +14,7 @@ import {
 
 import {useNativeDriver} from '../../utilities/animation_driver';
 import {useClickGuard} from './click_guard';
+import {pagerTouchStyle} from './touch_style';
 
 export type PageCurve = 'linear' | 'easeIn';
 
@@ -251,7 +252,7 @@ export function Pager(props: PagerProps) {
 }
 
 const styles = StyleSheet.create({
-  pager: {flex: 1, overflow: 'hidden'},
+  pager: {flex: 1, overflow: 'hidden', ...pagerTouchStyle},
   track: {position: 'absolute', top: 0, bottom: 0, left: 0},
   page: {position: 'absolute', top: 0, bottom: 0},
   unmeasured: {right: 0},

@@ -1,8 +1,11 @@
-// Wide pictures (1024x512): the home slider covers and the level screen headers.
+// The home slider covers, in the shape of the slider card on a phone (85 % of the screen's
+// width by 30 % of its height: about 13 by 10), and the wide level screen headers (1024x512).
 import {C, sparkle, svg, text} from './kit.mjs';
 
 const W = 1024;
 const H = 512;
+const COVER_W = 1040;
+const COVER_H = 800;
 
 const bubble = (x, y, w, h, fill, tailLeft = true) => {
   const tail = tailLeft
@@ -22,25 +25,29 @@ const dots = (x0, y0, color) =>
       `<circle cx="${x0 + (i % 4) * 26}" cy="${y0 + Math.floor(i / 4) * 26}" r="6" fill="${color}"/>`,
   ).join('');
 
+/**
+ * A cover: the words at the top left, the button under them and the drawing (made for a
+ * 1024x512 frame) moved into the lower right; the bottom edge stays calm for the page dots.
+ */
 function slider(bg, accent, title, subtitle, art, button) {
   return svg(
-    W,
-    H,
-    `<rect width="${W}" height="${H}" fill="${bg}"/>` +
-      `<circle cx="900" cy="80" r="220" fill="${accent}" opacity="0.35"/>` +
-      `<circle cx="120" cy="520" r="160" fill="${accent}" opacity="0.25"/>` +
-      dots(64, 56, accent) +
+    COVER_W,
+    COVER_H,
+    `<rect width="${COVER_W}" height="${COVER_H}" fill="${bg}"/>` +
+      `<circle cx="930" cy="90" r="260" fill="${accent}" opacity="0.35"/>` +
+      `<circle cx="110" cy="790" r="200" fill="${accent}" opacity="0.25"/>` +
+      dots(72, 72, accent) +
       title
-        .map((l, i) => text(72, 210 + i * 74, l.text, {size: 62, fill: l.fill, anchor: 'start'}))
+        .map((l, i) => text(72, 250 + i * 78, l.text, {size: 66, fill: l.fill, anchor: 'start'}))
         .join('') +
-      text(72, 210 + title.length * 74 - 6, subtitle.text, {
-        size: 30,
+      text(72, 250 + title.length * 78 - 4, subtitle.text, {
+        size: 32,
         fill: subtitle.fill,
         weight: 400,
         anchor: 'start',
       }) +
-      button +
-      art,
+      `<g transform="translate(0 44)">${button}</g>` +
+      `<g transform="translate(30 300)">${art}</g>`,
   );
 }
 
