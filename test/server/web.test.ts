@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {CONTENT_SECURITY_POLICY} from '../../server/src/http/web_headers';
 import {codeFromOutbox, MOBILE, startTestServer, type TestServer} from './helpers';
 
 let webDir: string;
@@ -35,6 +36,29 @@ test('files of the web build and media are served as they are', async () => {
   expect(image.statusCode).toBe(200);
   expect(image.headers['content-type']).toBe('image/png');
   expect(image.body).toBe('PNG-apple');
+});
+
+test.each(['/', '/level/3', '/_expo/bundle.js', '/terms', '/media/vocab/red%20apple.png'])(
+  '%s is served with the content security policy',
+  async url => {
+    const {headers} = await get(url);
+    expect(headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    const policy = new Map(
+      String(headers['content-security-policy'])
+        .split('; ')
+        .map(part => [part.split(' ')[0], part.split(' ').slice(1).join(' ')]),
+    );
+    expect(policy.get('script-src')).toBe("'self'");
+    expect(policy.get('worker-src')).toBe("'self'");
+    expect(policy.get('frame-ancestors')).toBe("'none'");
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['x-frame-options']).toBe('DENY');
+  },
+);
+
+test('API answers are nosniff too', async () => {
+  const answer = await server.post('get_levels.php');
+  expect(answer.headers['x-content-type-options']).toBe('nosniff');
 });
 
 test('a missing media file is a JSON 404', async () => {
