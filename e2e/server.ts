@@ -41,6 +41,10 @@ export class TestServer {
           PARLAVOX_DB: this.dbPath,
           PARLAVOX_WEB_DIR: join(root, 'dist'),
           NODE_ENV: 'development',
+          // The journeys all sign in from 127.0.0.1; the server's tests prove the limits.
+          PARLAVOX_RATE_CODE_REQUESTS: '10000',
+          PARLAVOX_RATE_VERIFICATIONS: '10000',
+          PARLAVOX_RATE_INSTALL_REPORTS: '10000',
           ...this.env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

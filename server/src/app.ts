@@ -1,19 +1,18 @@
+import type {Socket} from 'node:net';
+
 import formbody from '@fastify/formbody';
-import Fastify, {type FastifyError, type FastifyInstance} from 'fastify';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, {type FastifyError, type FastifyInstance, type FastifyReply} from 'fastify';
 
 import type {ServerConfig} from './config';
-import {message, type RouteContext} from './context';
+import {API_ROOT, message, type RouteContext} from './context';
 import type {Db} from './db';
-import {basicAuthChecker} from './http/basic_auth';
+import {FailureLog} from './http/error_log';
 import {BadInput} from './http/form';
-import {registerAuthRoutes} from './routes/auth';
-import {registerContentRoutes} from './routes/content';
-import {registerEssentialRoutes} from './routes/essential';
+import {learnerCheck} from './http/learner';
+import {apiPlugin} from './routes/api';
 import {registerHealthRoutes} from './routes/health';
-import {registerHomeRoutes} from './routes/home';
-import {registerInstallRoutes} from './routes/installs';
-import {registerProgressRoutes} from './routes/progress';
-import {registerWebRoutes} from './routes/web';
+import {webPlugin} from './routes/web';
 import {SignIn} from './sign_in';
 import type {SmsSender} from './sms';
 
@@ -21,27 +20,87 @@ export interface AppDeps {
   db: Db;
   config: ServerConfig;
   sms: SmsSender;
+  /** Key of the code hashes (see code_key.ts). */
+  codeKey: Buffer;
 }
-
-/** Everything under this prefix needs the Authorization header. */
-const PROTECTED_PREFIX = /^\/StudyDesk(\/|$)/;
 
 function pathOf(url: string): string {
   const end = url.search(/[?#]/);
   return end === -1 ? url : url.slice(0, end);
 }
 
+const STATUS_TEXT: Record<number, string> = {
+  400: 'Bad Request',
+  408: 'Request Timeout',
+  431: 'Request Header Fields Too Large',
+};
+
+/**
+ * Answers a request Node could not even parse (bad syntax, headers too large, too slow to
+ * arrive) in the server's {"message"} form, as Fastify's own handler would in its own form.
+ */
+function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  const text =
+    status === 408
+      ? 'the request took too long to arrive'
+      : status === 431
+        ? 'the request headers are too large'
+        : 'the request is not valid HTTP';
+  const body = JSON.stringify(message(text));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
+}
+
 /** Builds the server without listening, so tests can use app.inject(). */
-export async function buildApp({db, config, sms}: AppDeps): Promise<FastifyInstance> {
-  const app = Fastify({logger: false, bodyLimit: 64 * 1024});
+export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<FastifyInstance> {
+  const bodyTimeout = config.bodyTimeoutSeconds * 1000;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    trustProxy: config.trustProxy,
+    // Socket level: the whole request, body included, must arrive in time.
+    requestTimeout: bodyTimeout,
+    http: {headersTimeout: bodyTimeout, connectionsCheckingInterval: Math.min(1000, bodyTimeout)},
+    // Every spelling of a path (percent-encoded, doubled slashes, any case) routes to one route,
+    // and so through that route's hooks.
+    routerOptions: {ignoreDuplicateSlashes: true, caseSensitive: false},
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as unknown as FastifyReply)
+        .code(400)
+        .send(message('the address of the request is not valid'));
+    },
+    clientErrorHandler,
+  });
+  const failures = new FailureLog(config.logError, config.now);
+  const signIn = new SignIn(db, sms, codeKey, {
+    codeTtlSeconds: config.codeTtlSeconds,
+    resendSeconds: config.resendSeconds,
+    maxWrongTries: config.maxWrongTries,
+    wrongTriesWindowMinutes: config.wrongTriesWindowMinutes,
+    maxCodesPerDay: config.maxCodesPerDay,
+    lockMinutes: config.lockMinutes,
+    sessionDays: config.sessionDays,
+    now: config.now,
+  });
   const context: RouteContext = {
     db,
     config,
-    signIn: new SignIn(db, sms, {
-      codeTtlSeconds: config.codeTtlSeconds,
-      resendSeconds: config.resendSeconds,
-      now: config.now,
-    }),
+    signIn,
+    requireLearner: learnerCheck(signIn),
+    failures,
   };
 
   // One line per request; never a body, a code or a token (none of them travel in the path).
@@ -50,29 +109,31 @@ export async function buildApp({db, config, sms}: AppDeps): Promise<FastifyInsta
       `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
     );
   });
-
-  const authorized = basicAuthChecker(config.basicAuthCredentials);
-  app.addHook('onRequest', async (request, reply) => {
-    if (PROTECTED_PREFIX.test(pathOf(request.url)) && !authorized(request.headers.authorization)) {
-      return reply.code(401).send(message('missing or wrong Authorization'));
-    }
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
   });
 
-  app.setErrorHandler((error: FastifyError | BadInput, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | BadInput, request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(message(error.message));
-    console.error(error);
+    failures.reportError('request failed', error);
+    if ((error as FastifyError).code === 'FST_ERR_HANDLER_TIMEOUT') {
+      return reply.code(503).send(message('the server took too long, try again'));
+    }
     return reply.code(500).send(message('internal error'));
   });
 
   await app.register(formbody);
+  // Limits per client address (request.ip: the connection's address unless a proxy is trusted),
+  // only on the routes that name one; answered 429 {"message"} through the error handler.
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, limit) =>
+      new BadInput(`too many requests from this address, try again in ${limit.after}`, 429),
+  });
   registerHealthRoutes(app);
-  registerAuthRoutes(app, context);
-  registerInstallRoutes(app, context);
-  registerContentRoutes(app, context);
-  registerEssentialRoutes(app, context);
-  registerProgressRoutes(app, context);
-  registerHomeRoutes(app, context);
-  await registerWebRoutes(app, context);
+  await app.register(apiPlugin(context), {prefix: API_ROOT});
+  await app.register(webPlugin(context));
   return app;
 }

@@ -8,6 +8,15 @@ import {
 /** Root of the repository, so relative defaults do not depend on the working directory. */
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
+/**
+ * SMS Retriever hash of "com.parlavox.app" signed with the debug key of the React Native
+ * template (SHA-1 5E:8F:16:06:…:F6:25), which every development build of the app uses.
+ */
+export const DEBUG_ANDROID_APP_HASH = 'Im4vBfJq/26';
+
+/** Whom Fastify believes about the client address: nobody, or the proxies at these addresses. */
+export type TrustProxy = false | string;
+
 export interface ServerConfig {
   host: string;
   port: number;
@@ -23,13 +32,40 @@ export interface ServerConfig {
   forceInstallOverride?: number;
   basicAuthCredentials: string;
   production: boolean;
+  /** Longest a request may take from routing to its answer. */
+  requestTimeoutSeconds: number;
+  /** Longest the whole request (headers and body) may take to arrive. */
+  bodyTimeoutSeconds: number;
+  /** Wrong codes per number within wrongTriesWindowMinutes before the number is locked. */
+  maxWrongTries: number;
+  wrongTriesWindowMinutes: number;
+  /** Codes sent to one number within a day before it is locked. */
+  maxCodesPerDay: number;
+  lockMinutes: number;
+  /** Requests per client address within rateWindowMinutes, per request kind. */
+  rateWindowMinutes: number;
+  rateCodeRequests: number;
+  rateVerifications: number;
+  rateInstallReports: number;
+  trustProxy: TrustProxy;
+  sessionDays: number;
+  /** Key of the code hashes from PARLAVOX_CODE_KEY; in development made into a file if unset. */
+  codeKey?: Buffer;
+  /** The 11-character hash the Android SMS Retriever looks for in the message. */
+  androidAppHash: string;
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now: () => number;
   /** Receives one line per request; silent in tests. */
   log: (line: string) => void;
+  /** Receives the (rate-limited) lines about failures. */
+  logError: (line: string) => void;
 }
 
-export class ConfigError extends Error {}
+/** A fault that stops the start, told in one line that says what to do. */
+export class StartError extends Error {}
+
+/** A setting that cannot be used. */
+export class ConfigError extends StartError {}
 
 type Env = Record<string, string | undefined>;
 
@@ -47,6 +83,28 @@ function positiveInteger(env: Env, name: string, fallback: number, allowZero = f
 
 function fromRoot(value: string | undefined, fallback: string): string {
   return path.resolve(REPO_ROOT, value || fallback);
+}
+
+const PROXY_ADDRESS = /^[0-9A-Fa-f:.]+(\/[0-9]{1,3})?$/;
+
+/** Off unless asked: a client could otherwise choose its own address with X-Forwarded-For. */
+function trustProxy(raw: string | undefined): TrustProxy {
+  if (raw === undefined || raw === '' || raw === 'off') return false;
+  const addresses = raw.split(',').map(part => part.trim());
+  if (addresses.every(part => PROXY_ADDRESS.test(part))) return addresses.join(',');
+  throw new ConfigError(
+    `PARLAVOX_TRUST_PROXY must be "off" or proxy addresses like "127.0.0.1,10.0.0.0/8", got "${raw}"`,
+  );
+}
+
+function codeKey(raw: string | undefined): Buffer | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  if (!/^[0-9a-fA-F]{64}$/.test(raw)) {
+    throw new ConfigError(
+      'PARLAVOX_CODE_KEY must be 64 hexadecimal characters (32 bytes, e.g. `openssl rand -hex 32`)',
+    );
+  }
+  return Buffer.from(raw, 'hex');
 }
 
 /** Reads the settings from the environment, with the defaults of a local demo. */
@@ -75,6 +133,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
       'set EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS to non-default credentials in production',
     );
   }
+  const key = codeKey(env.PARLAVOX_CODE_KEY);
+  if (production && !key) {
+    throw new ConfigError('set PARLAVOX_CODE_KEY (64 hexadecimal characters) in production');
+  }
+  const androidAppHash = env.PARLAVOX_ANDROID_APP_HASH || DEBUG_ANDROID_APP_HASH;
+  if (!/^[A-Za-z0-9+/]{11}$/.test(androidAppHash)) {
+    throw new ConfigError(
+      `PARLAVOX_ANDROID_APP_HASH must be the 11-character SMS Retriever hash, got "${androidAppHash}"`,
+    );
+  }
 
   return {
     host: env.PARLAVOX_HOST || '127.0.0.1',
@@ -89,7 +157,22 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     forceInstallOverride,
     basicAuthCredentials: credentials,
     production,
+    requestTimeoutSeconds: positiveInteger(env, 'PARLAVOX_REQUEST_TIMEOUT_SECONDS', 20),
+    bodyTimeoutSeconds: positiveInteger(env, 'PARLAVOX_BODY_TIMEOUT_SECONDS', 30),
+    maxWrongTries: positiveInteger(env, 'PARLAVOX_MAX_WRONG_TRIES', 10),
+    wrongTriesWindowMinutes: positiveInteger(env, 'PARLAVOX_WRONG_TRIES_WINDOW_MINUTES', 60),
+    maxCodesPerDay: positiveInteger(env, 'PARLAVOX_MAX_CODES_PER_DAY', 20),
+    lockMinutes: positiveInteger(env, 'PARLAVOX_LOCK_MINUTES', 60),
+    rateWindowMinutes: positiveInteger(env, 'PARLAVOX_RATE_WINDOW_MINUTES', 10),
+    rateCodeRequests: positiveInteger(env, 'PARLAVOX_RATE_CODE_REQUESTS', 20),
+    rateVerifications: positiveInteger(env, 'PARLAVOX_RATE_VERIFICATIONS', 30),
+    rateInstallReports: positiveInteger(env, 'PARLAVOX_RATE_INSTALL_REPORTS', 30),
+    trustProxy: trustProxy(env.PARLAVOX_TRUST_PROXY),
+    sessionDays: positiveInteger(env, 'PARLAVOX_SESSION_DAYS', 90),
+    codeKey: key,
+    androidAppHash,
     now: () => Date.now(),
     log: line => console.log(line),
+    logError: line => console.error(line),
   };
 }

@@ -1,8 +1,10 @@
-import type {FastifyReply, FastifyRequest} from 'fastify';
+import type {FastifyReply, FastifyRequest, RouteShorthandOptions} from 'fastify';
 
 import type {ServerConfig} from './config';
 import type {Db} from './db';
-import {requestOrigin} from './http/origin';
+import type {FailureLog} from './http/error_log';
+import type {RequireLearner} from './http/learner';
+import {requestHost, requestOrigin} from './http/origin';
 import type {SignIn} from './sign_in';
 
 /** What the route modules share. */
@@ -10,15 +12,30 @@ export interface RouteContext {
   db: Db;
   config: ServerConfig;
   signIn: SignIn;
+  /** Throws 401 unless the request carries a session token of the number; see http/learner. */
+  requireLearner: RequireLearner;
+  failures: FailureLog;
 }
 
-/** Prefix of every request the app sends. */
-export const API_PREFIX = '/StudyDesk/api/api/';
+/** Where the API is mounted: every route below it is behind the Authorization check. */
+export const API_ROOT = '/StudyDesk';
+
+/** Path of the requests inside the API (so the app's URL is API_ROOT + API_PATH + name). */
+export const API_PATH = '/api/api/';
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 
 export function originOf(request: FastifyRequest, config: ServerConfig): string {
   return requestOrigin(request, `${config.host}:${config.port}`);
+}
+
+export function hostOf(request: FastifyRequest, config: ServerConfig): string {
+  return requestHost(request, config.host);
+}
+
+/** Route options that limit a request to `max` per client address per rate window. */
+export function rateLimited(max: number, config: ServerConfig): RouteShorthandOptions {
+  return {config: {rateLimit: {max, timeWindow: config.rateWindowMinutes * 60_000}}};
 }
 
 /** The one place a message answer is built. */

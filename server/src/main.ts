@@ -1,8 +1,9 @@
 import type {FastifyInstance} from 'fastify';
 
 import {buildApp} from './app';
-import {ConfigError, loadConfig, type ServerConfig} from './config';
-import {openDatabase, type Db} from './db';
+import {resolveCodeKey} from './code_key';
+import {loadConfig, StartError, type ServerConfig} from './config';
+import {databaseFault, openDatabase, type Db} from './db';
 import {CourseFileError, describeSeed, isCourseEmpty, loadCourseFile, seedDatabase} from './seed';
 import {createSmsSender} from './sms';
 
@@ -25,14 +26,35 @@ function seedIfEmpty(db: Db, config: ServerConfig) {
   }
 }
 
+/** The one line a failure to listen ends with. */
+function listenFault(error: unknown, config: ServerConfig): unknown {
+  const code = (error as NodeJS.ErrnoException).code;
+  const where = `${config.host}:${config.port}`;
+  if (code === 'EADDRINUSE') {
+    return new StartError(`${where} is already in use; stop the other server or set PARLAVOX_PORT`);
+  }
+  if (code === 'EACCES' || code === 'EADDRNOTAVAIL') {
+    return new StartError(
+      `cannot listen on ${where} (${code}); set PARLAVOX_HOST or PARLAVOX_PORT`,
+    );
+  }
+  return error;
+}
+
 /** Opens the database, seeds it when empty and listens; what `npm start` runs. */
 export async function startServer(config: ServerConfig = loadConfig()): Promise<RunningServer> {
   const db = openDatabase(config.dbPath, config.now);
   try {
+    const codeKey = resolveCodeKey(config);
     const sms = createSmsSender(db, config);
     seedIfEmpty(db, config);
-    const app = await buildApp({db, config, sms});
-    await app.listen({host: config.host, port: config.port});
+    const app = await buildApp({db, config, sms, codeKey});
+    try {
+      await app.listen({host: config.host, port: config.port});
+    } catch (error) {
+      await app.close().catch(() => {});
+      throw listenFault(error, config);
+    }
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : config.port;
     const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
@@ -48,7 +70,8 @@ export async function startServer(config: ServerConfig = loadConfig()): Promise<
     };
   } catch (error) {
     db.close();
-    throw error;
+    // A database that fails while seeding (a full disk) is told in one line too.
+    throw databaseFault(config.dbPath, error);
   }
 }
 
@@ -57,7 +80,8 @@ async function main() {
   try {
     server = await startServer();
   } catch (error) {
-    if (error instanceof ConfigError) {
+    // A fault of the setup is told in one line that says what to do; anything else is a bug.
+    if (error instanceof StartError) {
       console.error(`Parlavox server not started: ${error.message}`);
       process.exit(1);
     }

@@ -186,4 +186,25 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 4,
+    name: 'sign_in_limits',
+    sql: `
+      -- The code key is a server setting now, never kept beside the hashes it keys.
+      DELETE FROM meta WHERE key = 'code_secret';
+      -- Codes sent and wrong tries per number, kept for the limits that outlive one code.
+      CREATE TABLE sign_in_events (
+        id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('code', 'wrong')),
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX sign_in_events_by_mobile ON sign_in_events(mobile, kind, at);
+      CREATE INDEX sign_in_events_by_time ON sign_in_events(at);
+      CREATE TABLE sign_in_locks (
+        mobile TEXT PRIMARY KEY,
+        locked_until INTEGER NOT NULL
+      );
+    `,
+  },
 ];

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {ConfigError, loadConfig} from './config';
+import {loadConfig, StartError} from './config';
 import {readCourse, CourseFileError, type Course, type SeedSubItem} from './course/course_file';
 import {openDatabase, type Db} from './db';
 
@@ -260,7 +260,7 @@ function main() {
       db.close();
     }
   } catch (error) {
-    if (error instanceof CourseFileError || error instanceof ConfigError) {
+    if (error instanceof CourseFileError || error instanceof StartError) {
       console.error(`Seed failed: ${error.message}`);
       process.exitCode = 1;
       return;

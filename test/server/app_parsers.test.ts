@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type {LightMyRequestResponse} from 'fastify';
 
+import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
 import {loadCourseFile, seedDatabase} from '../../server/src/seed';
 import {
   getEsCardList,
@@ -25,10 +26,12 @@ const SEED = path.join(__dirname, '../../server/seed');
 const asResponse = (res: LightMyRequestResponse) => ({statusCode: res.statusCode, body: res.body});
 
 let server: TestServer;
+let learner: Record<string, string>;
 
 beforeAll(async () => {
   server = await startTestServer({seed: false, config: {mediaDir: path.join(SEED, 'media')}});
   seedDatabase(server.db, loadCourseFile(path.join(SEED, 'course.json')), path.join(SEED, 'media'));
+  learner = {[SESSION_TOKEN_HEADER]: await server.signIn(MOBILE)};
 });
 afterAll(() => server.app.close());
 
@@ -42,10 +45,11 @@ describe('the demo course, read with the app parsers', () => {
     for (const level of levels) {
       const lessons = getLessonList(
         asResponse(
-          await server.post('get_lessons_list.php', {
-            level_id: String(level.level_id),
-            mobile: MOBILE,
-          }),
+          await server.post(
+            'get_lessons_list.php',
+            {level_id: String(level.level_id), mobile: MOBILE},
+            learner,
+          ),
         ),
       );
       expect(lessons.length).toBeGreaterThanOrEqual(4);
@@ -61,11 +65,11 @@ describe('the demo course, read with the app parsers', () => {
           continue;
         }
         const itemsAnswer = asResponse(
-          await server.post('get_lessons_items.php', {
-            level_id: lesson.level_id,
-            lessons_id: lesson.lessons_id,
-            mobile: MOBILE,
-          }),
+          await server.post(
+            'get_lessons_items.php',
+            {level_id: lesson.level_id, lessons_id: lesson.lessons_id, mobile: MOBILE},
+            learner,
+          ),
         );
         const items = getLessonItemList(itemsAnswer);
         expect(items.length).toBeGreaterThan(0);

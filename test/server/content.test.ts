@@ -1,8 +1,11 @@
+import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
 import {AUTH, expectShape, MOBILE, startTestServer, type TestServer} from './helpers';
 
 let server: TestServer;
+let token: string;
 beforeAll(async () => {
   server = await startTestServer();
+  token = await server.signIn(MOBILE);
 });
 afterAll(async () => {
   await server.app.close();
@@ -12,7 +15,10 @@ afterAll(async () => {
 const ORIGIN = 'http://127.0.0.1:8787';
 
 async function list(name: string, fields?: Record<string, string>, host?: string) {
-  const answer = await server.post(name, fields, host ? {host} : undefined);
+  const answer = await server.post(name, fields, {
+    [SESSION_TOKEN_HEADER]: token,
+    ...(host ? {host} : {}),
+  });
   expect(answer.statusCode).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   const body = server.json(answer);

@@ -1,3 +1,4 @@
+import {randomBytes} from 'node:crypto';
 import path from 'node:path';
 
 import type {FastifyInstance, LightMyRequestResponse} from 'fastify';
@@ -15,6 +16,16 @@ export const AUTH = `Basic ${Buffer.from('parlavox:parlavox-demo').toString('bas
 export const MOBILE = '09123456789';
 export const OTHER_MOBILE = '09351112233';
 
+/**
+ * Rate limits of the test servers: far above what a suite sends from its one address, so only
+ * the tests that set their own limits meet them.
+ */
+export const RAISED_RATE_LIMITS = {
+  rateCodeRequests: 10_000,
+  rateVerifications: 10_000,
+  rateInstallReports: 10_000,
+} satisfies Partial<ServerConfig>;
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
@@ -27,24 +38,36 @@ export interface TestServer {
     headers?: Record<string, string>,
   ) => Promise<LightMyRequestResponse>;
   json: <T = any>(response: LightMyRequestResponse) => T;
+  /** Signs the number in (code from the outbox) and returns its session token. */
+  signIn: (mobile?: string) => Promise<string>;
 }
 
 export async function startTestServer(
-  options: {seed?: boolean; config?: Partial<ServerConfig>; sms?: SmsSender} = {},
+  options: {
+    seed?: boolean;
+    config?: Partial<ServerConfig>;
+    sms?: SmsSender;
+    /** Receives the development sender's console lines. */
+    printSms?: (line: string) => void;
+  } = {},
 ): Promise<TestServer> {
   const clock = {ms: Date.UTC(2025, 0, 1)};
   const config: ServerConfig = {
     ...loadConfig({}),
     mediaDir: FIXTURE_MEDIA,
     webDir: path.join(FIXTURES, 'no-web-build'),
+    ...RAISED_RATE_LIMITS,
     now: () => clock.ms,
     log: () => {},
+    logError: () => {},
     ...options.config,
   };
   const db = openDatabase(':memory:', config.now);
   if (options.seed !== false) seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
-  const sms = options.sms ?? new DevelopmentSmsSender(db, config.now, () => {});
-  const app = await buildApp({db, config, sms});
+  const sms =
+    options.sms ??
+    new DevelopmentSmsSender(db, config.now, config.androidAppHash, options.printSms ?? (() => {}));
+  const app = await buildApp({db, config, sms, codeKey: randomBytes(32)});
   const post: TestServer['post'] = (name, fields, headers) =>
     app.inject({
       method: 'POST',
@@ -57,7 +80,17 @@ export async function startTestServer(
       },
       payload: fields ? new URLSearchParams(fields).toString() : undefined,
     });
-  return {app, db, config, clock, post, json: response => JSON.parse(response.body)};
+  const json: TestServer['json'] = response => JSON.parse(response.body);
+  const signIn: TestServer['signIn'] = async (mobile = MOBILE) => {
+    await post('sent_sms.php', {phone_number: mobile});
+    const answer = await post('register_api.php', {
+      phone_number: mobile,
+      code: codeFromOutbox(db, mobile),
+    });
+    if (answer.statusCode !== 201) throw new Error(`sign-in of ${mobile}: ${answer.body}`);
+    return json<{message: string}>(answer).message;
+  };
+  return {app, db, config, clock, post, json, signIn};
 }
 
 type Kind = 'string' | 'integer' | 'boolean' | 'string|null' | 'array';

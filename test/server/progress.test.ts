@@ -1,11 +1,17 @@
+import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
 import {roundedPercent} from '../../server/src/routes/content';
 import {MOBILE, OTHER_MOBILE, startTestServer, type TestServer} from './helpers';
 
 let server: TestServer;
 let lessonId: number;
 let itemIds: number[];
+let tokens: Record<string, string>;
 beforeEach(async () => {
   server = await startTestServer();
+  tokens = {
+    [MOBILE]: await server.signIn(MOBILE),
+    [OTHER_MOBILE]: await server.signIn(OTHER_MOBILE),
+  };
   lessonId = server.db
     .prepare("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'")
     .pluck()
@@ -20,38 +26,41 @@ afterEach(async () => {
   server.db.close();
 });
 
+/** The headers of a request of this signed-in learner. */
+const as = (mobile: string) => ({[SESSION_TOKEN_HEADER]: tokens[mobile]});
+
 const readFlags = async (mobile: string) =>
   server
     .json<{is_read: boolean}[]>(
-      await server.post('get_lessons_items.php', {
-        level_id: '1',
-        lessons_id: String(lessonId),
-        mobile,
-      }),
+      await server.post(
+        'get_lessons_items.php',
+        {level_id: '1', lessons_id: String(lessonId), mobile},
+        as(mobile),
+      ),
     )
     .map(item => item.is_read);
 
 const percentOf = async (mobile: string) => {
   const lessons = server.json<{lessons_id: number; progress_percent: number}[]>(
-    await server.post('get_lessons_list.php', {level_id: '1', mobile}),
+    await server.post('get_lessons_list.php', {level_id: '1', mobile}, as(mobile)),
   );
   return lessons.find(lesson => lesson.lessons_id === lessonId)?.progress_percent;
 };
 
 const report = (mobile: string, percent: string) =>
-  server.post('progress', {
-    mobile,
-    level_id: '1',
-    lesson_id: String(lessonId),
-    progress_percent: percent,
-  });
+  server.post(
+    'progress',
+    {mobile, level_id: '1', lesson_id: String(lessonId), progress_percent: percent},
+    as(mobile),
+  );
 
 test('a read mark is stored per mobile number and reporting it twice keeps one mark', async () => {
   for (let i = 0; i < 2; i += 1) {
-    const answer = await server.post('save_or_update_is_read', {
-      mobile: MOBILE,
-      lesson_item_id: String(itemIds[1]),
-    });
+    const answer = await server.post(
+      'save_or_update_is_read',
+      {mobile: MOBILE, lesson_item_id: String(itemIds[1])},
+      as(MOBILE),
+    );
     expect(answer.statusCode).toBe(201);
     expect(server.json(answer)).toEqual({message: expect.any(String)});
   }

@@ -1,8 +1,11 @@
+import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
 import {AUTH, MOBILE, startTestServer, tableCounts, type TestServer} from './helpers';
 
 let server: TestServer;
+let token: string;
 beforeAll(async () => {
   server = await startTestServer();
+  token = await server.signIn(MOBILE);
 });
 afterAll(async () => {
   await server.app.close();
@@ -31,12 +34,13 @@ test.each([
     {method: 'GET' as const, url: '/StudyDesk/api/api/GetEssentialWordsLevels'},
     {method: 'GET' as const, url: '/StudyDesk/api/api/no_such_request'},
   ];
+  const before = tableCounts(server.db);
   for (const request of requests) {
     const answer = await server.app.inject({...request, headers});
     expect(answer.statusCode).toBe(401);
     expect(server.json(answer)).toEqual({message: expect.any(String)});
   }
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({n: 0});
+  expect(tableCounts(server.db)).toEqual(before);
 });
 
 test('an unknown API request with the right Authorization is a JSON 404', async () => {
@@ -85,7 +89,7 @@ const BAD_INPUT: [string, Record<string, string>, number][] = [
 
 test.each(BAD_INPUT)('%s with %j answers %d and changes nothing', async (name, fields, status) => {
   const before = tableCounts(server.db);
-  const answer = await server.post(name, fields);
+  const answer = await server.post(name, fields, {[SESSION_TOKEN_HEADER]: token});
   expect(answer.statusCode).toBe(status);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(server.json(answer)).toEqual({message: expect.any(String)});

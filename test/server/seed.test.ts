@@ -2,13 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import {codeKeyFile, resolveCodeKey} from '../../server/src/code_key';
 import {ConfigError, loadConfig} from '../../server/src/config';
 import {openDatabase, schemaVersion} from '../../server/src/db';
 import {startServer} from '../../server/src/main';
 import {MIGRATIONS} from '../../server/src/migrations';
 import {CourseFileError, isCourseEmpty, loadCourseFile, seedDatabase} from '../../server/src/seed';
 import {createSmsSender} from '../../server/src/sms';
-import {FIXTURE_COURSE, FIXTURE_MEDIA, MOBILE} from './helpers';
+import {AUTH, codeFromOutbox, FIXTURE_COURSE, FIXTURE_MEDIA, MOBILE} from './helpers';
 
 let tmp: string;
 beforeEach(() => {
@@ -156,6 +157,12 @@ test.each([
   {EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'no-colon'},
   // The demo credentials are published with the app.
   {NODE_ENV: 'production'},
+  {NODE_ENV: 'production', EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'x:y'}, // no PARLAVOX_CODE_KEY
+  {PARLAVOX_CODE_KEY: 'secret'},
+  {PARLAVOX_RATE_CODE_REQUESTS: '0'},
+  {PARLAVOX_SESSION_DAYS: 'forever'},
+  {PARLAVOX_TRUST_PROXY: 'yes'},
+  {PARLAVOX_ANDROID_APP_HASH: 'short'},
 ])('the setting %j stops the start', env => {
   expect(() => loadConfig(env)).toThrow(ConfigError);
 });
@@ -163,7 +170,11 @@ test.each([
 test('production without an SMS gateway refuses to start rather than drop codes', () => {
   const db = openDatabase(':memory:');
   try {
-    const config = loadConfig({NODE_ENV: 'production', EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'x:y'});
+    const config = loadConfig({
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'x:y',
+      PARLAVOX_CODE_KEY: 'ab'.repeat(32),
+    });
     expect(() => createSmsSender(db, config)).toThrow(ConfigError);
     expect(createSmsSender(db, loadConfig({})).name).toBe('development');
   } finally {
@@ -189,4 +200,44 @@ test('the server start seeds an empty database and listens', async () => {
     await running.close();
     log.mockRestore();
   }
+});
+
+test('the code key: a file beside the database in development, kept across starts', async () => {
+  const dbPath = path.join(tmp, 'db.sqlite');
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const config = {
+    ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: dbPath}),
+    seedFile: FIXTURE_COURSE,
+    mediaDir: FIXTURE_MEDIA,
+    log: () => {},
+  };
+  try {
+    const post = (url: string, fields: Record<string, string>) =>
+      fetch(url, {
+        method: 'POST',
+        headers: {authorization: AUTH, 'content-type': 'application/x-www-form-urlencoded'},
+        body: new URLSearchParams(fields),
+      });
+    let running = await startServer(config);
+    await post(`${running.url}/StudyDesk/api/api/sent_sms.php`, {phone_number: MOBILE});
+    const code = codeFromOutbox(running.db, MOBILE);
+    await running.close();
+
+    const keyFile = codeKeyFile(dbPath);
+    expect(fs.statSync(keyFile).mode & 0o777).toBe(0o600);
+    expect(fs.readFileSync(keyFile, 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+
+    // The next start reads the same key: the pending code still signs in.
+    running = await startServer(config);
+    const answer = await post(`${running.url}/StudyDesk/api/api/register_api.php`, {
+      phone_number: MOBILE,
+      code,
+    });
+    expect(answer.status).toBe(201);
+    await running.close();
+  } finally {
+    log.mockRestore();
+  }
+  const key = 'ab'.repeat(32);
+  expect(resolveCodeKey({...config, codeKey: Buffer.from(key, 'hex')}).toString('hex')).toBe(key);
 });

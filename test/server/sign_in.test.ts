@@ -1,5 +1,6 @@
 import {createHash} from 'node:crypto';
 
+import {lastMessageTo} from '../../server/src/sms/development_sender';
 import {
   codeFromOutbox,
   MOBILE,
@@ -151,3 +152,123 @@ test('a failed send is not reported as sent and leaves no code behind', async ()
     failing.db.close();
   }
 });
+
+describe('the lock of a number', () => {
+  /** Asks for a code (after the resend pause) and tries it wrong `times` times. */
+  async function wrongTries(times: number, mobile = MOBILE) {
+    seconds(70);
+    expect((await requestCode(mobile)).statusCode).toBe(202);
+    const wrong = wrongCodeFor(codeFromOutbox(server.db, mobile));
+    for (let i = 0; i < times; i += 1) expect((await verify(wrong, mobile)).statusCode).toBe(401);
+  }
+
+  test('10 wrong tries within an hour, across codes, lock it: 510 for codes, no sign-in', async () => {
+    await wrongTries(5);
+    await wrongTries(4);
+    await wrongTries(1); // the tenth, on a third code
+    // Locked: a new code is refused, and even a code still pending cannot be used.
+    seconds(70);
+    expect((await requestCode()).statusCode).toBe(510);
+    expect((await verify('12345')).statusCode).toBe(408);
+    expect(server.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+    // Another number is not affected.
+    expect((await requestCode(OTHER_MOBILE)).statusCode).toBe(202);
+
+    // The lock lasts PARLAVOX_LOCK_MINUTES (60) from the tenth try; then the number signs in.
+    seconds(58 * 60);
+    expect((await requestCode()).statusCode).toBe(510);
+    seconds(60);
+    expect((await requestCode()).statusCode).toBe(202);
+    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+  });
+
+  test('wrong tries further apart than the window do not add up', async () => {
+    await wrongTries(5);
+    seconds(61 * 60);
+    await wrongTries(5);
+    seconds(70);
+    expect((await requestCode()).statusCode).toBe(202);
+    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+  });
+
+  test('20 codes in a day lock it; the day slides', async () => {
+    for (let i = 0; i < 20; i += 1) {
+      seconds(70);
+      expect((await requestCode()).statusCode).toBe(202);
+    }
+    seconds(70);
+    expect((await requestCode()).statusCode).toBe(510);
+    // The 20 codes were sent within about 25 minutes; a day after the first it opens again.
+    seconds(24 * 3600);
+    expect((await requestCode()).statusCode).toBe(202);
+  });
+
+  test.each([
+    ['four digits', '1234'],
+    ['six digits', '123456'],
+    ['Persian digits', '۱۲۳۴۵'],
+    ['Arabic-Indic digits', '١٢٣٤٥'],
+    ['a space inside', '12 45'],
+    ['a letter', '1234a'],
+    ['a sign', '+1234'],
+  ])('a code of %s is refused with 400 and is no try', async (_label, code) => {
+    await requestCode();
+    for (let i = 0; i < 12; i += 1) expect((await verify(code)).statusCode).toBe(400);
+    expect(
+      server.db
+        .prepare('SELECT failed_tries FROM sign_in_codes WHERE mobile = ?')
+        .pluck()
+        .get(MOBILE),
+    ).toBe(0);
+    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+  });
+});
+
+test('a session lasts PARLAVOX_SESSION_DAYS (90)', async () => {
+  const token = await server.signIn(MOBILE);
+  const personal = () =>
+    server.post(
+      'get_lessons_list.php',
+      {level_id: '1', mobile: MOBILE},
+      {'x-session-token': token},
+    );
+  seconds(90 * 86400 - 1);
+  expect((await personal()).statusCode).toBe(200);
+  seconds(1);
+  expect((await personal()).statusCode).toBe(401);
+});
+
+test('the code key is not in the database', async () => {
+  await requestCode();
+  expect(server.db.prepare('SELECT key FROM meta').pluck().all()).not.toContain('code_secret');
+});
+
+test.each([
+  ['127.0.0.1:8787', '127.0.0.1'],
+  ['parlavox.example:443', 'parlavox.example'],
+  ['[::1]:8787', '[::1]'],
+  ['evil host', '127.0.0.1'],
+])(
+  'with Host %s the message has the code, the app hash and the WebOTP line "@%s #code"',
+  async (host, shown) => {
+    const printed: string[] = [];
+    const own = await startTestServer({seed: false, printSms: line => printed.push(line)});
+    try {
+      await own.post('sent_sms.php', {phone_number: MOBILE}, {host});
+      const code = codeFromOutbox(own.db, MOBILE);
+      const text = lastMessageTo(own.db, MOBILE) ?? '';
+      expect(text.split('\n')).toEqual([
+        `کد ورود پارلاوکس: ${code}`,
+        'Im4vBfJq/26',
+        `@${shown} #${code}`,
+      ]);
+      // One SMS: at most 70 characters in UCS-2.
+      expect(text.length).toBeLessThanOrEqual(70);
+      // The line the browser journeys and developers read.
+      expect(printed).toEqual([`SMS to ${MOBILE}: ${code}`]);
+    } finally {
+      await own.app.close();
+      own.db.close();
+    }
+  },
+);

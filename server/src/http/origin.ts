@@ -21,3 +21,10 @@ export function mediaUrl(origin: Origin, mediaPath: string): string {
 export function siteLink(origin: Origin, link: string): string {
   return link.startsWith('/') && !link.startsWith('//') ? `${origin}${link}` : link;
 }
+
+/** The host name the request came to, without its port: "127.0.0.1", "[::1]", "example.com". */
+export function requestHost(request: FastifyRequest, fallbackHost: string): string {
+  const host = request.headers.host;
+  const match = HOST_PATTERN.exec(host && HOST_PATTERN.test(host) ? host : fallbackHost);
+  return match ? match[1] : fallbackHost;
+}

@@ -2,7 +2,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {entryAnswer, type EntryRow} from '../course/entry_answer';
 import {isSubItemType} from '../course/entry_kinds';
-import {API_PREFIX, originOf, type RouteContext} from '../context';
+import {API_PATH, originOf, type RouteContext} from '../context';
 import {Form} from '../http/form';
 import {mediaUrl} from '../http/origin';
 
@@ -12,7 +12,10 @@ export function roundedPercent(text: string | null): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, Math.round(value))) : 0;
 }
 
-export function registerContentRoutes(app: FastifyInstance, {db, config}: RouteContext) {
+export function registerContentRoutes(
+  app: FastifyInstance,
+  {db, config, requireLearner}: RouteContext,
+) {
   const levels = db.prepare(
     `SELECT level_id, level_name, level_title, image, screen_image, exam_icon
      FROM levels ORDER BY position`,
@@ -43,7 +46,7 @@ export function registerContentRoutes(app: FastifyInstance, {db, config}: RouteC
     'SELECT entry_id, number, fields, file_size FROM sub_item_entries WHERE sub_id = ? ORDER BY number',
   );
 
-  app.post(`${API_PREFIX}get_levels.php`, async request => {
+  app.post(`${API_PATH}get_levels.php`, async request => {
     const origin = originOf(request, config);
     const rows = levels.all() as {
       level_id: number;
@@ -63,10 +66,12 @@ export function registerContentRoutes(app: FastifyInstance, {db, config}: RouteC
     }));
   });
 
-  app.post(`${API_PREFIX}get_lessons_list.php`, async request => {
+  app.post(`${API_PATH}get_lessons_list.php`, async request => {
     const form = Form.of(request);
     const levelId = form.id('level_id');
     const mobile = form.mobile();
+    // The answer carries this learner's own progress.
+    requireLearner(request, mobile);
     const origin = originOf(request, config);
     const rows = lessons.all(mobile, levelId) as {
       lessons_id: number;
@@ -94,11 +99,13 @@ export function registerContentRoutes(app: FastifyInstance, {db, config}: RouteC
     }));
   });
 
-  app.post(`${API_PREFIX}get_lessons_items.php`, async request => {
+  app.post(`${API_PATH}get_lessons_items.php`, async request => {
     const form = Form.of(request);
     const levelId = form.id('level_id');
     const lessonId = form.id('lessons_id');
     const mobile = form.mobile();
+    // The answer carries this learner's own progress.
+    requireLearner(request, mobile);
     const origin = originOf(request, config);
     const items = lessonItems.all(levelId, mobile, lessonId) as {
       lesson_item_id: number;
@@ -138,7 +145,7 @@ export function registerContentRoutes(app: FastifyInstance, {db, config}: RouteC
     }));
   });
 
-  app.post(`${API_PREFIX}GetItemItems`, async request => {
+  app.post(`${API_PATH}GetItemItems`, async request => {
     const form = Form.of(request);
     const subId = form.id('sub_id');
     const type = form.optionalText('type');

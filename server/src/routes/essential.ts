@@ -1,6 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PREFIX, type RouteContext} from '../context';
+import {API_PATH, type RouteContext} from '../context';
 import {Form} from '../http/form';
 
 export function registerEssentialRoutes(app: FastifyInstance, {db}: RouteContext) {
@@ -21,14 +21,14 @@ export function registerEssentialRoutes(app: FastifyInstance, {db}: RouteContext
   );
 
   // Rows already carry exactly the answer's keys, in order.
-  app.get(`${API_PREFIX}GetEssentialWordsLevels`, async () => cards.all());
+  app.get(`${API_PATH}GetEssentialWordsLevels`, async () => cards.all());
 
-  app.post(`${API_PREFIX}GetLessonsEsentialWords`, async request => {
+  app.post(`${API_PATH}GetLessonsEsentialWords`, async request => {
     const cardId = Form.of(request).id('essential_word_id');
     return lessons.all(cardId);
   });
 
-  app.post(`${API_PREFIX}GetItemsEssentialWords`, async request => {
+  app.post(`${API_PATH}GetItemsEssentialWords`, async request => {
     const form = Form.of(request);
     const lessonId = form.id('essential_word_lesson_id');
     // The app spells this key "essentail"; it is the card's id.

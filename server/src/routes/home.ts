@@ -1,6 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PREFIX, originOf, type RouteContext} from '../context';
+import {API_PATH, originOf, type RouteContext} from '../context';
 import {mediaUrl, siteLink} from '../http/origin';
 
 export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteContext) {
@@ -13,7 +13,7 @@ export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteCont
      FROM versions ORDER BY position`,
   );
 
-  app.post(`${API_PREFIX}get_sliders`, async request => {
+  app.post(`${API_PATH}get_sliders`, async request => {
     const origin = originOf(request, config);
     const rows = sliders.all() as {
       slider_id: number;
@@ -37,7 +37,7 @@ export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteCont
     }));
   });
 
-  app.post(`${API_PREFIX}version_get`, async request => {
+  app.post(`${API_PATH}version_get`, async request => {
     const origin = originOf(request, config);
     const rows = versions.all() as {
       version_id: number;

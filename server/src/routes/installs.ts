@@ -1,27 +1,33 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PREFIX, message, type RouteContext} from '../context';
+import {API_PATH, message, rateLimited, type RouteContext} from '../context';
 import {Form} from '../http/form';
 
+/** Anyone can send these reports, so their fields are short and their rate is limited. */
+export const VERSION_PATTERN = /^[0-9A-Za-z.+_-]{1,32}$/;
+export const MARKET_PATTERN = /^[0-9A-Za-z._-]{1,32}$/;
+
 export function registerInstallRoutes(app: FastifyInstance, {db, config}: RouteContext) {
-  app.post(`${API_PREFIX}new_install`, async (request, reply) => {
+  const limit = rateLimited(config.rateInstallReports, config);
+  const version = (form: Form) =>
+    form.matching('version_number', VERSION_PATTERN, 'a version of at most 32 letters and digits');
+  const market = (form: Form) =>
+    form.matching('market_name', MARKET_PATTERN, 'a market name of at most 32 letters and digits');
+
+  app.post(`${API_PATH}new_install`, limit, async (request, reply) => {
     const form = Form.of(request);
-    const version = form.text('version_number');
-    const market = form.text('market_name');
     db.prepare(
       'INSERT INTO installs (version_number, market_name, created_at) VALUES (?, ?, ?)',
-    ).run(version, market, config.now());
+    ).run(version(form), market(form), config.now());
     return reply.code(201).send(message('install recorded'));
   });
 
-  app.post(`${API_PREFIX}install_event`, async (request, reply) => {
+  app.post(`${API_PATH}install_event`, limit, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    const market = form.text('market_name');
-    const version = form.text('version_number');
     db.prepare(
       'INSERT INTO install_events (mobile, market_name, version_number, created_at) VALUES (?, ?, ?, ?)',
-    ).run(mobile, market, version, config.now());
+    ).run(mobile, market(form), version(form), config.now());
     return reply.code(201).send(message('install event recorded'));
   });
 }

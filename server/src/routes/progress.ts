@@ -1,12 +1,15 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PREFIX, message, type RouteContext} from '../context';
+import {API_PATH, message, type RouteContext} from '../context';
 import {BadInput, Form} from '../http/form';
 
 // The lesson screen sends the shortest decimal text of a double, e.g. "28.999999999999996".
 const PERCENT_PATTERN = /^[0-9]{1,3}(\.[0-9]{1,20})?$/;
 
-export function registerProgressRoutes(app: FastifyInstance, {db, config}: RouteContext) {
+export function registerProgressRoutes(
+  app: FastifyInstance,
+  {db, config, requireLearner}: RouteContext,
+) {
   const itemExists = db.prepare('SELECT 1 FROM lesson_items WHERE lesson_item_id = ?');
   const markRead = db.prepare(
     `INSERT INTO item_reads (mobile, lesson_item_id, read_at) VALUES (?, ?, ?)
@@ -19,18 +22,20 @@ export function registerProgressRoutes(app: FastifyInstance, {db, config}: Route
        percent_text = excluded.percent_text, updated_at = excluded.updated_at`,
   );
 
-  app.post(`${API_PREFIX}save_or_update_is_read`, async (request, reply) => {
+  app.post(`${API_PATH}save_or_update_is_read`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
+    requireLearner(request, mobile);
     const itemId = form.id('lesson_item_id');
     if (!itemExists.get(itemId)) throw new BadInput('no such lesson item', 404);
     markRead.run(mobile, itemId, config.now());
     return reply.code(201).send(message('read mark saved'));
   });
 
-  app.post(`${API_PREFIX}progress`, async (request, reply) => {
+  app.post(`${API_PATH}progress`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
+    requireLearner(request, mobile);
     const levelId = form.id('level_id');
     const lessonId = form.id('lesson_id');
     const percent = form.matching(

@@ -1,5 +1,5 @@
 import type {Db} from '../db';
-import {signInMessage, type SmsSender} from './sms_sender';
+import {signInMessage, type SignInCodeContext, type SmsSender} from './sms_sender';
 
 /**
  * Sends nothing: prints the code to the console and keeps the message in sms_outbox, where the
@@ -11,13 +11,14 @@ export class DevelopmentSmsSender implements SmsSender {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly appHash: string,
     private readonly print: (line: string) => void = line => console.log(line),
   ) {}
 
-  async sendSignInCode(number: string, code: string): Promise<void> {
+  async sendSignInCode(number: string, code: string, {host}: SignInCodeContext): Promise<void> {
     this.db
       .prepare('INSERT INTO sms_outbox (number, text, created_at) VALUES (?, ?, ?)')
-      .run(number, signInMessage(code), this.now());
+      .run(number, signInMessage(code, this.appHash, host), this.now());
     this.print(`SMS to ${number}: ${code}`);
   }
 }

@@ -4,7 +4,8 @@ import type {Db} from '../db';
 import {DevelopmentSmsSender} from './development_sender';
 import type {SmsSender} from './sms_sender';
 
-export type {SmsSender} from './sms_sender';
+export type {SignInCodeContext, SmsSender} from './sms_sender';
+export {signInMessage} from './sms_sender';
 export {DevelopmentSmsSender} from './development_sender';
 
 /**
@@ -13,12 +14,12 @@ export {DevelopmentSmsSender} from './development_sender';
  */
 export function createSmsSender(
   db: Db,
-  config: Pick<ServerConfig, 'production' | 'now'>,
+  config: Pick<ServerConfig, 'production' | 'now' | 'androidAppHash'>,
 ): SmsSender {
   if (config.production) {
     throw new ConfigError(
       'no SMS gateway is configured for production; sign-in codes could not be sent',
     );
   }
-  return new DevelopmentSmsSender(db, config.now);
+  return new DevelopmentSmsSender(db, config.now, config.androidAppHash);
 }

@@ -83,9 +83,6 @@ function pressRetry() {
 
 const report = (connected: boolean) => act(() => reportConnection(connected));
 
-/** A request the server never answers. */
-const hanging: FakeAnswer = () => new Promise(() => {});
-
 beforeEach(async () => {
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -235,7 +232,7 @@ describe('connection watch', () => {
     ['the levels box empty', 1, {...full, levels: []}],
   ])('a "disconnected" report with %s opens %i dialog, one at a time', async (_, count, cached) => {
     await boxesWith(cached);
-    new FakeServer().on(LEVELS, hanging); // the lists never come; the rest fails
+    homeServer({[LEVELS]: [], [SLIDERS]: 'fail'}); // the server has no levels to fill the box
     const {result} = mount();
     await settle();
     expect(dialogs()).toHaveLength(0);
@@ -294,11 +291,12 @@ describe('connection watch', () => {
   });
 
   it.each([
-    ['fail', false],
-    ['are answered only once the connection is back', true],
+    ['fail', false, 4],
+    // A retry while the load still waits sends no second request.
+    ['wait for their answer until the connection is back', true, 2],
   ])(
     'after an offline start and two retries that %s, the load stores each level once',
-    async (_, late) => {
+    async (_, late, requests) => {
       const backend = await boxesWith({});
       // Each request after the first waits for an answer until `answerAll`.
       const waiting: (() => void)[] = [];
@@ -322,7 +320,7 @@ describe('connection watch', () => {
       await settle();
       act(() => waiting.splice(0).forEach(answer => answer()));
       await settle();
-      expect(server.requests(LEVELS)).toHaveLength(4);
+      expect(server.requests(LEVELS)).toHaveLength(requests);
       expect(dialogs()).toHaveLength(0);
       expect(result.current.levels.map(l => l.level_name)).toEqual(['Level 1', 'Level 2']);
       expect(levelNames()).toEqual(['Level 1', 'Level 2']);
