@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useLayoutEffect, useRef, useState} from 'react';
 import {AppState} from 'react-native';
 
 /**
@@ -77,8 +77,11 @@ export function useCountdown(options: CountdownOptions): CountdownState {
   const end = endTime ?? run.startedAt + run.seconds * 1000;
 
   // The effect reads the latest options through this ref, so new callbacks never restart it.
-  const live = useRef({rule, seconds, onFinished: options.onFinished, onTick: options.onTick});
-  live.current = {rule, seconds, onFinished: options.onFinished, onTick: options.onTick};
+  const {onFinished, onTick} = options;
+  const live = useRef({rule, seconds, onFinished, onTick});
+  useLayoutEffect(() => {
+    live.current = {rule, seconds, onFinished, onTick};
+  });
   // The run (and end) whose finish has been reported, so it is reported once even when the
   // effect runs again for the same run.
   const reported = useRef<string | null>(null);
@@ -94,18 +97,18 @@ export function useCountdown(options: CountdownOptions): CountdownState {
       clearTimeout(timer);
       const at = Date.now();
       const msLeft = end - at;
-      const {rule: counting, onFinished, onTick} = live.current;
+      const counting = live.current.rule;
       const value = counting.seconds(msLeft);
       setNow(at);
       if (lastTick.current?.key !== key || lastTick.current.value !== value) {
         lastTick.current = {key, value};
-        onTick?.(Math.max(value, 0));
+        live.current.onTick?.(Math.max(value, 0));
       }
       if (counting.isOver(value)) {
         stopped = true;
         if (reported.current !== key) {
           reported.current = key;
-          onFinished?.();
+          live.current.onFinished?.();
         }
         return;
       }

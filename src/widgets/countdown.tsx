@@ -2,7 +2,12 @@ import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
 import {colors} from '../utilities/constants';
 import {formatResendCountdown} from '../utilities/countdown_text';
-import {CountdownRule, countdownRules, CountdownTiming, useCountdown} from '../utilities/use_countdown';
+import {
+  CountdownRule,
+  countdownRules,
+  CountdownTiming,
+  useCountdown,
+} from '../utilities/use_countdown';
 import {persianFont} from './public/text';
 
 export type CountdownProps = CountdownTiming & {
