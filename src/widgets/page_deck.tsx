@@ -46,6 +46,11 @@ export type PageDeckProps = {
   indicatorPlacement?: 'above' | 'page';
   /** Whether the learner may swipe between pages as well as use the buttons; on by default. */
   swipeEnabled?: boolean;
+  /**
+   * Runs before the buttons (or `next`/`previous`) move a page, and is waited for: a screen that
+   * must stop something first does it here.
+   */
+  beforeMove?: (from: number, to: number) => void | Promise<void>;
   /** A page was settled on, however it was reached. */
   onPageChanged?: (index: number) => void;
   /** The last page was shown for the first time since the deck was opened; called once. */
@@ -84,6 +89,7 @@ export function PageDeck({
   renderPage,
   indicatorPlacement = 'above',
   swipeEnabled = true,
+  beforeMove,
   onPageChanged,
   onReachedLast,
   style,
@@ -104,17 +110,23 @@ export function PageDeck({
     reachedCallback.current?.();
   };
 
-  const moveTo = async (index: number) => {
-    if (!pager.current || index < 0 || index > count - 1) return;
-    await pager.current.animateToPage(index, {duration: PAGE_MOVE_MS, easing: 'easeIn'});
+  const move = (from: number, to: number): Promise<void> => {
+    if (to < 0 || to > count - 1) return Promise.resolve();
+    const animate = () =>
+      pager.current?.animateToPage(to, {duration: PAGE_MOVE_MS, easing: 'easeIn'}) ??
+      Promise.resolve();
+    // The move starts at once unless the screen has something to wait for.
+    const ready = beforeMove?.(from, to);
+    return ready ? ready.then(animate) : animate();
   };
+  const shown = () => pager.current?.page ?? 0;
 
   useImperativeHandle(ref, () => ({
-    next: () => moveTo((pager.current?.page ?? 0) + 1),
-    previous: () => moveTo((pager.current?.page ?? 0) - 1),
+    next: () => move(shown(), shown() + 1),
+    previous: () => move(shown(), shown() - 1),
     jumpTo: index => pager.current?.jumpToPage(index),
     get page() {
-      return pager.current?.page ?? 0;
+      return shown();
     },
     get reachedLast() {
       return reached.current;
@@ -144,7 +156,7 @@ export function PageDeck({
                   testID={`${testID}-previous`}
                   fill={PREVIOUS_FILL}
                   textColor={colors.black}
-                  onPress={() => void moveTo(index - 1)}
+                  onPress={() => void move(index, index - 1)}
                 />
               ) : (
                 <View />
@@ -155,7 +167,7 @@ export function PageDeck({
                   testID={`${testID}-next`}
                   fill={colors.orange}
                   textColor={colors.white}
-                  onPress={() => void moveTo(index + 1)}
+                  onPress={() => void move(index, index + 1)}
                 />
               )}
             </View>

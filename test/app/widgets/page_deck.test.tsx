@@ -118,4 +118,17 @@ describe('PageDeck', () => {
     expect(onReachedLast).toHaveBeenCalledTimes(1);
     expect(onPageChanged.mock.calls).toEqual([[1], [3]]);
   });
+
+  it('waits for the screen before a button moves the page', async () => {
+    let release = () => {};
+    const beforeMove = jest.fn(() => new Promise<void>(resolve => (release = resolve)));
+    const {ref, onPageChanged} = renderDeck(3, {beforeMove});
+    press(nextButton());
+    expect(beforeMove.mock.calls).toEqual([[0, 1]]);
+    expect(ref.current!.page).toBe(0);
+    await act(async () => release());
+    act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 100));
+    expect(ref.current!.page).toBe(1);
+    expect(onPageChanged.mock.calls).toEqual([[1]]);
+  });
 });
