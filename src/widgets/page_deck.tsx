@@ -3,7 +3,6 @@ import {
   Ref,
   useEffect,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -99,15 +98,11 @@ export function PageDeck({
   const pager = useRef<PagerController>(null);
   const [positions] = useState(createPositionStore);
   const reached = useRef(false);
-  const reachedCallback = useRef(onReachedLast);
-  useLayoutEffect(() => {
-    reachedCallback.current = onReachedLast;
-  });
 
   const markReached = () => {
     if (reached.current) return;
     reached.current = true;
-    reachedCallback.current?.();
+    onReachedLast?.();
   };
 
   const move = (from: number, to: number): Promise<void> => {
