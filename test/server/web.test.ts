@@ -62,6 +62,41 @@ test('API answers are nosniff too', async () => {
   expect(answer.headers['x-content-type-options']).toBe('nosniff');
 });
 
+test('the service worker and the page are revalidated before each use; hashed files are not', async () => {
+  const worker = await get('/sw.js');
+  expect(worker.statusCode).toBe(200);
+  expect(worker.headers['content-type']).toMatch(/javascript/);
+  expect(worker.headers['cache-control']).toBe('no-cache');
+  expect(worker.headers['service-worker-allowed']).toBe('/');
+  for (const url of ['/', '/index.html', '/level/3'])
+    expect((await get(url)).headers['cache-control']).toBe('no-cache');
+  expect((await get('/_expo/bundle.js')).headers['cache-control']).not.toBe('no-cache');
+});
+
+test('the site pages load the Persian font they name from this server', async () => {
+  const terms = await get('/terms');
+  const faces = [...terms.body.matchAll(/url\("([^"]+\.ttf)"\)/g)].map(match => match[1]);
+  expect(faces.length).toBeGreaterThan(0);
+  expect(terms.body).toMatch(/@font-face \{ font-family: Vazirmatn;/);
+  for (const url of faces) {
+    const font = await get(url);
+    expect(font.statusCode).toBe(200);
+    expect(font.headers['content-type']).toBe('font/ttf');
+    // A TrueType file starts with the version 1.0 tag.
+    expect(font.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0, 1, 0, 0]));
+  }
+  expect((await get('/fonts/none.ttf')).statusCode).toBe(404);
+});
+
+test.each(['/_expo/static/js/web/index-0ld.js', '/assets/assets/images/gone.png'])(
+  '%s, a build file that is not there, is a 404 and not the page',
+  async url => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.body).not.toContain('<title>app</title>');
+  },
+);
+
 test('a missing media file is a JSON 404', async () => {
   const answer = await get('/media/levels/none.png');
   expect(answer.statusCode).toBe(404);

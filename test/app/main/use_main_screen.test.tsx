@@ -258,11 +258,12 @@ describe('connection watch', () => {
     mount();
     await settle();
     expect(dialogs()).toHaveLength(1);
-    pressRetry(); // no report yet
-    await settle();
+    pressRetry(); // no report yet: it stays
     expect(dialogs()).toHaveLength(1);
+    await settle();
     report(false);
     pressRetry();
+    expect(dialogs()).toHaveLength(1);
     await settle();
     expect(dialogs()).toHaveLength(1);
 
@@ -284,6 +285,7 @@ describe('connection watch', () => {
     report(false);
     for (let i = 0; i < 3; i++) {
       pressRetry();
+      expect(dialogs()).toHaveLength(1);
       await settle();
       expect(dialogs()).toHaveLength(1);
     }
