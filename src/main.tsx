@@ -118,10 +118,10 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {...DefaultTheme.colors, primary: colors.purple, background: colors.white},
   fonts: {
-    regular: {fontFamily: fonts.helvetica, fontWeight: '400'},
-    medium: {fontFamily: fonts.helvetica, fontWeight: '500'},
-    bold: {fontFamily: fonts.helveticaBold, fontWeight: '700'},
-    heavy: {fontFamily: fonts.helveticaBold, fontWeight: '800'},
+    regular: {fontFamily: fonts.latin, fontWeight: '400'},
+    medium: {fontFamily: fonts.latin, fontWeight: '500'},
+    bold: {fontFamily: fonts.latinBold, fontWeight: '700'},
+    heavy: {fontFamily: fonts.latinBold, fontWeight: '800'},
   },
 };
 

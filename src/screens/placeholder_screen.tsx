@@ -37,5 +37,5 @@ export function PlaceholderScreen() {
 const styles = StyleSheet.create({
   fill: {flex: 1, backgroundColor: colors.white},
   body: {flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl},
-  text: {fontFamily: fonts.helvetica, fontSize: 16, color: colors.purple},
+  text: {fontFamily: fonts.latin, fontSize: 16, color: colors.purple},
 });

@@ -16,6 +16,8 @@ export const colors = {
   black20: 'rgba(0, 0, 0, 0.2)',
   scrim: 'rgba(0, 0, 0, 0.7)',
   closeButton: '#8E8E8E',
+  /** Fill of a page deck's previous button. */
+  previousButton: '#D4D4D4',
   toastBackground: '#EEEEEE',
   fieldFill: '#F2F2F2',
   error: '#E53935',
@@ -33,21 +35,23 @@ export const colors = {
 } as const;
 
 /**
- * Font families by the names the screens use; src/utilities/fonts.ts maps each to the file that
- * draws it: the Persian families to Vazirmatn at the named weight, "HelveticaLTStd" to Inter,
- * "NovaSquare" to Nova Square.
+ * Font families by the font that draws them (src/utilities/fonts.ts loads each file): Vazirmatn
+ * at five weights for every Persian text (the birth date's digits and the ticket screens too),
+ * Inter for Latin texts, Nova Square for the product name.
  */
 export const fonts = {
-  kalameh: 'Kalameh',
-  kalamehBold: 'Kalameh-Bold',
-  kalamehMedium: 'Kalameh-Medium',
-  kalamehSemiBold: 'Kalameh-SemiBold',
-  kalamehThin: 'Kalameh-Thin',
-  kalamehNumeral: 'KalamehNumeral',
-  iranSans: 'IRANSans',
-  novaSquare: 'NovaSquare',
-  helvetica: 'HelveticaLTStd',
-  helveticaBold: 'HelveticaLTStd-Bold',
+  persian: 'Vazirmatn',
+  persianThin: 'Vazirmatn-Thin',
+  persianMedium: 'Vazirmatn-Medium',
+  persianSemiBold: 'Vazirmatn-SemiBold',
+  persianBold: 'Vazirmatn-Bold',
+  /** The birth date's digits: Persian digits in the Persian face. */
+  persianNumeral: 'Vazirmatn',
+  /** The ticket screens' face. */
+  ticket: 'Vazirmatn',
+  brand: 'NovaSquare',
+  latin: 'Inter',
+  latinBold: 'Inter-Bold',
 } as const;
 
 /** Spacing steps for padding, margins and gaps. */
@@ -57,6 +61,7 @@ export type FontWeight = 'thin' | 'regular' | 'medium' | 'semiBold' | 'bold';
 
 /** The type scale of the Persian texts: each variant is one weight at one size. */
 export const textVariants = {
+  small: {weight: 'regular', size: 11},
   caption: {weight: 'regular', size: 12},
   captionBold: {weight: 'bold', size: 12},
   note: {weight: 'regular', size: 13},

@@ -11,25 +11,20 @@ import * as Font from 'expo-font';
 
 import {fonts} from './constants';
 
-/**
- * The app's font families and the open fonts that draw them: Vazirmatn for the Persian
- * families, Nova Square for the product name, Inter for Latin texts.
- */
+/** Each family of the app and the font file that draws it. */
 export const fontMap = {
-  [fonts.kalameh]: Vazirmatn_400Regular,
-  [fonts.kalamehThin]: Vazirmatn_100Thin,
-  [fonts.kalamehMedium]: Vazirmatn_500Medium,
-  [fonts.kalamehSemiBold]: Vazirmatn_600SemiBold,
-  [fonts.kalamehBold]: Vazirmatn_700Bold,
-  [fonts.kalamehNumeral]: Vazirmatn_400Regular,
-  [fonts.iranSans]: Vazirmatn_400Regular,
-  [fonts.novaSquare]: NovaSquare_400Regular,
-  [fonts.helvetica]: Inter_400Regular,
-  [fonts.helveticaBold]: Inter_700Bold,
+  [fonts.persian]: Vazirmatn_400Regular,
+  [fonts.persianThin]: Vazirmatn_100Thin,
+  [fonts.persianMedium]: Vazirmatn_500Medium,
+  [fonts.persianSemiBold]: Vazirmatn_600SemiBold,
+  [fonts.persianBold]: Vazirmatn_700Bold,
+  [fonts.brand]: NovaSquare_400Regular,
+  [fonts.latin]: Inter_400Regular,
+  [fonts.latinBold]: Inter_700Bold,
 };
 
 /** What the splash draws: it waits for these before the root mounts. */
-const splashFonts = [fonts.novaSquare, fonts.helvetica] as const;
+const splashFonts = [fonts.brand, fonts.latin] as const;
 
 let remaining: Promise<void> | undefined;
 

@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   name: {
     color: colors.blackText80,
     fontSize: 16,
-    fontFamily: fonts.helveticaBold,
+    fontFamily: fonts.latinBold,
     textAlign: 'center',
   },
   divider: {

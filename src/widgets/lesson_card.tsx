@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: {color: colors.white, fontSize: 18, fontFamily: fonts.helvetica},
-  numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.helvetica},
+  number: {color: colors.white, fontSize: 18, fontFamily: fonts.latin},
+  numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.latin},
   iconBox: {
     width: BOX_SIZE,
     height: BOX_SIZE,
@@ -188,5 +188,5 @@ const styles = StyleSheet.create({
   texts: {flex: 1, marginRight: 28},
   subtitle: {marginTop: 4},
   rings: {flexDirection: 'row', alignSelf: 'flex-end'},
-  percent: {color: colors.black, fontSize: 12, fontFamily: fonts.helvetica},
+  percent: {color: colors.black, fontSize: 12, fontFamily: fonts.latin},
 });

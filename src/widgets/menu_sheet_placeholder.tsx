@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     minHeight: 200,
     alignItems: 'flex-end',
   },
-  phone: {marginTop: 12, fontFamily: fonts.helvetica, fontSize: 16, color: colors.darkGrey},
+  phone: {marginTop: 12, fontFamily: fonts.latin, fontSize: 16, color: colors.darkGrey},
 });

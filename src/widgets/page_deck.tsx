@@ -7,19 +7,18 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import {Pressable, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
+import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../utilities/constants';
 import {PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
+import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
 /** One page of a deck is moved over this long, on an ease-in curve. */
 export const PAGE_MOVE_MS = 500;
 export const NEXT_LABEL = 'بعدی';
 export const PREVIOUS_LABEL = 'قبلی';
-/** Fill of the previous button. */
-const PREVIOUS_FILL = '#D4D4D4';
 
 export type PageDeckHandle = {
   /** Moves one page on; nothing on the last page. Resolves when the move ends. */
@@ -149,7 +148,7 @@ export function PageDeck({
                 <DeckButton
                   label={PREVIOUS_LABEL}
                   testID={`${testID}-previous`}
-                  fill={PREVIOUS_FILL}
+                  fill={colors.previousButton}
                   textColor={colors.black}
                   onPress={() => void move(index, index - 1)}
                 />
@@ -207,15 +206,15 @@ function DeckButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <Tappable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={({pressed}) => [styles.button, {backgroundColor: fill}, pressed && styles.pressed]}
     >
-      <CustomText text={label} color={textColor} fontSize={11} style={styles.label} />
-    </Pressable>
+      <CustomText variant="small" text={label} color={textColor} style={styles.label} />
+    </Tappable>
   );
 }
 

@@ -66,6 +66,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   active: {borderColor: colors.purple},
-  digit: {fontFamily: fonts.helvetica, fontSize: 24, color: colors.black},
+  digit: {fontFamily: fonts.latin, fontSize: 24, color: colors.black},
   input: {...StyleSheet.absoluteFill, opacity: 0.011, color: colors.transparent, fontSize: 1},
 });

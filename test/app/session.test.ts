@@ -6,7 +6,7 @@ import {secrets} from '../../src/platform/secure_store';
 import {checkLogin, SPLASH_DELAY_MS} from '../../src/screens/splash/splash_screen';
 import {isLoggedIn, storeSession} from '../../src/utilities/pref_manage';
 
-jest.mock('../../src/utilities/screen_modules', () => ({prefetchScreen: () => {}}));
+jest.mock('../../src/utilities/screen_loader', () => ({prefetchScreen: () => {}}));
 jest.mock('../../src/platform/animation', () => ({preloadAnimations: () => {}}));
 
 const keystore = (SecureStore as unknown as {__store: Map<string, string>}).__store;

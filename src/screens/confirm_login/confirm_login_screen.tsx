@@ -1,4 +1,4 @@
-import {useEffect, useRef, useState} from 'react';
+import {useEffect, useState} from 'react';
 import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
@@ -8,6 +8,7 @@ import {AppImage} from '../../widgets/public/app_image';
 import {PrimaryButton} from '../../widgets/public/buttons';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, persianFont} from '../../widgets/public/text';
+import {Countdown} from '../../widgets/countdown';
 import {PinCodeField} from '../../widgets/pin_code_field';
 import {CODE_LENGTH, useConfirmLogin} from './use_confirm_login';
 
@@ -59,13 +60,18 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
         onChange={confirm.setCode}
         testID="code-input"
       />
-      <CustomText variant="note"
+      <CustomText
+        variant="note"
         testID="code-error"
         text={confirm.errorText}
         color={colors.error}
         style={styles.error}
       />
-      <PrimaryButton label="تایید کد" onPress={() => void confirm.onConfirm()} testID="confirm-code" />
+      <PrimaryButton
+        label="تایید کد"
+        onPress={() => void confirm.onConfirm()}
+        testID="confirm-code"
+      />
       <View style={styles.row}>
         <View style={styles.half}>
           {resend ? (
@@ -114,38 +120,6 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
   );
 }
 
-/**
- * Counts whole seconds down from `seconds`, shown with one decimal place; one second after it
- * has shown 0.0 it finishes. It starts anew each time it is mounted.
- */
-export function Countdown({seconds, onFinished}: {seconds: number; onFinished: () => void}) {
-  const [remaining, setRemaining] = useState(seconds);
-  const finished = useRef(onFinished);
-  useEffect(() => {
-    finished.current = onFinished;
-  }, [onFinished]);
-
-  useEffect(() => {
-    let left = seconds;
-    const timer = setInterval(() => {
-      if (left > 0) {
-        left -= 1;
-        setRemaining(left);
-      } else {
-        clearInterval(timer);
-        finished.current();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [seconds]);
-
-  return (
-    <Text style={styles.countdown} testID="countdown">
-      {remaining.toFixed(1)}
-    </Text>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: {flex: 1, backgroundColor: colors.white},
   content: {padding: 24, paddingTop: 40},
@@ -163,10 +137,4 @@ const styles = StyleSheet.create({
   half: {flex: 1, alignItems: 'center'},
   divider: {width: 1, height: 24, backgroundColor: colors.lightGrey},
   centred: {textAlign: 'center'},
-  countdown: {
-    color: colors.orange,
-    fontFamily: persianFont('semiBold'),
-    fontSize: 16,
-    textAlign: 'center',
-  },
 });

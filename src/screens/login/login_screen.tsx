@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     height: 52,
     borderRadius: 12,
     backgroundColor: colors.fieldFill,
-    fontFamily: fonts.helvetica,
+    fontFamily: fonts.latin,
     fontSize: 20,
     letterSpacing: 2,
     color: colors.black,
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   counter: {
     alignSelf: 'flex-end',
     marginTop: 4,
-    fontFamily: fonts.helvetica,
+    fontFamily: fonts.latin,
     fontSize: 12,
     color: colors.grey,
   },

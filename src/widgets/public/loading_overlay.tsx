@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   animation: {height: 120, width: 120},
-  text: {color: colors.white, fontFamily: fonts.helvetica, fontSize: 14, marginTop: 4},
+  text: {color: colors.white, fontFamily: fonts.latin, fontSize: 14, marginTop: 4},
 });

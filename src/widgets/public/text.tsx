@@ -8,15 +8,15 @@ export type {FontWeight, TextVariant} from '../../utilities/constants';
 export function persianFont(weight: FontWeight = 'regular'): string {
   switch (weight) {
     case 'bold':
-      return fonts.kalamehBold;
+      return fonts.persianBold;
     case 'semiBold':
-      return fonts.kalamehSemiBold;
+      return fonts.persianSemiBold;
     case 'medium':
-      return fonts.kalamehMedium;
+      return fonts.persianMedium;
     case 'thin':
-      return fonts.kalamehThin;
+      return fonts.persianThin;
     default:
-      return fonts.kalameh;
+      return fonts.persian;
   }
 }
 
