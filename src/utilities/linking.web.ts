@@ -5,11 +5,18 @@ import {getStateFromPath, LinkingOptions} from '@react-navigation/native';
 import {isLoggedIn} from './pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName, routePaths} from './routes';
 
+/** Arguments that are numbers: the address carries them as text. */
+const numberParams = {
+  [kRoutes.levelScreen]: {ID: Number},
+  ExamScreen: {levelId: Number},
+  ExamResultsScreen: {levelId: Number},
+} as const;
+
 const screens = Object.fromEntries(
   (Object.keys(routePaths) as RouteName[]).map(name => [
     name,
-    name === kRoutes.levelScreen
-      ? {path: routePaths[name], parse: {ID: Number}}
+    name in numberParams
+      ? {path: routePaths[name], parse: numberParams[name as keyof typeof numberParams]}
       : {path: routePaths[name]},
   ]),
 ) as Record<RouteName, {path: string}>;

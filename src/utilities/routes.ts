@@ -19,9 +19,35 @@ export const kRoutes = {
 export const kScreens = {
   placementTest: 'PlacementTest',
   essentialLesson: 'EssentialLessonScreen',
+  essentialVocab: 'EssentialVocabScreen',
+  vocabulary: 'VocabularyScreen',
+  speaking: 'SpeakingScreen',
+  listening: 'ListeningScreen',
+  conversation: 'ConversationScreen',
+  commonMistakes: 'CMScreen',
+  exercise: 'ExerciseScreen',
+  exerciseResults: 'ExerciseResultsScreen',
+  exam: 'ExamScreen',
+  examResults: 'ExamResultsScreen',
+  pdf: 'PDFScreen',
+  videoLoading: 'VideoLoadingScreen',
+  video: 'VideoScreen',
+  chat: 'ChatScreen',
 } as const;
 
-/** Arguments of every screen of the navigation stack. */
+/** What a lesson item card hands to the study activity it opens. */
+export type ActivityParams = {
+  /** `sub_id` of the item's first sub-item. */
+  subId: string;
+  /** `type` of that sub-item, as the server wrote it. */
+  type: string;
+  lessonItemId: string;
+};
+
+/**
+ * Arguments of every screen of the navigation stack. They stay plain texts and numbers, so that
+ * the web build can carry them in the address and a reload shows the same screen.
+ */
 export type RootStackParamList = {
   'kRoutes.splashScreen': undefined;
   'kRoutes.login': undefined;
@@ -37,19 +63,37 @@ export type RootStackParamList = {
   };
   'kRoutes.aboutUs': undefined;
   'kRoutes.profile': undefined;
-  'kRoutes.lessonScreen': undefined;
+  'kRoutes.lessonScreen': {lessonsName?: string; lessonsId: string; levelId: string};
   'kRoutes.ticket': undefined;
   'kRoutes.add_ticket': undefined;
   PlacementTest: undefined;
   EssentialLessonScreen: {title: string; cardId: string};
+  EssentialVocabScreen: {title: string; cardId: string; lessonId: string};
+  VocabularyScreen: ActivityParams;
+  SpeakingScreen: ActivityParams;
+  ListeningScreen: ActivityParams;
+  ConversationScreen: ActivityParams;
+  CMScreen: ActivityParams;
+  ExerciseScreen: {subId: string; lessonItemId: string};
+  ExerciseResultsScreen: {subId: string; lessonItemId: string};
+  ExamScreen: {levelId: number; title: string};
+  ExamResultsScreen: {levelId: number; title: string};
+  /** `file` is where the download put the document. */
+  PDFScreen: {subId: string; file: string};
+  VideoLoadingScreen: {subId: string; file: string};
+  VideoScreen: {subId: string; file: string};
+  ChatScreen: {ticketId: string; title: string};
 };
 
 export type RouteName = keyof RootStackParamList;
 
-/** What a pushed screen hands back when it closes; routes not listed hand back nothing. */
+/** What a pushed screen hands back when it closes; screens not listed hand back nothing. */
 export type RouteResults = {
-  PlacementTest: boolean;
-  EssentialLessonScreen: boolean;
+  VocabularyScreen: boolean;
+  SpeakingScreen: boolean;
+  ListeningScreen: boolean;
+  ConversationScreen: boolean;
+  ExerciseScreen: boolean;
 };
 
 /** Routes a learner reaches only when signed in; the others belong to the sign-in road. */
@@ -71,9 +115,23 @@ export const routePaths: {[Name in RouteName]: string} = {
   'kRoutes.levelScreen': 'level/:ID',
   'kRoutes.aboutUs': 'about',
   'kRoutes.profile': 'profile',
-  'kRoutes.lessonScreen': 'lesson',
+  'kRoutes.lessonScreen': 'lesson/:lessonsId',
   'kRoutes.ticket': 'tickets',
   'kRoutes.add_ticket': 'tickets/new',
   PlacementTest: 'placement',
   EssentialLessonScreen: 'essential/:cardId',
+  EssentialVocabScreen: 'essential/:cardId/:lessonId',
+  VocabularyScreen: 'study/vocabulary/:subId',
+  SpeakingScreen: 'study/speaking/:subId',
+  ListeningScreen: 'study/listening/:subId',
+  ConversationScreen: 'study/conversation/:subId',
+  CMScreen: 'study/mistakes/:subId',
+  ExerciseScreen: 'exercise/:subId',
+  ExerciseResultsScreen: 'exercise/:subId/results',
+  ExamScreen: 'exam/:levelId',
+  ExamResultsScreen: 'exam/:levelId/results',
+  PDFScreen: 'pdf/:subId',
+  VideoLoadingScreen: 'video/:subId/loading',
+  VideoScreen: 'video/:subId',
+  ChatScreen: 'tickets/:ticketId',
 };
