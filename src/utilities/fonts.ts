@@ -1,31 +1,21 @@
-import {Inter_400Regular, Inter_700Bold} from '@expo-google-fonts/inter';
-import {NovaSquare_400Regular} from '@expo-google-fonts/nova-square';
-import {
-  Vazirmatn_100Thin,
-  Vazirmatn_400Regular,
-  Vazirmatn_500Medium,
-  Vazirmatn_600SemiBold,
-  Vazirmatn_700Bold,
-} from '@expo-google-fonts/vazirmatn';
-import * as Font from 'expo-font';
-
+import {fontFiles, FontFile, loadFontFamilies} from '../platform/fonts';
 import {fonts} from './constants';
 
 /**
  * The app's font families and the open fonts that draw them: Vazirmatn for the Persian
  * families, Nova Square for the product name, Inter for Latin texts.
  */
-export const fontMap = {
-  [fonts.kalameh]: Vazirmatn_400Regular,
-  [fonts.kalamehThin]: Vazirmatn_100Thin,
-  [fonts.kalamehMedium]: Vazirmatn_500Medium,
-  [fonts.kalamehSemiBold]: Vazirmatn_600SemiBold,
-  [fonts.kalamehBold]: Vazirmatn_700Bold,
-  [fonts.kalamehNumeral]: Vazirmatn_400Regular,
-  [fonts.iranSans]: Vazirmatn_400Regular,
-  [fonts.novaSquare]: NovaSquare_400Regular,
-  [fonts.helvetica]: Inter_400Regular,
-  [fonts.helveticaBold]: Inter_700Bold,
+export const fontMap: Record<string, FontFile> = {
+  [fonts.kalameh]: fontFiles.vazirmatnRegular,
+  [fonts.kalamehThin]: fontFiles.vazirmatnThin,
+  [fonts.kalamehMedium]: fontFiles.vazirmatnMedium,
+  [fonts.kalamehSemiBold]: fontFiles.vazirmatnSemiBold,
+  [fonts.kalamehBold]: fontFiles.vazirmatnBold,
+  [fonts.kalamehNumeral]: fontFiles.vazirmatnRegular,
+  [fonts.iranSans]: fontFiles.vazirmatnRegular,
+  [fonts.novaSquare]: fontFiles.novaSquareRegular,
+  [fonts.helvetica]: fontFiles.interRegular,
+  [fonts.helveticaBold]: fontFiles.interBold,
 };
 
 /** What the splash draws: it waits for these before the root mounts. */
@@ -44,8 +34,8 @@ export async function loadFonts(): Promise<void> {
       ([family]) => !(splashFonts as readonly string[]).includes(family),
     ),
   );
-  remaining = Font.loadAsync(rest).catch(error => console.log('font loading failed', error));
-  await Font.loadAsync(first);
+  remaining = loadFontFamilies(rest).catch(error => console.log('font loading failed', error));
+  await loadFontFamilies(first);
 }
 
 /** Resolves when every font has loaded (or failed to, falling back to the system face). */

@@ -37,7 +37,10 @@ describe('no-connection dialog', () => {
     [undefined, true],
     [false, false],
   ])('"تلاش مجدد" starts the reload; returning %s closes it: %s', (answer, closes) => {
-    const onRetry = open('retryOnly', jest.fn(() => answer));
+    const onRetry = open(
+      'retryOnly',
+      jest.fn(() => answer),
+    );
     fireEvent.press(screen.getByTestId('no-connection-retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(NO_CONNECTION_TEXT) === null).toBe(closes);

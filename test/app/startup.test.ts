@@ -2,13 +2,11 @@ import {startUp, StartUpServices} from '../../src/main';
 
 function recordingServices(overrides: Partial<StartUpServices> = {}) {
   const calls: string[] = [];
-  const step =
-    (name: string) =>
-    async (): Promise<void> => {
-      calls.push(`${name}:start`);
-      await Promise.resolve();
-      calls.push(`${name}:end`);
-    };
+  const step = (name: string) => async (): Promise<void> => {
+    calls.push(`${name}:start`);
+    await Promise.resolve();
+    calls.push(`${name}:end`);
+  };
   const services: StartUpServices = {
     activateAnalytics: step('analytics'),
     openBoxes: step('boxes'),
@@ -43,7 +41,10 @@ describe('start-up', () => {
 
   it('does not wait for the notification service or analytics', async () => {
     const never = () => new Promise<void>(() => {});
-    const {calls, services} = recordingServices({initNotifications: never, activateAnalytics: never});
+    const {calls, services} = recordingServices({
+      initNotifications: never,
+      activateAnalytics: never,
+    });
     await startUp(services);
     expect(calls).toContain('fonts:end');
   });

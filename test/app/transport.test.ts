@@ -68,9 +68,9 @@ describe('response bodies', () => {
   });
 
   it('decodes a declared Latin-1 body as Latin-1', () => {
-    expect(decodeBody(Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=ISO-8859-1')).toBe(
-      'café',
-    );
+    expect(
+      decodeBody(Uint8Array.from([0x63, 0x61, 0x66, 0xe9]), 'text/plain; charset=ISO-8859-1'),
+    ).toBe('café');
     expect(charsetOf('text/plain; Charset=Latin1')).toBe('latin1');
   });
 
@@ -88,14 +88,16 @@ describe('transport failures', () => {
     fakeServer(() => Promise.reject(new TypeError('Network request failed')));
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(new Networking('http://server/x', {a: '1'}, {}).httpPost()).resolves.toBe(FAILURE);
-    await expect(new Networking('http://server/x', undefined, {}).httpGetWithHeader()).resolves.toBe(
-      FAILURE,
-    );
+    await expect(
+      new Networking('http://server/x', undefined, {}).httpGetWithHeader(),
+    ).resolves.toBe(FAILURE);
     expect(loadingState.visible).toBe(false);
   });
 
   it('turn a malformed URL into the failure value, with the real client too', async () => {
-    installHttpOverrides(new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)());
+    installHttpOverrides(
+      new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)(),
+    );
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(new Networking('not a url', undefined, {}).httpPost()).resolves.toBe(FAILURE);
   });

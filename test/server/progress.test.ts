@@ -1,4 +1,3 @@
-
 import {roundedPercent} from '../../server/src/routes/content';
 import {MOBILE, OTHER_MOBILE, startTestServer, type TestServer} from './helpers';
 

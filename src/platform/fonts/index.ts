@@ -1,0 +1,31 @@
+import {Inter_400Regular, Inter_700Bold} from '@expo-google-fonts/inter';
+import {NovaSquare_400Regular} from '@expo-google-fonts/nova-square';
+import {
+  Vazirmatn_100Thin,
+  Vazirmatn_400Regular,
+  Vazirmatn_500Medium,
+  Vazirmatn_600SemiBold,
+  Vazirmatn_700Bold,
+} from '@expo-google-fonts/vazirmatn';
+import * as Font from 'expo-font';
+
+import {FontFace, FontFile} from './types';
+
+export type {FontFace, FontFile} from './types';
+
+/** The open fonts behind the app's families, one file per face. */
+export const fontFiles: Record<FontFace, FontFile> = {
+  vazirmatnThin: Vazirmatn_100Thin,
+  vazirmatnRegular: Vazirmatn_400Regular,
+  vazirmatnMedium: Vazirmatn_500Medium,
+  vazirmatnSemiBold: Vazirmatn_600SemiBold,
+  vazirmatnBold: Vazirmatn_700Bold,
+  novaSquareRegular: NovaSquare_400Regular,
+  interRegular: Inter_400Regular,
+  interBold: Inter_700Bold,
+};
+
+/** Registers each file under its family name; resolves when all of them are usable. */
+export function loadFontFamilies(families: Record<string, FontFile>): Promise<void> {
+  return Font.loadAsync(families);
+}
