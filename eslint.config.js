@@ -15,6 +15,7 @@ const platformOnly = {
   patterns: [
     {
       group: [
+        'expo/*',
         'expo-*',
         '@expo/*',
         '@expo-google-fonts/*',
