@@ -1,8 +1,7 @@
 import {notEnoughBytes} from '../../src/db/binary';
 import {BoxStore, recordFormatVersion} from '../../src/db/box_store';
-import {Levels} from '../../src/db/levels';
-import {LevelsAdapter} from '../../src/db/levels.g';
-import {SliderImageAdapter} from '../../src/db/slider_image.g';
+import {Levels, LevelsAdapter} from '../../src/db/levels';
+import {SliderImageAdapter} from '../../src/db/slider_image';
 import {MemoryBoxBackend} from '../../src/platform/box_store/memory';
 import {BoxBackend} from '../../src/platform/box_store/types';
 
