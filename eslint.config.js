@@ -40,8 +40,8 @@ const expoPackage = {
 };
 
 /**
- * Files another change is rewriting: the type-aware rules only warn there until it has landed.
- * Keep this list short and empty it as the files are mended.
+ * Files another change is rewriting: the promise rules and the platform import rule only warn
+ * there until it has landed. Empty this list as the files are mended.
  */
 const pendingRewrite = [
   'src/screens/**',
