@@ -159,8 +159,12 @@ export class Box<T> {
       return this.logged(Promise.reject(error), 'replaceAll');
     }
     const records = encoded.map(bytes => ({key: this.nextKey++, bytes}));
-    this.keys.splice(0, this.keys.length, ...records.map(record => record.key));
-    this.values.splice(0, this.values.length, ...values);
+    this.keys.length = 0;
+    this.values.length = 0;
+    records.forEach((record, i) => {
+      this.keys.push(record.key);
+      this.values.push(values[i]);
+    });
     return this.enqueue(() => this.backend().replace(this.name, records), 'replaceAll');
   }
 
