@@ -1,10 +1,74 @@
 const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const tsParser = require('@typescript-eslint/parser');
+
+const sourceFiles = ['**/*.{ts,tsx,js,jsx,mjs,cjs}'];
+
+/**
+ * Expo and native packages that only src/platform/ may import: the rest of the app reaches them
+ * through the platform wrappers, which have a memory or browser variant and a jest mock. React
+ * Native itself, safe areas, SVG, React Navigation and TanStack Query are plain JavaScript or
+ * draw views, and stay open to every module.
+ */
+const platformOnly = {
+  patterns: [
+    {
+      group: [
+        'expo/*',
+        'expo-*',
+        '@expo/*',
+        '@expo-google-fonts/*',
+        'react-native-*',
+        '!react-native-safe-area-context',
+        '!react-native-svg',
+        '@react-native-async-storage/*',
+        '@react-native-community/*',
+        'lottie-*',
+      ],
+      message: 'Expo and native modules are imported in src/platform/ only: use its wrapper there.',
+    },
+    {
+      regex: '^(\\.\\./)+modules/',
+      message: "The app's own native modules are imported in src/platform/ only.",
+    },
+  ],
+};
+const expoPackage = {
+  name: 'expo',
+  message: 'Expo is imported in src/platform/ only (the root registers itself with it).',
+};
+
+/**
+ * Files another change is rewriting: the promise rules and the platform import rule only warn
+ * there until it has landed. Empty this list as the files are mended.
+ */
+const pendingRewrite = [
+  'src/screens/**',
+  'src/widgets/**',
+  'src/services/**',
+  'src/main.tsx',
+  'src/utilities/routes_map.tsx',
+  'src/utilities/navigation.ts',
+  'src/utilities/screen_modules*.ts',
+  'test/app/main/**',
+  'test/app/sign_in.test.tsx',
+  'test/app/support/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'server/data/*', 'bench/blank/dist/*', 'coverage/*', '**/*.json'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'server/data/*',
+      'bench/blank/*',
+      'bench/out/*',
+      'coverage/*',
+      'test-results/*',
+      '**/*.json',
+    ],
   },
   {
     // Playwright fixtures hand their value to `use`, which is not a React hook.
@@ -14,6 +78,52 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+    },
+  },
+  {
+    files: ['*.js'],
+    languageOptions: {sourceType: 'commonjs', globals: {__dirname: 'readonly'}},
+  },
+  {
+    // Promises must be awaited, returned or marked `void`, and never handed to a place that
+    // expects a plain function or condition. The app is checked against tsconfig.json, the Node
+    // side (server, scripts, tests, journeys, bench) against tsconfig.node.json, through the
+    // tsconfig.json of each of their folders.
+    files: sourceFiles,
+    plugins: {'@typescript-eslint': tsPlugin},
+    languageOptions: {
+      parser: tsParser,
+      parserOptions: {
+        projectService: {allowDefaultProject: ['*.js']},
+        tsconfigRootDir: __dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: {'no-restricted-imports': ['error', {paths: [expoPackage], ...platformOnly}]},
+  },
+  {
+    // The root registers itself with Expo.
+    files: ['src/main.tsx', 'index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {paths: [{...expoPackage, allowImportNames: ['registerRootComponent']}], ...platformOnly},
+      ],
+    },
+  },
+  {
+    files: pendingRewrite,
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'warn',
+      '@typescript-eslint/no-misused-promises': 'warn',
+      'no-restricted-imports': 'warn',
     },
   },
 ]);

@@ -1,5 +1,5 @@
 import {readFile} from 'node:fs/promises';
-import {createServer, Server} from 'node:http';
+import {createServer, IncomingMessage, Server, ServerResponse} from 'node:http';
 import {AddressInfo} from 'node:net';
 import {extname, join, normalize, sep} from 'node:path';
 
@@ -26,26 +26,8 @@ export class StaticServer {
 
   async start(): Promise<void> {
     const root = normalize(this.dir + sep);
-    const index = join(root, 'index.html');
-    const server = createServer(async (request, response) => {
-      let file = index;
-      try {
-        const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-        const wanted = normalize(join(root, path));
-        if (wanted.startsWith(root) && wanted !== root) file = wanted;
-      } catch {
-        // a malformed path gets the page
-      }
-      try {
-        const body = await readFile(file).catch(() => ((file = index), readFile(index)));
-        response.writeHead(200, {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
-    });
+    // `serve` answers every request itself, a failed read included.
+    const server = createServer((request, response) => void serve(root, request, response));
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
       server.listen(0, '127.0.0.1', () => resolve());
@@ -59,5 +41,26 @@ export class StaticServer {
     if (!server) return;
     server.closeAllConnections();
     await new Promise<void>(resolve => server.close(() => resolve()));
+  }
+}
+
+async function serve(root: string, request: IncomingMessage, response: ServerResponse) {
+  const index = join(root, 'index.html');
+  let file = index;
+  try {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const wanted = normalize(join(root, path));
+    if (wanted.startsWith(root) && wanted !== root) file = wanted;
+  } catch {
+    // a malformed path gets the page
+  }
+  try {
+    const body = await readFile(file).catch(() => ((file = index), readFile(index)));
+    response.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    });
+    response.end(body);
+  } catch {
+    response.writeHead(404).end();
   }
 }

@@ -7,6 +7,9 @@ import {ensureWebBuild, root} from './web_build.mjs';
 
 ensureWebBuild({force: process.argv.includes('--rebuild')});
 
-const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {cwd: root, stdio: 'inherit'});
+const server = spawn(join(root, 'node_modules/.bin/tsx'), ['server/src/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', code => process.exit(code ?? 0));

@@ -1,4 +1,4 @@
-// `npm test`: lint, both typechecks, jest, then the browser journeys on the web build. Every
+// `npm test`: lint, formatting, the three typechecks, jest, then the browser journeys on the web build. Every
 // step runs even when an earlier one fails; the last line gives the totals of the test runners.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readFileSync} from 'node:fs';
@@ -14,7 +14,11 @@ let failed = 0;
 
 function step(name, command, args, env = {}) {
   console.log(`\n=== ${name} ===`);
-  const result = spawnSync(command, args, {cwd: root, stdio: 'inherit', env: {...process.env, ...env}});
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: {...process.env, ...env},
+  });
   if (result.status !== 0) failedSteps.push(name);
   return result.status === 0;
 }
@@ -23,9 +27,11 @@ function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
 
-step('lint', 'npx', ['eslint', '.']);
-step('typecheck (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
-step('typecheck (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+step('lint', 'npm', ['run', '--silent', 'lint:code']);
+step('formatting', 'npm', ['run', '--silent', 'lint:format']);
+step('typecheck (app, native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+step('typecheck (app, web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
+step('typecheck (server, scripts, tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
 
 const jestJson = join(out, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
@@ -38,9 +44,14 @@ if (jest) {
 console.log('\n=== web build ===');
 ensureWebBuild({force: Boolean(process.env.CI)});
 const e2eJson = join(out, 'e2e.json');
-step('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts', '--reporter=list,json'], {
-  PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
-});
+step(
+  'browser journeys',
+  'npx',
+  ['playwright', 'test', '--config', 'e2e/playwright.config.ts', '--reporter=list,json'],
+  {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+  },
+);
 const e2e = readJson(e2eJson);
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

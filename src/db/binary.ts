@@ -130,7 +130,11 @@ export class BinaryReader {
   }
 
   readText(): string {
-    return utf8Decode(this.readBytes(this.readUint32()));
+    const count = this.readUint32();
+    this.need(count);
+    const text = utf8Decode(this.bytes.subarray(this.offset, this.offset + count));
+    this.offset += count;
+    return text;
   }
 
   readValue(): BoxValue {

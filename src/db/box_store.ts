@@ -134,18 +134,38 @@ export class Box<T> {
     }, 'add');
   }
 
-  /** Removes every record; adds made after this call are stored after the removal. */
+  /**
+   * Removes every record; adds made after this call are stored after the removal. To write a new
+   * list in place of the old one use {@link replaceAll}, which cannot interleave with another.
+   */
   clear(): Promise<void> {
     this.keys.length = 0;
     this.values.length = 0;
     return this.enqueue(() => this.backend().clear(this.name), 'clear');
   }
 
-  /** Replaces every record by `values`, as one step that no other write interleaves with. */
+  /**
+   * Replaces every record with `values`, in their order, as one step: memory holds the new list at
+   * once, and the backend removes the old records and stores the new ones in one queued call, with
+   * no other write of this box in between. Of two overlapping replacements the later one is what
+   * the box holds, once. When one of the values cannot be written nothing changes and the promise
+   * rejects.
+   */
   replaceAll(values: readonly T[]): Promise<void> {
-    const cleared = this.clear();
-    const added = values.map(value => this.add(value));
-    return Promise.all([cleared, ...added]).then(() => undefined);
+    let encoded: Uint8Array[];
+    try {
+      encoded = values.map(value => this.codec.encode(value));
+    } catch (error) {
+      return this.logged(Promise.reject(error), 'replaceAll');
+    }
+    const records = encoded.map(bytes => ({key: this.nextKey++, bytes}));
+    this.keys.length = 0;
+    this.values.length = 0;
+    records.forEach((record, i) => {
+      this.keys.push(record.key);
+      this.values.push(values[i]);
+    });
+    return this.enqueue(() => this.backend().replace(this.name, records), 'replaceAll');
   }
 
   private enqueue<R>(task: () => Promise<R>, what: string): Promise<R> {

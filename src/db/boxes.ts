@@ -4,13 +4,10 @@ import {createBoxBackend} from '../platform/box_store';
 import {MemoryBoxBackend} from '../platform/box_store/memory';
 import {BoxBackend} from '../platform/box_store/types';
 import {Box, BoxStore} from './box_store';
-import {EssentialWords} from './essential_words';
-import {EssentialWordsAdapter} from './essential_words.g';
-import {Levels} from './levels';
-import {LevelsAdapter} from './levels.g';
-import {ReloadKeyAdapter} from './reload_key.g';
-import {SliderImage} from './slider_image';
-import {SliderImageAdapter} from './slider_image.g';
+import {EssentialWords, EssentialWordsAdapter} from './essential_words';
+import {Levels, LevelsAdapter} from './levels';
+import {ReloadKeyAdapter} from './reload_key';
+import {SliderImage, SliderImageAdapter} from './slider_image';
 
 export const boxNames = {
   sliderImage: 'slider_image',

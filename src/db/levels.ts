@@ -1,27 +1,18 @@
+import {adapterClass, declareRecord, field, FieldsOf, recordClass} from './cached_record';
+
+/** The cached course levels of the main screen's carousel, box "levels". */
+export const levelsRecord = declareRecord('Levels', 3, {
+  levelName: field.text(0),
+  levelTitle: field.text(1),
+  imageLink: field.text(2),
+  levelScreenImage: field.text(3),
+  levelId: field.integer(4),
+  examIcon: field.text(5),
+});
+
+export type LevelsFields = FieldsOf<typeof levelsRecord.fields>;
+
 /** One cached course level, as the main screen's level carousel shows it. */
-export class Levels {
-  readonly levelName: string;
-  readonly levelTitle: string;
-  readonly imageLink: string;
-  readonly levelScreenImage: string;
-  readonly levelId: number;
-  readonly examIcon: string;
+export class Levels extends recordClass(levelsRecord) {}
 
-  constructor(fields: LevelsFields) {
-    this.levelName = fields.levelName;
-    this.levelTitle = fields.levelTitle;
-    this.imageLink = fields.imageLink;
-    this.levelScreenImage = fields.levelScreenImage;
-    this.levelId = fields.levelId;
-    this.examIcon = fields.examIcon;
-  }
-}
-
-export type LevelsFields = {
-  levelName: string;
-  levelTitle: string;
-  imageLink: string;
-  levelScreenImage: string;
-  levelId: number;
-  examIcon: string;
-};
+export class LevelsAdapter extends adapterClass(levelsRecord, Levels) {}

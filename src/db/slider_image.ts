@@ -1,33 +1,21 @@
+import {adapterClass, declareRecord, field, FieldsOf, recordClass} from './cached_record';
+
+/** The cached pages of the home slider, box "slider_image". */
+export const sliderImageRecord = declareRecord('SliderImage', 1, {
+  sliderId: field.integer(0),
+  title: field.text(1),
+  type: field.text(2),
+  action: field.text(3),
+  actionType: field.text(4),
+  visibility: field.boolean(5),
+  cover: field.text(6),
+  /** The display order as decimal text. */
+  number: field.text(7),
+});
+
+export type SliderImageFields = FieldsOf<typeof sliderImageRecord.fields>;
+
 /** One cached page of the home slider. `number` is the display order as decimal text. */
-export class SliderImage {
-  readonly sliderId: number;
-  readonly title: string;
-  readonly type: string;
-  readonly action: string;
-  readonly actionType: string;
-  readonly visibility: boolean;
-  readonly cover: string;
-  readonly number: string;
+export class SliderImage extends recordClass(sliderImageRecord) {}
 
-  constructor(fields: SliderImageFields) {
-    this.sliderId = fields.sliderId;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.action = fields.action;
-    this.actionType = fields.actionType;
-    this.visibility = fields.visibility;
-    this.cover = fields.cover;
-    this.number = fields.number;
-  }
-}
-
-export type SliderImageFields = {
-  sliderId: number;
-  title: string;
-  type: string;
-  action: string;
-  actionType: string;
-  visibility: boolean;
-  cover: string;
-  number: string;
-};
+export class SliderImageAdapter extends adapterClass(sliderImageRecord, SliderImage) {}

@@ -1,26 +1,16 @@
-// One module per weight, so that a build carries only the font files listed here.
-import {Inter_400Regular} from '@expo-google-fonts/inter/400Regular';
-import {Inter_700Bold} from '@expo-google-fonts/inter/700Bold';
-import {NovaSquare_400Regular} from '@expo-google-fonts/nova-square';
-import {Vazirmatn_100Thin} from '@expo-google-fonts/vazirmatn/100Thin';
-import {Vazirmatn_400Regular} from '@expo-google-fonts/vazirmatn/400Regular';
-import {Vazirmatn_500Medium} from '@expo-google-fonts/vazirmatn/500Medium';
-import {Vazirmatn_600SemiBold} from '@expo-google-fonts/vazirmatn/600SemiBold';
-import {Vazirmatn_700Bold} from '@expo-google-fonts/vazirmatn/700Bold';
-import * as Font from 'expo-font';
-
+import {fontFiles, FontFile, loadFontFamilies} from '../platform/fonts';
 import {fonts} from './constants';
 
 /** Each family of the app and the font file that draws it. */
-export const fontMap = {
-  [fonts.persian]: Vazirmatn_400Regular,
-  [fonts.persianThin]: Vazirmatn_100Thin,
-  [fonts.persianMedium]: Vazirmatn_500Medium,
-  [fonts.persianSemiBold]: Vazirmatn_600SemiBold,
-  [fonts.persianBold]: Vazirmatn_700Bold,
-  [fonts.brand]: NovaSquare_400Regular,
-  [fonts.latin]: Inter_400Regular,
-  [fonts.latinBold]: Inter_700Bold,
+export const fontMap: Record<string, FontFile> = {
+  [fonts.persian]: fontFiles.vazirmatnRegular,
+  [fonts.persianThin]: fontFiles.vazirmatnThin,
+  [fonts.persianMedium]: fontFiles.vazirmatnMedium,
+  [fonts.persianSemiBold]: fontFiles.vazirmatnSemiBold,
+  [fonts.persianBold]: fontFiles.vazirmatnBold,
+  [fonts.brand]: fontFiles.novaSquareRegular,
+  [fonts.latin]: fontFiles.interRegular,
+  [fonts.latinBold]: fontFiles.interBold,
 };
 
 /** What the splash draws: it waits for these before the root mounts. */
@@ -39,8 +29,8 @@ export async function loadFonts(): Promise<void> {
       ([family]) => !(splashFonts as readonly string[]).includes(family),
     ),
   );
-  remaining = Font.loadAsync(rest).catch(error => console.log('font loading failed', error));
-  await Font.loadAsync(first);
+  remaining = loadFontFamilies(rest).catch(error => console.log('font loading failed', error));
+  await loadFontFamilies(first);
 }
 
 /** Resolves when every font has loaded (or failed to, falling back to the system face). */

@@ -1,7 +1,29 @@
-// A small UTF-8 and Latin-1 codec in plain TypeScript, so that text coding behaves the same on
-// Hermes, in browsers and under jest.
+// UTF-8 and Latin-1 coding that behaves the same on Hermes, in browsers and under jest. The
+// platform's TextEncoder and TextDecoder do the work where they are present and behave as the
+// codec below; the codec in plain TypeScript is the fallback and the reference.
+//
+// The two differ on malformed UTF-8: a TextDecoder writes one U+FFFD per maximal bad subsequence
+// and drops a leading byte order mark, the own decoder one U+FFFD per bad sequence it recognises
+// and keeps the mark. Texts read back must not change with the platform, so the TextDecoder runs
+// in its fatal mode and malformed input goes to the own decoder.
 
+/** Encodes with the platform's TextEncoder when it has one; lone surrogates become U+FFFD. */
 export function utf8Encode(text: string): Uint8Array {
+  return nativeEncode ? nativeEncode(text) : ownUtf8Encode(text);
+}
+
+/** Decodes UTF-8; malformed sequences become U+FFFD, as {@link ownUtf8Decode} does. */
+export function utf8Decode(bytes: Uint8Array): string {
+  return nativeDecode ? nativeDecode(bytes) : ownUtf8Decode(bytes);
+}
+
+/** Which codec `utf8Encode` and `utf8Decode` use here: the platform's or the own one. */
+export function utf8Implementation(): {encoder: 'native' | 'own'; decoder: 'native' | 'own'} {
+  return {encoder: nativeEncode ? 'native' : 'own', decoder: nativeDecode ? 'native' : 'own'};
+}
+
+/** The own encoder. */
+export function ownUtf8Encode(text: string): Uint8Array {
   const out: number[] = [];
   for (const ch of text) {
     let cp = ch.codePointAt(0)!;
@@ -20,8 +42,12 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Decodes UTF-8; malformed sequences become U+FFFD, as browsers do. */
-export function utf8Decode(bytes: Uint8Array): string {
+/**
+ * The own decoder: a well-formed sequence gives its code point; a lead byte whose continuation
+ * bytes are there but that encodes an overlong form, a surrogate or a value above U+10FFFF gives
+ * one U+FFFD for the whole sequence; any other byte that does not start a sequence gives one.
+ */
+export function ownUtf8Decode(bytes: Uint8Array): string {
   let out = '';
   let i = 0;
   const n = bytes.length;
@@ -58,3 +84,49 @@ export function latin1Decode(bytes: Uint8Array): string {
   for (let i = 0; i < bytes.length; i++) out += String.fromCharCode(bytes[i]);
   return out;
 }
+
+const sameBytes = (a: Uint8Array, b: readonly number[]) =>
+  a.length === b.length && b.every((byte, i) => a[i] === byte);
+
+/** The platform's encoder, if it has one that writes lone surrogates as U+FFFD. */
+function platformEncoder(): ((text: string) => Uint8Array) | null {
+  if (typeof TextEncoder !== 'function') return null;
+  try {
+    const encoder = new TextEncoder();
+    const probe = encoder.encode('a\ud800\u00e9\ud83d\ude00');
+    const expected = [0x61, 0xef, 0xbf, 0xbd, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80];
+    return sameBytes(probe, expected) ? text => encoder.encode(text) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The platform's decoder in fatal mode, keeping a byte order mark, if it has one that does so;
+ * malformed input is handed to the own decoder.
+ */
+function platformDecoder(): ((bytes: Uint8Array) => string) | null {
+  if (typeof TextDecoder !== 'function') return null;
+  try {
+    const decoder = new TextDecoder('utf-8', {fatal: true, ignoreBOM: true});
+    if (decoder.decode(Uint8Array.of(0xef, 0xbb, 0xbf, 0x61)) !== '\ufeffa') return null;
+    try {
+      decoder.decode(Uint8Array.of(0xe0, 0x80, 0x80));
+      return null; // not fatal after all
+    } catch {
+      // as wanted
+    }
+    return bytes => {
+      try {
+        return decoder.decode(bytes);
+      } catch {
+        return ownUtf8Decode(bytes);
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+const nativeEncode = platformEncoder();
+const nativeDecode = platformDecoder();

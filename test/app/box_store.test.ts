@@ -1,8 +1,7 @@
 import {notEnoughBytes} from '../../src/db/binary';
 import {BoxStore, recordFormatVersion} from '../../src/db/box_store';
-import {Levels} from '../../src/db/levels';
-import {LevelsAdapter} from '../../src/db/levels.g';
-import {SliderImageAdapter} from '../../src/db/slider_image.g';
+import {Levels, LevelsAdapter} from '../../src/db/levels';
+import {SliderImageAdapter} from '../../src/db/slider_image';
 import {MemoryBoxBackend} from '../../src/platform/box_store/memory';
 import {BoxBackend} from '../../src/platform/box_store/types';
 
@@ -21,6 +20,11 @@ async function storeOn(backend: BoxBackend): Promise<BoxStore> {
   await store.init(backend);
   store.registerAdapter(new LevelsAdapter());
   return store;
+}
+
+/** Runs `task` a few turns of the event loop later, as a real storage does. */
+function later<T>(task: () => Promise<T>): Promise<T> {
+  return new Promise(resolve => setTimeout(resolve, 5)).then(task);
 }
 
 let log: jest.SpyInstance;
@@ -135,6 +139,7 @@ describe('box store', () => {
       open: () => Promise.reject(new Error('unused')),
       put: () => Promise.reject(new Error('unused')),
       clear: () => Promise.reject(new Error('unused')),
+      replace: () => Promise.reject(new Error('unused')),
     };
     const store = await storeOn(broken);
     const box = await store.openBox('levels', new LevelsAdapter());
@@ -155,6 +160,7 @@ describe('box store', () => {
       open: () => Promise.reject(new Error('read failed')),
       put: (...args) => backend.put(...args),
       clear: (...args) => backend.clear(...args),
+      replace: (...args) => backend.replace(...args),
     };
     const store = await storeOn(flaky);
     const box = await store.openBox('levels', new LevelsAdapter());
@@ -170,6 +176,55 @@ describe('box store', () => {
     await expect(other.add(level(1))).rejects.toThrow('disk full');
     expect(other.length).toBe(1);
     expect(log).toHaveBeenLastCalledWith('box "levels": add failed: disk full');
+  });
+
+  it('keeps one set of records when two replacements overlap, in memory and stored', async () => {
+    const backend = new MemoryBoxBackend();
+    const slow: BoxBackend = {
+      name: 'slow',
+      init: () => backend.init(),
+      open: name => backend.open(name),
+      put: (...args) => later(() => backend.put(...args)),
+      clear: name => later(() => backend.clear(name)),
+      replace: (...args) => later(() => backend.replace(...args)),
+    };
+    const box = await (await storeOn(slow)).openBox('levels', new LevelsAdapter());
+    await box.add(level(9));
+
+    // Two reloads whose answers arrive while the other one is still writing.
+    const first = box.replaceAll([level(1), level(2), level(3)]);
+    await Promise.resolve();
+    const second = box.replaceAll([level(4), level(5), level(6)]);
+    expect(box.toList().map(l => l.levelId)).toEqual([4, 5, 6]);
+    await Promise.all([first, second]);
+
+    expect(box.toList().map(l => l.levelId)).toEqual([4, 5, 6]);
+    const stored = await backend.open('levels');
+    expect(stored.map(r => r.key)).toEqual(box.keyList);
+    const reopened = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
+    expect(reopened.toList()).toEqual([level(4), level(5), level(6)]);
+  });
+
+  it('stores a replacement in call order with the adds around it', async () => {
+    const backend = new MemoryBoxBackend();
+    const box = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
+    void box.add(level(1));
+    void box.replaceAll([level(2)]);
+    await box.add(level(3));
+    expect(box.toList()).toEqual([level(2), level(3)]);
+    const reopened = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
+    expect(reopened.toList()).toEqual([level(2), level(3)]);
+  });
+
+  it('leaves the box as it was when a replacement holds a record that cannot be written', async () => {
+    const backend = new MemoryBoxBackend();
+    const box = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
+    await box.add(level(1));
+    await expect(box.replaceAll([level(2), level(2.5)])).rejects.toThrow(
+      '2.5 is not a safe integer.',
+    );
+    expect(box.toList()).toEqual([level(1)]);
+    expect((await backend.open('levels')).length).toBe(1);
   });
 
   it('does not store a record that cannot be written', async () => {

@@ -45,6 +45,7 @@ function recording(inner: BoxBackend): {backend: BoxBackend; calls: string[]} {
       open: async box => (calls.push(`open ${box}`), inner.open(box)),
       put: (box, key, bytes) => inner.put(box, key, bytes),
       clear: box => inner.clear(box),
+      replace: (box, records) => inner.replace(box, records),
     },
   };
 }

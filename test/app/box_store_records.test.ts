@@ -1,12 +1,9 @@
 import {BinaryReader, BinaryWriter, BoxValue, notEnoughBytes, valueTag} from '../../src/db/binary';
-import {EssentialWords} from '../../src/db/essential_words';
-import {EssentialWordsAdapter} from '../../src/db/essential_words.g';
-import {Levels} from '../../src/db/levels';
-import {LevelsAdapter} from '../../src/db/levels.g';
-import {ReloadKey} from '../../src/db/reload_key';
-import {ReloadKeyAdapter} from '../../src/db/reload_key.g';
-import {SliderImage} from '../../src/db/slider_image';
-import {SliderImageAdapter} from '../../src/db/slider_image.g';
+import {EssentialWords, EssentialWordsAdapter} from '../../src/db/essential_words';
+import {Levels, LevelsAdapter} from '../../src/db/levels';
+import {ReloadKey, ReloadKeyAdapter} from '../../src/db/reload_key';
+import {SliderImage, SliderImageAdapter} from '../../src/db/slider_image';
+import {declareRecord, field} from '../../src/db/cached_record';
 import {TypeAdapter} from '../../src/db/type_adapter';
 
 function written<T>(adapter: TypeAdapter<T>, record: T): Uint8Array {
@@ -57,7 +54,7 @@ const words = new EssentialWords({
 describe('cached records', () => {
   it.each([
     ['SliderImage', new SliderImageAdapter(), slider, 8],
-    ['ReloadKey', new ReloadKeyAdapter(), new ReloadKey('k-1'), 1],
+    ['ReloadKey', new ReloadKeyAdapter(), new ReloadKey({key: 'k-1'}), 1],
     ['Levels', new LevelsAdapter(), level, 6],
     ['EssentialWords', new EssentialWordsAdapter(), words, 3],
   ] as [string, TypeAdapter<object>, object, number][])(
@@ -144,6 +141,21 @@ describe('cached records', () => {
     ],
   ])('fails on %s', (_name, bytes, message) => {
     expect(() => readBack(new EssentialWordsAdapter(), bytes)).toThrow(message);
+  });
+
+  it.each([
+    ['a slot used twice', 1, {a: field.text(0), b: field.text(0)}, /slots must be 0 to 1/],
+    ['a gap in the slots', 1, {a: field.text(0), b: field.integer(2)}, /slots must be 0 to 1/],
+    ['a type id kept for bare values', 0, {a: field.text(0)}, /type id 0 is outside/],
+  ])('refuses a declaration with %s', (_name, typeId, fields, message) => {
+    expect(() => declareRecord('Broken', typeId, fields)).toThrow(message);
+  });
+
+  it('refuses to write a field holding a value of another type than declared', () => {
+    const wrong = new Levels({...level, levelId: '7' as unknown as number});
+    expect(() => written(new LevelsAdapter(), wrong)).toThrow(
+      'Levels field levelId (slot 4) is not an integer.',
+    );
   });
 
   it('gives each adapter its type id as hash and equality by class', () => {

@@ -16,6 +16,16 @@ jest.mock('expo-sqlite', () => {
         getAllAsync: async (source: string, ...params: unknown[]) =>
           db.prepare(source).all(...params),
         runAsync: async (source: string, ...params: unknown[]) => db.prepare(source).run(...params),
+        withTransactionAsync: async (task: () => Promise<void>) => {
+          db.exec('BEGIN');
+          try {
+            await task();
+            db.exec('COMMIT');
+          } catch (error) {
+            db.exec('ROLLBACK');
+            throw error;
+          }
+        },
       };
     },
   };
@@ -55,5 +65,36 @@ describe('SQLite box backend', () => {
     await backend.put(name, 0, Uint8Array.of(1));
     expect((await backend.open(name)).length).toBe(1);
     expect(await backend.open('levels')).toEqual([]);
+  });
+
+  it('replaces the records of one box in one transaction, keeping the old ones if it fails', async () => {
+    const backend = new SqliteBoxBackend();
+    await backend.init('/replace');
+    await backend.put('levels', 0, Uint8Array.of(1));
+    await backend.put('slider_image', 0, Uint8Array.of(9));
+
+    await backend.replace('levels', [
+      {key: 1, bytes: Uint8Array.of(2)},
+      {key: 2, bytes: Uint8Array.of(3)},
+    ]);
+    const rows = async (box: string) => (await backend.open(box)).map(r => [r.key, [...r.bytes]]);
+    expect(await rows('levels')).toEqual([
+      [1, [2]],
+      [2, [3]],
+    ]);
+
+    // A value SQLite cannot bind fails the second insert: the delete and the first insert go too.
+    const unbindable = {} as unknown as Uint8Array;
+    await expect(
+      backend.replace('levels', [
+        {key: 3, bytes: Uint8Array.of(4)},
+        {key: 4, bytes: unbindable},
+      ]),
+    ).rejects.toThrow();
+    expect(await rows('levels')).toEqual([
+      [1, [2]],
+      [2, [3]],
+    ]);
+    expect(await rows('slider_image')).toEqual([[0, [9]]]);
   });
 });

@@ -8,10 +8,17 @@ const storeName = 'records';
 
 type Row = {box: string; key: number; bytes: Uint8Array};
 
-/** Boxes in one IndexedDB object store of the browser, keyed by [box, key]. */
+/**
+ * Boxes in one IndexedDB object store of the browser, keyed by [box, key]. The first box opened
+ * reads the rows of every box in one transaction; the boxes opened after it at start-up take their
+ * rows from that read, unless they were written in between.
+ */
 export class IndexedDbBoxBackend implements BoxBackend {
   readonly name = 'indexeddb';
   private database: IDBDatabase | null = null;
+  private firstRead: Promise<Map<string, StoredRecord[]>> | null = null;
+  /** Boxes whose rows of the first read were handed out already or written since. */
+  private readonly stale = new Set<string>();
 
   constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
 
@@ -30,17 +37,42 @@ export class IndexedDbBoxBackend implements BoxBackend {
   }
 
   async open(boxName: string): Promise<StoredRecord[]> {
+    this.firstRead ??= this.run<Row[]>('readonly', store => store.getAll()).then(byBox);
+    const boxes = await this.firstRead;
+    if (!this.stale.has(boxName)) {
+      this.stale.add(boxName);
+      const records = boxes.get(boxName) ?? [];
+      boxes.delete(boxName);
+      return records;
+    }
     const rows = await this.run<Row[]>('readonly', store => store.getAll(rangeOf(boxName)));
-    return rows.map(row => ({key: row.key, bytes: new Uint8Array(row.bytes)}));
+    return rows.map(toRecord);
   }
 
   async put(boxName: string, key: number, bytes: Uint8Array): Promise<void> {
+    this.written(boxName);
     const row: Row = {box: boxName, key, bytes};
     await this.run('readwrite', store => store.put(row));
   }
 
   async clear(boxName: string): Promise<void> {
+    this.written(boxName);
     await this.run('readwrite', store => store.delete(rangeOf(boxName)));
+  }
+
+  async replace(boxName: string, records: readonly StoredRecord[]): Promise<void> {
+    this.written(boxName);
+    await this.run('readwrite', store => {
+      let last: IDBRequest = store.delete(rangeOf(boxName));
+      for (const {key, bytes} of records)
+        last = store.put({box: boxName, key, bytes} satisfies Row);
+      return last;
+    });
+  }
+
+  /** A box written before it was opened reads its rows afresh. */
+  private written(boxName: string): void {
+    this.stale.add(boxName);
   }
 
   /** Runs one request in its own transaction and settles when the transaction has completed. */
@@ -58,6 +90,21 @@ export class IndexedDbBoxBackend implements BoxBackend {
       transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
     });
   }
+}
+
+function toRecord(row: Row): StoredRecord {
+  return {key: row.key, bytes: new Uint8Array(row.bytes)};
+}
+
+/** Rows of every box, grouped by box name, each box in key order (the store's own order). */
+function byBox(rows: Row[]): Map<string, StoredRecord[]> {
+  const boxes = new Map<string, StoredRecord[]>();
+  for (const row of rows) {
+    let records = boxes.get(row.box);
+    if (!records) boxes.set(row.box, (records = []));
+    records.push(toRecord(row));
+  }
+  return boxes;
 }
 
 function rangeOf(boxName: string): IDBKeyRange {

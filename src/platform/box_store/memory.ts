@@ -24,4 +24,8 @@ export class MemoryBoxBackend implements BoxBackend {
   async clear(boxName: string): Promise<void> {
     this.boxes.delete(boxName);
   }
+
+  async replace(boxName: string, records: readonly StoredRecord[]): Promise<void> {
+    this.boxes.set(boxName, new Map(records.map(({key, bytes}) => [key, bytes.slice()])));
+  }
 }

@@ -16,4 +16,9 @@ export interface BoxBackend {
   put(boxName: string, key: number, bytes: Uint8Array): Promise<void>;
   /** Removes every record of the box. */
   clear(boxName: string): Promise<void>;
+  /**
+   * Removes every record of the box and stores `records` instead, in one transaction where the
+   * storage has them, so that it never holds a mix of the old and the new records.
+   */
+  replace(boxName: string, records: readonly StoredRecord[]): Promise<void>;
 }

@@ -35,7 +35,7 @@ function renderPager(count: number, extra: Extra = {}) {
   // fireEvent skips every event of a view whose responder declines plain touches; the pager
   // does, so its layout is delivered by hand.
   const layout = {nativeEvent: {layout: {x: 0, y: 0, width: WIDTH, height: 200}}};
-  act(() => screen.getByTestId('pager').props.onLayout(layout));
+  act(() => void screen.getByTestId('pager').props.onLayout(layout));
   return {ref, onPageChanged, onPosition};
 }
 
@@ -80,10 +80,10 @@ function drag(dx: number, steps: number, msPerStep: number): boolean {
       granted = handlers.onMoveShouldSetResponderCapture(e) || handlers.onMoveShouldSetResponder(e);
       if (granted) act(() => void handlers.onResponderGrant(e));
     } else {
-      act(() => handlers.onResponderMove(e));
+      act(() => void handlers.onResponderMove(e));
     }
   }
-  if (granted) act(() => handlers.onResponderRelease(event(prevX)));
+  if (granted) act(() => void handlers.onResponderRelease(event(prevX)));
   return granted;
 }
 
