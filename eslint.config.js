@@ -43,18 +43,6 @@ const expoPackage = {
  * Files another change is rewriting: the promise rules and the platform import rule only warn
  * there until it has landed. Empty this list as the files are mended.
  */
-const pendingRewrite = [
-  'src/screens/**',
-  'src/widgets/**',
-  'src/services/**',
-  'src/main.tsx',
-  'src/utilities/routes_map.tsx',
-  'src/utilities/navigation.ts',
-  'src/utilities/screen_modules*.ts',
-  'test/app/main/**',
-  'test/app/sign_in.test.tsx',
-  'test/app/support/**',
-];
 
 module.exports = defineConfig([
   expoConfig,
@@ -116,14 +104,6 @@ module.exports = defineConfig([
         'error',
         {paths: [{...expoPackage, allowImportNames: ['registerRootComponent']}], ...platformOnly},
       ],
-    },
-  },
-  {
-    files: pendingRewrite,
-    rules: {
-      '@typescript-eslint/no-floating-promises': 'warn',
-      '@typescript-eslint/no-misused-promises': 'warn',
-      'no-restricted-imports': 'warn',
     },
   },
 ]);

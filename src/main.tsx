@@ -100,7 +100,8 @@ function App() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    Promise.all([started ?? (started = startUp()), prepareInitialAddress()])
+    // Neither rejects on its own; a failure still lets the root mount.
+    void Promise.all([started ?? (started = startUp()), prepareInitialAddress()])
       .catch(error => console.log('start-up failed', error))
       .then(() => live && setReady(true));
     return () => {

@@ -3,7 +3,6 @@ import {parseJsonArray, recordsOf} from '../utilities/json_rules';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
-
 /** One `Level` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getLevelList(response: HttpResponse): Level[] {
   return recordsOf(parseJsonArray(response.body), Level.fromJson);

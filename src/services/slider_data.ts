@@ -3,7 +3,6 @@ import {parseJsonArray, recordsOf} from '../utilities/json_rules';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
-
 /** One `MainSlider` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getSliderList(response: HttpResponse): MainSlider[] {
   return recordsOf(parseJsonArray(response.body), MainSlider.fromJson);

@@ -3,7 +3,6 @@ import {parseJsonArray, recordsOf} from '../utilities/json_rules';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
-
 /** One `VersionModel` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getVersionList(response: HttpResponse): VersionModel[] {
   return recordsOf(parseJsonArray(response.body), VersionModel.fromJson);

@@ -2,7 +2,7 @@ import {ReactNode} from 'react';
 import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii, sizes} from '../utilities/constants';
-import {AppImage} from './public/app_image';
+import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
@@ -49,7 +49,8 @@ export function AppBarMedium({
     <View testID={testID} style={[styles.bar, style]}>
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.leading}>{leading}</View>
-      <CustomText variant="title"
+      <CustomText
+        variant="title"
         testID={testID ? `${testID}-title` : undefined}
         text={mediumTitle(title, twoPart, direction, secondTitle)}
         color={colors.white}

@@ -3,7 +3,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
 import {colors, fonts, kPurple, radii} from '../utilities/constants';
-import {AppImage} from './public/app_image';
+import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
 import {PercentRing} from './percent_ring';
 
@@ -79,8 +79,14 @@ export function LessonCard(props: LessonCardProps) {
           <LessonIcon url={props.icon} />
         )}
         <View style={styles.texts}>
-          <CustomText variant="titleRegular" text={props.title} color={colors.black} numberOfLines={1} />
-          <CustomText variant="bodyThin"
+          <CustomText
+            variant="titleRegular"
+            text={props.title}
+            color={colors.black}
+            numberOfLines={1}
+          />
+          <CustomText
+            variant="bodyThin"
             text={props.subtitle}
             color={colors.darkGrey}
             numberOfLines={1}

@@ -5,7 +5,7 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {colors, radii, sizes} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
-import {AppImage} from './public/app_image';
+import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
 

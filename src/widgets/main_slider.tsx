@@ -5,7 +5,7 @@ import {MainSlider} from '../models/main_slider';
 import {colors, radii} from '../utilities/constants';
 import {PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
-import {AppImage} from './public/app_image';
+import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 
 /** What a screen reader says for a slider page, before its number. */

@@ -2,7 +2,7 @@ import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../utilities/constants';
 import {getPhonePref} from '../utilities/pref_manage';
-import {AppImage} from './public/app_image';
+import {AppImage} from '../platform/image_cache';
 import {MenuButton} from './public/menu_button';
 import {persianFont} from './public/text';
 

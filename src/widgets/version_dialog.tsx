@@ -54,10 +54,7 @@ export function VersionDialog({forced, description, onLater, onClose, onUpdate}:
       <CustomText variant="bodyBold" text={UPDATE_MESSAGE} color={colors.black} />
       {description !== '' && (
         <View style={styles.changes}>
-          <CustomText variant="captionBold"
-            text={UPDATE_CHANGES_HEADING}
-            color={colors.black}
-          />
+          <CustomText variant="captionBold" text={UPDATE_CHANGES_HEADING} color={colors.black} />
           <CustomText variant="caption" text={description} color={colors.black} />
         </View>
       )}

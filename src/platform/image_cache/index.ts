@@ -7,6 +7,7 @@ import {Image} from 'expo-image';
 import {PreloadImages} from './types';
 
 export type {PreloadImages} from './types';
+export {AppImage} from './app_image';
 
 export const preloadImages: PreloadImages = async assets => {
   if (assets.length === 0) return;

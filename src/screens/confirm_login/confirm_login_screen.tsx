@@ -4,7 +4,7 @@ import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {colors} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
-import {AppImage} from '../../widgets/public/app_image';
+import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, persianFont} from '../../widgets/public/text';

@@ -5,7 +5,7 @@ import {openSitePage} from '../../services/site_pages';
 import {colors, fonts} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
-import {AppImage} from '../../widgets/public/app_image';
+import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
 import {CustomText, persianFont} from '../../widgets/public/text';
 import {INVALID_PHONE_TEXT, PHONE_LENGTH, useLogin} from './use_login';
@@ -35,7 +35,8 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       testID="login-screen"
     >
       <AppImage source={loginImage} style={styles.image} contentFit="contain" />
-      <CustomText variant="heading"
+      <CustomText
+        variant="heading"
         text="برای دریافت کد ورود به برنامه، شمارت رو وارد کن"
         color={colors.black}
         style={styles.centred}
@@ -57,7 +58,8 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       <Text style={styles.counter} testID="phone-counter">
         {`${(phone ?? '').length}/${PHONE_LENGTH}`}
       </Text>
-      <CustomText variant="note"
+      <CustomText
+        variant="note"
         testID="phone-error"
         text={invalid ? INVALID_PHONE_TEXT : ''}
         color={colors.error}

@@ -4,7 +4,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {colors, radii, sizes} from '../../utilities/constants';
-import {AppImage} from '../../widgets/public/app_image';
+import {AppImage} from '../../platform/image_cache';
 import {MenuButton} from '../../widgets/public/menu_button';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, persianFont} from '../../widgets/public/text';
@@ -51,12 +51,10 @@ export function PlacementBanner({onOpen, targetRef}: {onOpen: () => void; target
           onPress={onOpen}
           style={styles.bannerButton}
         >
-          <CustomText variant="bodyBold"
-            text={PLACEMENT_BUTTON}
-            color={colors.white}
-          />
+          <CustomText variant="bodyBold" text={PLACEMENT_BUTTON} color={colors.white} />
         </Tappable>
-        <CustomText variant="labelBold"
+        <CustomText
+          variant="labelBold"
           text={PLACEMENT_TEXT}
           color={colors.white}
           style={styles.bannerText}
@@ -77,7 +75,12 @@ export function SectionHeading({
   testID: string;
 }) {
   return (
-    <Tappable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress}>
+    <Tappable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+    >
       <CustomText variant="heading" text={text} color={colors.black} style={styles.heading} />
     </Tappable>
   );

@@ -2,7 +2,12 @@ import {setStatusBarStyle} from '../../platform/status_bar';
 import {useEffect, useRef, useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
-import {colors, KEY_ESSENTIAL_WORDS, KEY_LEVEL_CAT, KEY_TEST_LEVEL} from '../../utilities/constants';
+import {
+  colors,
+  KEY_ESSENTIAL_WORDS,
+  KEY_LEVEL_CAT,
+  KEY_TEST_LEVEL,
+} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {getPhonePref} from '../../utilities/pref_manage';
 import {kRoutes, kScreens} from '../../utilities/routes';

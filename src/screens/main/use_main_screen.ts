@@ -110,14 +110,18 @@ export function useMainScreen(view: MainView) {
   useEffect(() => {
     const data = lists.data;
     if (!data) return;
-    levelsBox().replaceAll(data.levels.map(levelToBox));
-    essentialWordsBox().replaceAll(data.cards.map(essentialCardToBox));
+    inBackground(levelsBox().replaceAll(data.levels.map(levelToBox)), 'levels box');
+    inBackground(
+      essentialWordsBox().replaceAll(data.cards.map(essentialCardToBox)),
+      'essential words box',
+    );
   }, [lists.data, lists.dataUpdatedAt]);
 
   // Slider pages from the server replace the cached ones on screen and in the box.
   const sliders = slider.data ?? cachedSliders;
   useEffect(() => {
-    if (slider.data) sliderImageBox().replaceAll(slider.data.map(page => page.toBox()));
+    if (!slider.data) return;
+    inBackground(sliderImageBox().replaceAll(slider.data.map(page => page.toBox())), 'slider box');
   }, [slider.data, slider.dataUpdatedAt]);
 
   const advanceSlider = useEffectEvent(() => {

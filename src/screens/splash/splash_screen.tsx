@@ -37,7 +37,9 @@ export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoute
 export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) {
   useEffect(() => {
     codeGenrated().catch(error => console.log('Signature: failed', error));
-    checkLogin(route => navigation.replace(route));
+    checkLogin(route => navigation.replace(route)).catch(error =>
+      console.log('sign-in check failed', error),
+    );
   }, [navigation]);
 
   return (

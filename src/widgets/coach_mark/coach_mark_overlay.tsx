@@ -68,9 +68,11 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
     const node = root.current;
     if (!node) return () => {};
     let live = true;
-    Promise.all([measure(node), measureTarget(target.keyTarget)]).then(([origin, area]) => {
-      if (live) setMeasured({state: 'done', hole: area && focusRect(area, origin)});
-    });
+    Promise.all([measure(node), measureTarget(target.keyTarget)])
+      .then(([origin, area]) => {
+        if (live) setMeasured({state: 'done', hole: area && focusRect(area, origin)});
+      })
+      .catch(error => console.log('guide: the target could not be measured', error));
     return () => {
       live = false;
     };

@@ -28,7 +28,8 @@ export function PrimaryButton({label, onPress, testID, style, color, textColor}:
         style,
       ]}
     >
-      <CustomText variant="heading"
+      <CustomText
+        variant="heading"
         text={label}
         color={textColor ?? colors.white}
         style={styles.label}

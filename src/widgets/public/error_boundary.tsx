@@ -42,11 +42,20 @@ export class ErrorBoundary extends Component<Props, State> {
   render() {
     if (!this.state.failed) {
       // A new key drops whatever state the broken part had.
-      return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     }
     return (
       <View style={styles.message} testID={this.props.testID ?? 'render-error'}>
-        <CustomText text={RENDER_ERROR_TEXT} variant="title" color={colors.black} style={styles.text} />
+        <CustomText
+          text={RENDER_ERROR_TEXT}
+          variant="title"
+          color={colors.black}
+          style={styles.text}
+        />
         <PrimaryButton label={TRY_AGAIN_TEXT} onPress={this.retry} testID="render-error-retry" />
       </View>
     );

@@ -50,7 +50,8 @@ export function NoConnectionDialog({form, onRetry, onClose}: Props) {
   return (
     <DialogPanel testID="no-connection-dialog">
       <LottieAnimation source={noConnectionAnimation} loop autoPlay style={styles.animation} />
-      <CustomText variant="bodyBold"
+      <CustomText
+        variant="bodyBold"
         text={NO_CONNECTION_TEXT}
         color={colors.black}
         style={styles.message}

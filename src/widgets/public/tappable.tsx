@@ -1,5 +1,12 @@
 import type {ReactNode, Ref} from 'react';
-import {AccessibilityRole, Pressable, PressableProps, StyleProp, View, ViewStyle} from 'react-native';
+import {
+  AccessibilityRole,
+  Pressable,
+  PressableProps,
+  StyleProp,
+  View,
+  ViewStyle,
+} from 'react-native';
 
 export type TappableProps = Omit<
   PressableProps,

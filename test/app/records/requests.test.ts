@@ -38,7 +38,11 @@ beforeEach(() => {
         sent.push(request);
         overlaySeen.push(loadingState.visible);
         if (fail) throw new TypeError('Network request failed');
-        return {status: answer.status, contentType: 'application/json', bytes: utf8Encode(answer.body)};
+        return {
+          status: answer.status,
+          contentType: 'application/json',
+          bytes: utf8Encode(answer.body),
+        };
       },
     }),
   });
@@ -49,7 +53,13 @@ afterEach(() => loadingState.reset());
 const MOBILE = 'mobile=09121234567';
 
 // request, method, endpoint, exact body (undefined: none)
-const requests: [string, () => Promise<RequestOutcome<unknown>>, string, string, string | undefined][] = [
+const requests: [
+  string,
+  () => Promise<RequestOutcome<unknown>>,
+  string,
+  string,
+  string | undefined,
+][] = [
   ['getLevelData', () => getLevelData(), 'POST', 'get_levels.php', undefined],
   ['getLessonData', () => getLessonData(3), 'POST', 'get_lessons_list.php', `level_id=3&${MOBILE}`],
   [
