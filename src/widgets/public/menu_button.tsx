@@ -1,7 +1,7 @@
 import {StyleProp, StyleSheet, ViewStyle} from 'react-native';
 
 import {colors} from '../../utilities/constants';
-import {AppImage} from './app_image';
+import {AppImage} from '../../platform/image_cache';
 import {Tappable} from './tappable';
 
 /** What a screen reader says for the menu button. */
