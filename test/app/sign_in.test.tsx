@@ -203,3 +203,25 @@ describe('confirm screen', () => {
     expect(await secrets.get('token')).toBe('tok');
   });
 });
+
+describe('a sign-in left half way', () => {
+  it('leaving the screen during the sign-in report still ends signed in on the main screen', async () => {
+    let answerReport: (answer: {status: number}) => void = () => {};
+    const server = new FakeServer()
+      .on('sent_sms.php', {status: 202})
+      .on('register_api.php', {status: 201, body: {message: 'tok'}})
+      .on('install_event', () => new Promise(resolve => (answerReport = resolve)))
+      .on('new_install', {status: 201});
+    const view = renderRoute('kRoutes.login', undefined, ['kRoutes.login', 'kRoutes.confirmLogin']);
+    await act(async () => view.navigation.navigate('kRoutes.confirmLogin', {phone: PHONE}));
+    fireEvent.changeText(screen.getByLabelText('کد تایید'), '54321');
+    fireEvent.press(confirmCode());
+    await waitFor(() => expect(server.requests('install_event')).toHaveLength(1));
+
+    fireEvent.press(screen.getByRole('button', {name: 'ویرایش شماره'}));
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.login'));
+    await act(async () => answerReport({status: 201}));
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
+    expect(await prefs.getBool('loggedIn')).toBe(true);
+  });
+});
