@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
 
 import {sliderImageBox} from '../../../src/db/boxes';
 import {exitApp} from '../../../src/platform/app_exit';
@@ -6,19 +7,27 @@ import {getBuildNumber} from '../../../src/platform/app_info';
 import {watchConnectivity} from '../../../src/platform/connectivity';
 import {prefs} from '../../../src/platform/preferences';
 import {canLaunch, launch} from '../../../src/platform/url_launcher';
+import {homeKeys} from '../../../src/queries/home';
 import {GUIDE_BUTTON, guideTargets} from '../../../src/screens/main/guide_steps';
-import {GUIDE_DELAY_MS} from '../../../src/screens/main/main_controller';
-import {appValues} from '../../../src/utilities/app_values';
+import {
+  ESSENTIAL_HEADING,
+  LEVELS_HEADING,
+  PLACEMENT_BUTTON,
+  PLACEMENT_TEXT,
+} from '../../../src/screens/main/main_parts';
+import {GUIDE_DELAY_MS} from '../../../src/screens/main/use_main_screen';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
-import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
+import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {
   UPDATE_CHANGES_HEADING,
   UPDATE_CLOSE,
   UPDATE_LATER,
+  UPDATE_NOW,
 } from '../../../src/widgets/version_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
-import {boxesWith, card, level, slider, version} from './fixtures';
+import {boxesWith, homeServer, level, LEVELS, slider, SLIDERS, version, VERSIONS} from './fixtures';
 
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 jest.mock('../../../src/platform/app_info', () => ({getBuildNumber: jest.fn()}));
@@ -27,14 +36,29 @@ jest.mock('../../../src/platform/app_exit', () => ({exitApp: jest.fn()}));
 
 let reportConnection: (connected: boolean) => void;
 
-const SLIDERS = [slider(1), slider(2, {action: 'PROFILE'})];
+const PAGES = [slider(1), slider(2, {action: 'PROFILE'})];
+/** What a screen reader says for the shade around a dialog. */
+const OUTSIDE_DIALOG = 'بستن پنجره';
 
-function server(versions: object[] = [version('1')], sliders: object[] = SLIDERS) {
-  return new FakeServer()
-    .on('get_levels.php', {status: 200, body: [level(1), level(2), level(3)]})
-    .on('GetEssentialWordsLevels', {status: 200, body: [card(1), card(2)]})
-    .on('get_sliders', {status: 200, body: sliders})
-    .on('version_get', {status: 200, body: versions});
+/**
+ * The one button a screen reader announces as `name`. A role query also matches a button that
+ * merely holds that text (the placement banner holds its own button), so the label must be it.
+ */
+function only(buttons: ReactTestInstance[], name: string) {
+  const named = buttons.filter(found => found.props.accessibilityLabel === name);
+  expect(named).toHaveLength(1);
+  return named[0];
+}
+const button = (name: string) => only(screen.getAllByRole('button', {name}), name);
+const findButton = async (name: string) => only(await screen.findAllByRole('button', {name}), name);
+const noConnectionDialogs = () => screen.queryAllByTestId('no-connection-dialog');
+
+function server(versions: object[] = [version('1')], sliders: object[] = PAGES) {
+  return homeServer({
+    [LEVELS]: [level(1), level(2), level(3)],
+    [SLIDERS]: sliders,
+    [VERSIONS]: versions,
+  });
 }
 
 function openMain() {
@@ -63,32 +87,36 @@ afterEach(() => {
 });
 
 describe('main screen', () => {
-  it('shows the server lists; a level card opens its level and sets the shared values', async () => {
+  it('shows the server lists; a level card opens its level with its images', async () => {
     server();
     const view = openMain();
-    expect(await screen.findByText('Level 1')).toBeTruthy();
-    expect(screen.getByText('Book 2')).toBeTruthy();
-    expect(screen.getByText('کتاب 2')).toBeTruthy();
+    expect(await findButton('Level 1 سطح 1')).toBeTruthy();
+    expect(button('Book 2 کتاب 2')).toBeTruthy();
+    expect(screen.getByText(LEVELS_HEADING)).toBeTruthy();
+    expect(screen.getByText(ESSENTIAL_HEADING)).toBeTruthy();
     // A wide screen: the level images are 110 wide.
     expect(screen.getByTestId('level-card-0-image')).toHaveStyle({width: 110});
 
-    fireEvent.press(screen.getByTestId('level-card-1'));
+    fireEvent.press(button('Level 2 سطح 2'));
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({title: 'Level 2', ID: 2});
-    expect(appValues.currentLevelScreenImage).toBe('https://cdn.example/levels/2-head.png');
-    expect(appValues.currentLevelExamIcon).toBe('https://cdn.example/exam/2.svg');
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      title: 'Level 2',
+      ID: 2,
+      currentLevelScreenImage: 'https://cdn.example/levels/2-head.png',
+      currentLevelExamIcon: 'https://cdn.example/exam/2.svg',
+    });
   });
 
   it.each([
-    ['placement-banner', 'PlacementTest', undefined, SLIDERS],
-    ['placement-button', 'PlacementTest', undefined, SLIDERS],
-    ['slider-page-0', 'PlacementTest', undefined, SLIDERS],
-    ['slider-page-0', 'kRoutes.profile', undefined, SLIDERS.slice().reverse()],
-    ['essential-card-1', 'EssentialLessonScreen', {title: 'Book 2', cardId: '2'}, SLIDERS],
-  ])('%s opens %s', async (testID, route, params, sliders) => {
+    [PLACEMENT_TEXT, 'PlacementTest', undefined, PAGES],
+    [PLACEMENT_BUTTON, 'PlacementTest', undefined, PAGES],
+    ['اسلاید 1', 'PlacementTest', undefined, PAGES],
+    ['اسلاید 1', 'kRoutes.profile', undefined, PAGES.slice().reverse()],
+    ['Book 2 کتاب 2', 'EssentialLessonScreen', {title: 'Book 2', cardId: '2'}, PAGES],
+  ])('"%s" opens %s', async (label, route, params, sliders) => {
     server(undefined, sliders);
     const view = openMain();
-    fireEvent.press(await screen.findByTestId(testID));
+    fireEvent.press(await findButton(label));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
   });
@@ -96,44 +124,42 @@ describe('main screen', () => {
   it('the menu button opens the sheet with the stored number', async () => {
     server();
     openMain();
-    fireEvent.press(await screen.findByTestId('menu-button'));
-    expect(await screen.findByTestId('menu-phone')).toHaveTextContent('09121234567');
+    fireEvent.press(await findButton(MENU_LABEL));
+    expect(await screen.findByText('09121234567')).toBeTruthy();
   });
 
   it('the essential-words heading empties the slider cache; the pages stay', async () => {
     server();
     openMain();
-    await screen.findByTestId('slider-page-0');
+    await findButton('اسلاید 1');
     await waitFor(() => expect(sliderImageBox().length).toBe(2));
-    fireEvent.press(screen.getByTestId('essential-heading'));
+    fireEvent.press(button(ESSENTIAL_HEADING));
     expect(sliderImageBox().length).toBe(0);
-    expect(screen.getByTestId('slider-page-0')).toBeTruthy();
+    expect(button('اسلاید 1')).toBeTruthy();
   });
 
-  it('offline: retry keeps the dialog open until the connection is back', async () => {
+  it('offline: a single dialog that only its retry closes, once the connection is back', async () => {
     const offline = new FakeServer();
-    openMain();
+    const view = openMain();
+    const failures = () => view.queryClient.getQueryState(homeKeys.lists)?.errorUpdateCount;
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(button(OUTSIDE_DIALOG)); // a tap outside does not close it
     act(() => reportConnection(false));
-    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(2));
-    act(() => closeAllDialogs());
+    expect(noConnectionDialogs()).toHaveLength(1);
 
-    act(() => reportConnection(false));
-    fireEvent.press(await screen.findByTestId('no-connection-retry'));
-    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy(); // still disconnected: it stays
-    await waitFor(() => expect(offline.requests('get_levels.php')).toHaveLength(2));
-    expect(offline.requests('get_sliders')).toHaveLength(2);
-    // The reload failed again and opened a second dialog over the first.
-    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(2));
-    act(() => closeAllDialogs());
+    fireEvent.press(button(RETRY_TEXT));
+    expect(noConnectionDialogs()).toHaveLength(1); // still disconnected: it stays
+    await waitFor(() => expect(failures()).toBe(2));
+    expect(offline.requests(LEVELS)).toHaveLength(2);
+    expect(offline.requests(SLIDERS)).toHaveLength(2);
+    // The reload failed again; it opens no second dialog over the first.
+    expect(noConnectionDialogs()).toHaveLength(1);
 
-    act(() => reportConnection(false));
     server();
     act(() => reportConnection(true));
-    fireEvent.press(screen.getByTestId('no-connection-retry'));
-    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
-    expect(await screen.findByText('Level 1')).toBeTruthy();
+    fireEvent.press(button(RETRY_TEXT));
+    expect(noConnectionDialogs()).toHaveLength(0);
+    expect(await findButton('Level 1 سطح 1')).toBeTruthy();
   });
 });
 
@@ -143,12 +169,11 @@ describe('update dialog', () => {
     openMain();
     const dialog = await screen.findByTestId('update-dialog');
     expect(within(dialog).getByText(UPDATE_CHANGES_HEADING)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
-    fireEvent.press(screen.getByTestId('update-now'));
+    fireEvent.press(button(OUTSIDE_DIALOG));
+    fireEvent.press(button(UPDATE_NOW));
     await waitFor(() => expect(launch).toHaveBeenCalledWith('https://site.example/appsmobile'));
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
-    expect(within(dialog).getByTestId('update-later')).toHaveTextContent(UPDATE_LATER);
-    fireEvent.press(screen.getByTestId('update-later'));
+    fireEvent.press(within(dialog).getByRole('button', {name: UPDATE_LATER}));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(exitApp).not.toHaveBeenCalled();
   });
@@ -156,10 +181,10 @@ describe('update dialog', () => {
   it('a forced update only closes the app; an empty description shows no changes', async () => {
     server([version('42', {force_install: 1, description: ''})]);
     openMain();
-    await screen.findByTestId('update-dialog');
+    const dialog = await screen.findByTestId('update-dialog');
     expect(screen.queryByText(UPDATE_CHANGES_HEADING)).toBeNull();
-    expect(screen.getByTestId('update-later')).toHaveTextContent(UPDATE_CLOSE);
-    fireEvent.press(screen.getByTestId('update-later'));
+    expect(within(dialog).queryByRole('button', {name: UPDATE_LATER})).toBeNull();
+    fireEvent.press(within(dialog).getByRole('button', {name: UPDATE_CLOSE}));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
   });
@@ -167,8 +192,8 @@ describe('update dialog', () => {
   it('the same build shows no dialog', async () => {
     const answers = server([version('41')]);
     openMain();
-    await waitFor(() => expect(answers.requests('version_get')).toHaveLength(1));
-    await screen.findByText('Level 1');
+    await waitFor(() => expect(answers.requests(VERSIONS)).toHaveLength(1));
+    await findButton('Level 1 سطح 1');
     expect(screen.queryByTestId('update-dialog')).toBeNull();
   });
 });
@@ -189,12 +214,11 @@ describe('first-run guide', () => {
       const overlay = screen.getByTestId('guide-overlay');
       expect(within(overlay).getByText(target.contents[0].title)).toBeTruthy();
       expect(within(overlay).getByText(target.contents[0].text)).toBeTruthy();
-      expect(within(overlay).getByText(GUIDE_BUTTON)).toBeTruthy();
-      fireEvent.press(screen.getByTestId('guide-next'));
+      fireEvent.press(within(overlay).getByRole('button', {name: GUIDE_BUTTON}));
     }
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('levels-heading'));
+    fireEvent.press(button(LEVELS_HEADING));
     expect(within(screen.getByTestId('guide-overlay')).getByText('تعیین سطح رایگان')).toBeTruthy();
   });
 
@@ -203,7 +227,7 @@ describe('first-run guide', () => {
     server();
     openMain();
     await act(async () => jest.advanceTimersByTime(2 * GUIDE_DELAY_MS));
-    expect(screen.getByText('Level 1')).toBeTruthy();
+    expect(await findButton('Level 1 سطح 1')).toBeTruthy();
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
   });
 });

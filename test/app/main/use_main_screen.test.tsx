@@ -16,6 +16,7 @@ import {
   useMainScreen,
 } from '../../../src/screens/main/use_main_screen';
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
+import {JsonObject} from '../../../src/utilities/json_rules';
 import {RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeAnswer, FakeServer} from '../support/fake_server';
 import {
@@ -23,6 +24,7 @@ import {
   card,
   CARDS,
   cardNames,
+  HomeAnswer,
   homeServer,
   level,
   levelNames,
@@ -65,7 +67,7 @@ function mount(view = fakeView()) {
     </QueryClientProvider>
   );
   const hook = renderHook(() => useMainScreen(view), {wrapper});
-  return {...hook, view, client};
+  return {...hook, view};
 }
 
 /** Lets the started requests, box writes and query updates finish. */
@@ -149,13 +151,13 @@ describe('levels and essential-word cards', () => {
     expect(cardNames()).toEqual(['Book 1', 'Book 2', 'Book 3']);
   });
 
-  it.each([
+  it.each<[string, HomeAnswer, {levels?: JsonObject[]}]>([
     ['no answer', 'fail', {}],
     ['status 500', {status: 500, body: 'Internal Server Error'}, {}],
     ['a body that is not JSON', {status: 200, body: '<html>garbage'}, {}],
     ['levels of the wrong shape', [{level_name: 3}], {levels: [level(7)]}],
     ['no answer, the cards box empty', 'fail', {levels: [level(7)]}],
-  ] as const)(
+  ])(
     'a levels load with %s opens the dialog, writes nothing; a retry once the server is back fills the lists',
     async (_, answer, cached) => {
       await boxesWith(cached);

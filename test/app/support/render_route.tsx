@@ -1,7 +1,8 @@
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {QueryClientProvider} from '@tanstack/react-query';
+import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {render} from '@testing-library/react-native';
+import {ReactNode, useEffect} from 'react';
 
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from '../../../src/screens/placeholder_screen';
@@ -10,6 +11,12 @@ import {DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Provides the client and empties it when the test's tree goes, so no cache timer outlives it. */
+function QueryScope({client, children}: {client: QueryClient; children: ReactNode}) {
+  useEffect(() => () => client.clear(), [client]);
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
 
 /**
  * Renders the app's route table starting at one route, with every route but the ones under
@@ -24,7 +31,7 @@ export function renderRoute<Name extends RouteName>(
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const queryClient = createQueryClient();
   const utils = render(
-    <QueryClientProvider client={queryClient}>
+    <QueryScope client={queryClient}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator initialRouteName={name} screenOptions={{headerShown: false}}>
           {(Object.keys(routesMap) as RouteName[]).map(route => (
@@ -39,7 +46,7 @@ export function renderRoute<Name extends RouteName>(
       </NavigationContainer>
       <DialogHost />
       <ToastHost />
-    </QueryClientProvider>,
+    </QueryScope>,
   );
   return {
     ...utils,

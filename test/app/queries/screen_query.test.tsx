@@ -1,0 +1,97 @@
+import {QueryClientProvider} from '@tanstack/react-query';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {Text} from 'react-native';
+
+import {createQueryClient, fetchValue} from '../../../src/queries/query_client';
+import {useScreenQuery} from '../../../src/queries/screen_query';
+import {getLevelData} from '../../../src/services/level_data';
+import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
+import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {FakeServer} from '../support/fake_server';
+
+function Levels() {
+  const levels = useScreenQuery(
+    {queryKey: ['levels'], queryFn: () => fetchValue(getLevelData)},
+    {form: 'closeAndRetry'},
+  );
+  return <Text>{levels.data ? `${levels.data.length} levels` : 'loading'}</Text>;
+}
+
+function renderLevels() {
+  const client = createQueryClient();
+  const view = render(
+    <QueryClientProvider client={client}>
+      <Levels />
+      <DialogHost />
+    </QueryClientProvider>,
+  );
+  return {...view, client};
+}
+
+const level = {
+  level_name: 'Level 1',
+  level_title: 'Starter',
+  image_link: '',
+  level_screen_image: '',
+  level_id: 1,
+  exam_icon: '',
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+describe('a screen load', () => {
+  it('a request that never answers ends in the dialog after 30 s; its retry loads', async () => {
+    jest.useFakeTimers();
+    const server = new FakeServer().on('get_levels.php', () => new Promise(() => {}), {
+      status: 200,
+      body: [level],
+    });
+    renderLevels();
+    await act(() => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1_500));
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'})));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    expect(screen.getByText('1 levels')).toBeTruthy();
+    expect(server.requests('get_levels.php')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a server error', {status: 500, body: '<h1>oops</h1>'}],
+    ['a body of the wrong shape', {status: 200, body: {levels: 'none'}}],
+    ['no answer', 'fail' as const],
+  ])('%s opens one dialog; a second failure while it is open opens no other', async (_, answer) => {
+    new FakeServer().on('get_levels.php', answer);
+    const {client} = renderLevels();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    await act(() => client.refetchQueries({queryKey: ['levels']}));
+    expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(1);
+  });
+
+  it('a screen that is gone closes its dialog and opens none later', async () => {
+    let answer: (value: {status: number; body?: unknown}) => void = () => {};
+    const server = new FakeServer().on(
+      'get_levels.php',
+      'fail',
+      () => new Promise(resolve => (answer = resolve)),
+    );
+    const {client, unmount} = renderLevels();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    const later = client.refetchQueries({queryKey: ['levels']});
+    await waitFor(() => expect(server.requests('get_levels.php')).toHaveLength(2));
+    unmount();
+    render(<DialogHost />);
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    await act(async () => {
+      answer({status: 500});
+      await later;
+    });
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  });
+});
