@@ -44,15 +44,10 @@ export function PlacementBanner({onOpen, targetRef}: {onOpen: () => void; target
         onPress={onOpen}
         style={styles.banner}
       >
-        <Tappable
-          testID="placement-button"
-          accessibilityRole="button"
-          accessibilityLabel={PLACEMENT_BUTTON}
-          onPress={onOpen}
-          style={styles.bannerButton}
-        >
+        {/* Drawn as a button; the whole strip is the one control. */}
+        <View testID="placement-button" style={styles.bannerButton}>
           <CustomText variant="bodyBold" text={PLACEMENT_BUTTON} color={colors.white} />
-        </Tappable>
+        </View>
         <CustomText
           variant="labelBold"
           text={PLACEMENT_TEXT}

@@ -12,7 +12,6 @@ import {GUIDE_BUTTON, guideTargets} from '../../../src/screens/main/guide_steps'
 import {
   ESSENTIAL_HEADING,
   LEVELS_HEADING,
-  PLACEMENT_BUTTON,
   PLACEMENT_TEXT,
 } from '../../../src/screens/main/main_parts';
 import {GUIDE_DELAY_MS} from '../../../src/screens/main/use_main_screen';
@@ -42,7 +41,7 @@ const OUTSIDE_DIALOG = 'بستن پنجره';
 
 /**
  * The one button a screen reader announces as `name`. A role query also matches a button that
- * merely holds that text (the placement banner holds its own button), so the label must be it.
+ * merely holds that text among others, so the label must be it.
  */
 function only(buttons: ReactTestInstance[], name: string) {
   const named = buttons.filter(found => found.props.accessibilityLabel === name);
@@ -109,7 +108,6 @@ describe('main screen', () => {
 
   it.each([
     [PLACEMENT_TEXT, 'PlacementTest', undefined, PAGES],
-    [PLACEMENT_BUTTON, 'PlacementTest', undefined, PAGES],
     ['اسلاید 1', 'PlacementTest', undefined, PAGES],
     ['اسلاید 1', 'kRoutes.profile', undefined, PAGES.slice().reverse()],
     ['Book 2 کتاب 2', 'EssentialLessonScreen', {title: 'Book 2', cardId: '2'}, PAGES],

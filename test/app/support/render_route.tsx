@@ -38,8 +38,8 @@ export function renderRoute<Name extends RouteName>(
             <Stack.Screen
               key={route}
               name={route}
-              component={live.includes(route) ? routesMap[route] : PlaceholderScreen}
-              initialParams={route === name ? (params as object) : undefined}
+              component={(live.includes(route) ? routesMap[route] : PlaceholderScreen) as never}
+              initialParams={(route === name ? params : undefined) as never}
             />
           ))}
         </Stack.Navigator>
