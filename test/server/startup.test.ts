@@ -9,6 +9,9 @@ import {openDatabase} from '../../server/src/db';
 import {loadCourseFile, seedDatabase} from '../../server/src/seed';
 import {FIXTURE_COURSE, FIXTURE_MEDIA} from './helpers';
 
+// Each case starts the server as its own process; on a loaded machine that takes seconds.
+jest.setTimeout(30_000);
+
 const ROOT = path.join(__dirname, '..', '..');
 // Permissions mean nothing to root, so as root the server runs as "nobody".
 const AS_ROOT = process.getuid?.() === 0;
