@@ -5,6 +5,11 @@ import path from 'path';
 
 import appJson from '../../../app.json';
 
+// The app config as the phone builds resolve it from app.json.
+const resolveConfig = require('../../../app.config.js') as (context: {
+  config: typeof appJson.expo;
+}) => typeof appJson.expo & {android: {versionCode: number}; ios: {buildNumber: string}};
+
 type AppInfoModule = typeof import('../../../src/platform/app_info/index.web');
 
 // The config the running build sees; each test sets it.
@@ -36,7 +41,7 @@ function withConfig(config: unknown): AppInfoModule {
 
 describe('build number', () => {
   it('is one number for every build of the app config', () => {
-    const {extra, android, ios} = appJson.expo;
+    const {extra, android, ios} = resolveConfig({config: appJson.expo});
     expect(Number.isSafeInteger(extra.buildNumber)).toBe(true);
     expect(android.versionCode).toBe(extra.buildNumber);
     expect(ios.buildNumber).toBe(String(extra.buildNumber));
