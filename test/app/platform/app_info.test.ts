@@ -5,8 +5,10 @@ import path from 'path';
 
 import appJson from '../../../app.json';
 
-// The app config as the phone builds resolve it from app.json.
-const resolveConfig = require('../../../app.config.js') as (context: {
+import resolveAppConfig from '../../../app.config.js';
+
+/** The app config as the phone builds resolve it from app.json. */
+const resolveConfig = resolveAppConfig as (context: {
   config: typeof appJson.expo;
 }) => typeof appJson.expo & {android: {versionCode: number}; ios: {buildNumber: string}};
 
