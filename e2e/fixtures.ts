@@ -58,3 +58,16 @@ export async function signIn(page: Page, server: TestServer, phone = '0912123456
   await page.getByTestId('code-input').fill(server.lastCode(phone));
   await page.getByTestId('confirm-code').click();
 }
+
+/**
+ * Starts the page as a signed-in learner who has seen the guide, as the browser's storage holds
+ * one after a sign-in. The token is not one the server issued: personal requests need `signIn`.
+ */
+export async function pretendSignedIn(page: Page, {guideSeen = true} = {}): Promise<void> {
+  await page.addInitScript(seen => {
+    window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
+    window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
+    window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
+    if (seen) window.localStorage.setItem('parlavox.pref.guideFlagMain', 'true');
+  }, guideSeen);
+}

@@ -1,16 +1,4 @@
-import {Page} from '@playwright/test';
-
-import {expect, signIn, test} from '../fixtures';
-
-/** Pretends a signed-in learner, as the browser's storage holds one after a sign-in. */
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
-    window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
-    window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
-    window.localStorage.setItem('parlavox.pref.guideFlagMain', 'true');
-  });
-}
+import {expect, pretendSignedIn, signIn, test} from '../fixtures';
 
 const MAIN_CHUNK = /\/main_screen-[0-9a-f]+\.js$/;
 
@@ -72,7 +60,7 @@ test.describe('a broken screen', () => {
     server,
     consoleErrors,
   }) => {
-    await signedIn(page);
+    await pretendSignedIn(page);
     let blocked = true;
     await page.route(MAIN_CHUNK, route =>
       blocked ? route.abort('connectionreset') : route.continue(),
@@ -92,7 +80,7 @@ test.describe('a broken screen', () => {
     server,
     consoleErrors,
   }) => {
-    await signedIn(page);
+    await pretendSignedIn(page);
     // The main screen's chunk is served with its drawing made to throw.
     await page.route(MAIN_CHUNK, async route => {
       const response = await route.fetch();

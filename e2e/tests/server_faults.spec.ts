@@ -1,17 +1,5 @@
-import {Page} from '@playwright/test';
-
-import {expect, test} from '../fixtures';
+import {expect, pretendSignedIn, test} from '../fixtures';
 import {TestServer} from '../server';
-
-/** Pretends a signed-in learner who has seen the guide. */
-async function signedIn(page: Page) {
-  await page.addInitScript(() => {
-    window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
-    window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
-    window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
-    window.localStorage.setItem('parlavox.pref.guideFlagMain', 'true');
-  });
-}
 
 test.describe('the server misbehaves', () => {
   test('home lists answered 500 open the dialog; a retry recovers once the server does', async ({
@@ -19,7 +7,7 @@ test.describe('the server misbehaves', () => {
     server,
     consoleErrors,
   }) => {
-    await signedIn(page);
+    await pretendSignedIn(page);
     let failing = true;
     await page.route('**/StudyDesk/api/api/get_levels.php', route =>
       failing
@@ -52,7 +40,7 @@ test.describe('a newer version', () => {
       const server = new TestServer(0, env);
       await server.start();
       try {
-        await signedIn(page);
+        await pretendSignedIn(page);
         await page.goto(`${server.origin}/home`);
         const dialog = page.getByTestId('update-dialog');
         await expect(dialog).toBeVisible({timeout: 8_000});

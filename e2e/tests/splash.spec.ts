@@ -1,4 +1,4 @@
-import {expect, shot, test} from '../fixtures';
+import {expect, pretendSignedIn, shot, test} from '../fixtures';
 
 test.describe('splash', () => {
   test('a fresh browser shows the splash, then the login route after 3 s', async ({
@@ -24,11 +24,7 @@ test.describe('splash', () => {
     server,
     consoleErrors,
   }) => {
-    await page.addInitScript(() => {
-      window.localStorage.setItem('parlavox.pref.loggedIn', 'true');
-      window.localStorage.setItem('parlavox.pref.mobNum', JSON.stringify('09120000000'));
-      window.localStorage.setItem('parlavox.secret.token', JSON.stringify('a-session-token'));
-    });
+    await pretendSignedIn(page, {guideSeen: false});
     await page.goto(server.origin);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
