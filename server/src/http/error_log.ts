@@ -27,10 +27,22 @@ export class FailureLog {
 
   /** An error thrown while answering: its code (e.g. SQLITE_FULL) or name is its kind. */
   reportError(context: string, error: unknown) {
-    const code = (error as {code?: unknown} | null)?.code;
-    const name = error instanceof Error ? error.name : typeof error;
-    const kind = `${context} ${typeof code === 'string' && code !== '' ? code : name}`;
-    this.report(kind, error instanceof Error ? `${error.message}${where(error)}` : String(error));
+    // Errors of native modules may come from another realm (under a test runner, say), where
+    // `instanceof Error` is false: any object with a message counts.
+    const fields = (typeof error === 'object' && error !== null ? error : {}) as {
+      code?: unknown;
+      name?: unknown;
+      message?: unknown;
+      stack?: unknown;
+    };
+    const code = typeof fields.code === 'string' && fields.code !== '' ? fields.code : undefined;
+    const name = typeof fields.name === 'string' ? fields.name : typeof error;
+    const kind = `${context} ${code ?? name}`;
+    const text =
+      typeof fields.message === 'string'
+        ? `${fields.message}${where(typeof fields.stack === 'string' ? fields.stack : undefined)}`
+        : String(error);
+    this.report(kind, text);
   }
 }
 
@@ -39,7 +51,7 @@ function oneLine(text: string): string {
 }
 
 /** The first frame of the stack, so a bug can be found without a trace per request. */
-function where(error: Error): string {
-  const frame = error.stack?.split('\n').find(line => /^\s+at /.test(line));
+function where(stack: string | undefined): string {
+  const frame = stack?.split('\n').find(line => /^\s+at /.test(line));
   return frame ? ` ${frame.trim()}` : '';
 }
