@@ -47,6 +47,8 @@ test.describe('a newer version', () => {
         await expect(dialog.getByRole('button', {name: later})).toBeVisible();
         await expect(dialog.getByRole('button', {name: 'بروزرسانی'})).toBeVisible();
       } finally {
+        // Leave the page first: requests still running would fail on the stopped server.
+        await page.goto('about:blank');
         await server.dispose();
       }
       void consoleErrors;
