@@ -17,7 +17,7 @@ export async function advance(ms: number): Promise<void> {
 export function stackOf(view: ReturnType<typeof renderRoute>): StackNavigation<RootStackParamList> {
   const {navigation} = view;
   return {
-    push: (name, params) => navigation.dispatch(StackActions.push(name, params)),
+    push: (name, params) => act(() => navigation.dispatch(StackActions.push(name, params))),
     getState: () => navigation.getRootState(),
     addListener: (_type, listener) =>
       navigation.addListener('state', event => {
