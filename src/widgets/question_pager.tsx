@@ -142,7 +142,7 @@ function QuestionPage({
             testID={`question-${index}-${key}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{checked: on}}
+            aria-checked={on}
             onPress={() => onAnswer(key)}
             style={styles.option}
           >

@@ -93,7 +93,7 @@ describe('level exam', () => {
 
     await openExam(view);
     expect(countdown()).toMatch(/^ (20:0|19:59)$/);
-    expect(radio('A)  first 1').props.accessibilityState).toEqual({checked: false});
+    expect(radio('A)  first 1')).not.toBeChecked();
     // The first attempt's countdown stopped with it: its end passes without results.
     await advance(15 * MINUTE + 1_000);
     expect(view.currentRoute()).toBe('ExamScreen');

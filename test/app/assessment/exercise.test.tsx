@@ -48,15 +48,15 @@ describe('exercise', () => {
 
     fireEvent.press(radio('C)  third 1'));
     fireEvent.press(radio('A)  first 1'));
-    expect(radio('A)  first 1').props.accessibilityState).toEqual({checked: true});
-    expect(radio('C)  third 1').props.accessibilityState).toEqual({checked: false});
+    expect(radio('A)  first 1')).toBeChecked();
+    expect(radio('C)  third 1')).not.toBeChecked();
     fireEvent.press(button('سوال بعدی'));
     await advance(600);
     expect(screen.getByText('سوال 2 از 3')).toBeTruthy();
     fireEvent.press(radio('D)  fourth 2'));
     fireEvent.press(button('سوال قبلی'));
     await advance(600);
-    expect(radio('A)  first 1').props.accessibilityState).toEqual({checked: true});
+    expect(radio('A)  first 1')).toBeChecked();
     fireEvent.press(button('سوال بعدی'));
     await advance(600);
     fireEvent.press(button('سوال بعدی'));
