@@ -19,10 +19,11 @@ export const wrongLine = (score: PlacementScore) => `${score.wrong} پاسخ غ�
 export const answeredLine = (score: PlacementScore) =>
   `${score.answered} سوال پاسخ داده شده از  ${score.total} سوال`;
 
-/** Opens the placement result dialog; a tap outside it does not close it. */
+/** Opens the placement result dialog; a tap outside does not close it, the system back does. */
 export function showAlertDialog(score: PlacementScore, onClosed: () => void) {
   return openDialog(close => <PlacementResultDialog score={score} onOk={close} />, {
     dismissible: false,
+    closesOnBack: true,
     onClosed,
   });
 }

@@ -1,4 +1,5 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {Modal} from 'react-native';
 
 import {LEVEL_ELEMENTARY, LEVEL_INTERMEDIATE} from '../../../src/utilities/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
@@ -77,6 +78,17 @@ describe('placement test', () => {
     expect(screen.getByText('0 پاسخ غلط')).toBeTruthy();
     expect(screen.getByText('0 سوال پاسخ داده شده از  1 سوال')).toBeTruthy();
     fireEvent.press(button('باشه'));
+    await advance(0);
+    expect(resultDialogs()).toHaveLength(0);
+    expect(view.currentRoute()).toBe('kRoutes.mainScreen');
+  });
+
+  it('a tap outside keeps the result; the system back closes it and the test', async () => {
+    const {view} = await openPlacement(1);
+    fireEvent.press(button('نتیجه آزمون'));
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(resultDialogs()).toHaveLength(1);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     await advance(0);
     expect(resultDialogs()).toHaveLength(0);
     expect(view.currentRoute()).toBe('kRoutes.mainScreen');
