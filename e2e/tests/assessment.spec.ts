@@ -74,11 +74,39 @@ test.describe('tests and results', () => {
     await expect(
       dialog.getByText(`${count} سوال پاسخ داده شده از  ${count} سوال`, {exact: true}),
     ).toBeVisible();
+    await page.waitForTimeout(400);
     await shot(page, 'placement_result');
 
     await dialog.getByRole('button', {name: 'باشه'}).click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
+    void consoleErrors;
+  });
+
+  test('the placement test shows its result by itself when its 20 minutes are over', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await page.clock.install();
+    await noGuide(page);
+    await signIn(page, server);
+    await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
+    await page.getByTestId('placement-banner').click();
+    await page.getByTestId(`question-0-${placement[0].true_option}`).click();
+    await page.clock.fastForward('10:20');
+    await expect(page.getByTestId('test-countdown')).toHaveText(/^ 9:(3\d|40)$/);
+    // The warning at 9:40 plays, even though the clock jumped over it.
+    await expect(page.getByTestId('red-watch')).toBeVisible();
+    await page.clock.fastForward('09:41');
+    await expect(page.getByTestId('test-countdown')).toHaveText(' Time is over!');
+    const dialog = page.getByTestId('placement-result');
+    await expect(dialog.getByText('1 پاسخ درست', {exact: true})).toBeVisible();
+    await expect(dialog.getByTestId('placement-level')).toHaveText(
+      'سطح زبان شما مبتدی/Elementary است.',
+    );
+    await dialog.getByRole('button', {name: 'باشه'}).click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
     void consoleErrors;
   });
 
@@ -130,7 +158,6 @@ test.describe('tests and results', () => {
       'color',
       GREEN,
     );
-    await page.getByTestId(`question-card-${count - 1}`).scrollIntoViewIfNeeded();
     await shot(page, 'exercise_results');
 
     // The item was reported as read for this learner.
