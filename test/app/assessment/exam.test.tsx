@@ -51,7 +51,7 @@ describe('level exam', () => {
 
     await advance(20 * MINUTE);
     expect(view.currentRoute()).toBe('ExamResultsScreen');
-    expect(view.navigation.getRootState().routes.map(route => route.name)).toEqual([
+    expect(view.navigation.getRootState()!.routes.map(route => route.name)).toEqual([
       'kRoutes.levelScreen',
       'ExamResultsScreen',
     ]);

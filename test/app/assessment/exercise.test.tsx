@@ -71,7 +71,7 @@ describe('exercise', () => {
       lesson_item_id: '7',
     });
     expect(view.currentRoute()).toBe('ExerciseResultsScreen');
-    expect(view.navigation.getRootState().routes.map(route => route.name)).toEqual([
+    expect(view.navigation.getRootState()!.routes.map(route => route.name)).toEqual([
       'kRoutes.mainScreen',
       'ExerciseResultsScreen',
     ]);

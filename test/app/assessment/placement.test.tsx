@@ -88,7 +88,9 @@ describe('placement test', () => {
     fireEvent.press(button('نتیجه آزمون'));
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(resultDialogs()).toHaveLength(1);
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     await advance(0);
     expect(resultDialogs()).toHaveLength(0);
     expect(view.currentRoute()).toBe('kRoutes.mainScreen');

@@ -2,6 +2,8 @@ import {StackActions} from '@react-navigation/native';
 import {act, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
+import type {NavigationState} from '@react-navigation/native';
+
 import type {StackNavigation} from '../../../src/utilities/screen_result';
 import type {RootStackParamList} from '../../../src/utilities/routes';
 import type {renderRoute} from '../support/render_route';
@@ -18,10 +20,10 @@ export function stackOf(view: ReturnType<typeof renderRoute>): StackNavigation<R
   const {navigation} = view;
   return {
     push: (name, params) => act(() => navigation.dispatch(StackActions.push(name, params))),
-    getState: () => navigation.getRootState(),
+    getState: () => navigation.getRootState() as NavigationState,
     addListener: (_type, listener) =>
       navigation.addListener('state', event => {
-        if (event.data.state) listener({data: {state: event.data.state}});
+        if (event.data.state) listener({data: {state: event.data.state as NavigationState}});
       }),
   };
 }
