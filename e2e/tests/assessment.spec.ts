@@ -58,6 +58,8 @@ test.describe('tests and results', () => {
     await expect(page.getByText('آزمون تعیین سطح')).toBeVisible();
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ (20:0|19:5\d)$/);
     await expect(page.getByTestId('blue-watch')).toBeVisible();
+    await page.waitForTimeout(1_500);
+    await shot(page, 'placement_test');
 
     // 15 right answers and the rest wrong: the middle level.
     const count = placement.length;
