@@ -33,7 +33,7 @@ test.describe('addresses and back', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
-    // The placement placeholder has its own address and its back arrow too.
+    // The placement test has its own address and its back arrow too.
     await page.getByTestId('placement-banner').click();
     await expect(page).toHaveURL(/\/placement$/);
     await page.getByRole('button', {name: 'بازگشت'}).click();

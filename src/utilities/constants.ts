@@ -32,6 +32,12 @@ export const colors = {
   /** Around the app's column on a window wider than a phone (web). */
   frameBackdrop: '#E7E6EA',
   transparent: 'transparent',
+  /** The standard green: the result button, a correct option on the results. */
+  success: '#4CAF50',
+  /** The standard red: the test countdown once over, a wrong choice on the results. */
+  failure: '#F44336',
+  /** The lightest grey: the result dialog, the band behind the question cards. */
+  lightestGrey: '#FAFAFA',
 } as const;
 
 /**

@@ -94,6 +94,7 @@ export type RouteResults = {
   ListeningScreen: boolean;
   ConversationScreen: boolean;
   ExerciseScreen: boolean;
+  ExerciseResultsScreen: boolean;
 };
 
 /** Routes a learner reaches only when signed in; the others belong to the sign-in road. */

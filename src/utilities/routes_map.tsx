@@ -32,7 +32,9 @@ export const routesMap: RouteTable = {
   'kRoutes.lessonScreen': placeholder,
   'kRoutes.ticket': placeholder,
   'kRoutes.add_ticket': placeholder,
-  PlacementTest: placeholder,
+  PlacementTest: lazyScreen('PlacementTest', () =>
+    import('../screens/placement/placement_screen').then(m => m.PlacementScreen),
+  ),
   EssentialLessonScreen: placeholder,
   EssentialVocabScreen: placeholder,
   VocabularyScreen: placeholder,
@@ -40,10 +42,20 @@ export const routesMap: RouteTable = {
   ListeningScreen: placeholder,
   ConversationScreen: placeholder,
   CMScreen: placeholder,
-  ExerciseScreen: placeholder,
-  ExerciseResultsScreen: placeholder,
-  ExamScreen: placeholder,
-  ExamResultsScreen: placeholder,
+  ExerciseScreen: lazyScreen('ExerciseScreen', () =>
+    import('../screens/exercise/exercise_screen').then(m => m.ExerciseScreen),
+  ),
+  ExerciseResultsScreen: lazyScreen('ExerciseResultsScreen', () =>
+    import('../screens/exercise_results/exercise_results_screen').then(
+      m => m.ExerciseResultsScreen,
+    ),
+  ),
+  ExamScreen: lazyScreen('ExamScreen', () =>
+    import('../screens/exam/exam_screen').then(m => m.ExamScreen),
+  ),
+  ExamResultsScreen: lazyScreen('ExamResultsScreen', () =>
+    import('../screens/exam_results/exam_results_screen').then(m => m.ExamResultsScreen),
+  ),
   PDFScreen: placeholder,
   VideoLoadingScreen: placeholder,
   VideoScreen: placeholder,

@@ -30,6 +30,8 @@ const ENDPOINTS: [method: 'GET' | 'POST', name: string, fields: Record<string, s
   ['POST', 'progress', {mobile: MOBILE, level_id: '1', lesson_id: '1', progress_percent: '50'}],
   ['POST', 'get_sliders', {}],
   ['POST', 'version_get', {}],
+  ['POST', 'strat_exam.php', {}],
+  ['POST', 'questions.php', {level_id: '1'}],
 ];
 
 const encodeFirstLetters = (path: string) =>

@@ -2,11 +2,13 @@ import type {FastifyInstance, FastifyReply} from 'fastify';
 
 import {message, type RouteContext} from '../context';
 import {basicAuthChecker} from '../http/basic_auth';
+import {registerAssessmentRoutes} from './assessment';
 import {registerAuthRoutes} from './auth';
 import {registerContentRoutes} from './content';
 import {registerEssentialRoutes} from './essential';
 import {registerHomeRoutes} from './home';
 import {registerInstallRoutes} from './installs';
+import {registerLevelQuestionRoutes} from './level_questions';
 import {registerProgressRoutes} from './progress';
 
 /**
@@ -37,6 +39,8 @@ export function apiPlugin(context: RouteContext) {
     registerEssentialRoutes(app, context);
     registerProgressRoutes(app, context);
     registerHomeRoutes(app, context);
+    registerAssessmentRoutes(app, context);
+    registerLevelQuestionRoutes(app, context);
 
     // Unknown requests are answered here, behind the hook, rather than by the web part's routes.
     const notFound = async (_request: unknown, reply: FastifyReply) =>

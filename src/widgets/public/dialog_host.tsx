@@ -10,6 +10,7 @@ const BARRIER_LABEL = 'بستن پنجره';
 type Entry = {
   id: number;
   dismissible: boolean;
+  closesOnBack: boolean;
   render: (close: () => void) => ReactNode;
   onClosed?: () => void;
 };
@@ -27,14 +28,19 @@ export type DialogHandle = {close(): void};
 
 /**
  * Opens a modal dialog above the current screen. A dismissible dialog also closes on a tap
- * outside it and on the system back button; dialogs may stack.
+ * outside it and on the system back button; `closesOnBack` lets a dialog that a tap outside
+ * does not close still close on the system back button. Dialogs may stack.
  */
 export function openDialog(
   render: (close: () => void) => ReactNode,
-  {dismissible, onClosed}: {dismissible: boolean; onClosed?: () => void},
+  {
+    dismissible,
+    closesOnBack = dismissible,
+    onClosed,
+  }: {dismissible: boolean; closesOnBack?: boolean; onClosed?: () => void},
 ): DialogHandle {
   const id = nextId++;
-  publish([...entries, {id, dismissible, render, onClosed}]);
+  publish([...entries, {id, dismissible, closesOnBack, render, onClosed}]);
   return {close: () => closeDialog(id)};
 }
 
@@ -67,7 +73,12 @@ export function DialogHost() {
         const close = () => closeDialog(entry.id);
         const dismiss = entry.dismissible ? close : noop;
         return (
-          <Modal key={entry.id} transparent animationType="fade" onRequestClose={dismiss}>
+          <Modal
+            key={entry.id}
+            transparent
+            animationType="fade"
+            onRequestClose={entry.closesOnBack ? close : noop}
+          >
             <View style={styles.fill}>
               <Tappable
                 testID="dialog-barrier"

@@ -1,0 +1,75 @@
+// The tests' server data (exercise questions, placement questions, a level's exam questions) and
+// the finished attempts that the results screens show.
+import {QueryClient, skipToken, useQuery} from '@tanstack/react-query';
+
+import {Exercise} from '../models/exercise';
+import type {Answer, QuestionRecord} from '../models/question';
+import {getLevelQuestionData} from '../services/level_question_data';
+import {getPlacementData} from '../services/placement_data';
+import {getSubItem, getSubItemData} from '../services/sub_item_data';
+import {DecodeError} from '../utilities/decode';
+import {fetchValue, RequestFailure} from './query_client';
+
+export const assessmentKeys = {
+  exercise: (subId: string) => ['exercise', subId, 'questions'] as const,
+  placement: ['placement', 'questions'] as const,
+  /** The level screen loads the same list to decide on its exam card. */
+  levelQuestions: (levelId: number) => ['level', levelId, 'questions'] as const,
+  exerciseAttempt: (subId: string) => ['attempt', 'exercise', subId] as const,
+  examAttempt: (levelId: number) => ['attempt', 'exam', levelId] as const,
+};
+
+/** The questions of an exercise sub-item; a body that holds no exercise questions fails. */
+export async function fetchExercise(subId: string): Promise<Exercise[]> {
+  const response = await fetchValue(getSubItemData, subId, 'exercise');
+  const content = getSubItem(response);
+  if (content.kind !== 'exercise') {
+    throw new DecodeError(`sub-item ${subId} holds ${content.kind}, not exercise questions`);
+  }
+  return content.records;
+}
+
+export const exerciseQuery = (subId: string) => ({
+  queryKey: assessmentKeys.exercise(subId),
+  queryFn: () => fetchExercise(subId),
+});
+
+export const placementQuery = {
+  queryKey: assessmentKeys.placement,
+  queryFn: () => fetchValue(getPlacementData),
+};
+
+export const levelQuestionsQuery = (levelId: number) => ({
+  queryKey: assessmentKeys.levelQuestions(levelId),
+  queryFn: () => fetchValue(getLevelQuestionData, levelId),
+});
+
+/** A finished test as its results screen shows it: the questions and the answer list. */
+export type Attempt = {
+  questions: readonly QuestionRecord[];
+  answers: readonly Answer[];
+};
+
+type AttemptKey = readonly unknown[];
+
+/**
+ * Hands a finished attempt to the results screen that is about to replace the test. The route
+ * keeps only plain ids, so the lists wait in the query cache under the route's ids.
+ */
+export function saveAttempt(client: QueryClient, key: AttemptKey, attempt: Attempt): void {
+  client.setQueryData(key, attempt);
+}
+
+/**
+ * The attempt saved for a results screen, kept while the screen shows; undefined after a reload
+ * of the page, when nothing was handed over.
+ */
+export function useAttempt(key: AttemptKey): Attempt | undefined {
+  const {data} = useQuery<Attempt>({queryKey: key, queryFn: skipToken, staleTime: Infinity});
+  return data;
+}
+
+/** Whether a failed load got no answer at all (the only failure the tests' dialogs are for). */
+export function gotNoAnswer(error: unknown): boolean {
+  return error instanceof RequestFailure && error.outcome.kind === 'noAnswer';
+}

@@ -1,0 +1,17 @@
+import {LevelQuestion} from '../models/level_question';
+import {parseJsonArray, recordsOf} from '../utilities/json_rules';
+import {HttpResponse} from './networking';
+import {declareRequest} from './request';
+
+/** One `LevelQuestion` per element of the body's array, in exam order. Throws a `DecodeError`. */
+export function getLevelQuestionList(response: HttpResponse): LevelQuestion[] {
+  return recordsOf(parseJsonArray(response.body), LevelQuestion.fromJson);
+}
+
+/** The exam questions of a level; an empty list for a level without an exam. */
+export const getLevelQuestionData = declareRequest({
+  endpoint: 'questions.php',
+  method: 'POST',
+  fields: (_session, levelId: number) => ({level_id: String(levelId)}),
+  decode: getLevelQuestionList,
+});

@@ -1,0 +1,112 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+
+import {assessmentKeys} from '../../../src/queries/assessment';
+import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {FakeServer} from '../support/fake_server';
+import {renderRoute} from '../support/render_route';
+import {advance, button, questionJson, radio} from './support';
+
+const START = new Date('2026-03-01T10:00:00Z').getTime();
+const MINUTE = 60_000;
+const PARAMS = {levelId: 3, title: 'سطح مقدماتی'};
+
+beforeEach(() => {
+  jest.useFakeTimers({now: START});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+const countdown = () => screen.getByTestId('test-countdown').props.children;
+
+/** The level screen below, the exam opened from its card. */
+async function openExam(view: ReturnType<typeof renderRoute>) {
+  act(() => view.navigation.navigate('ExamScreen', PARAMS));
+  for (let turn = 0; turn < 20 && !screen.queryByText(/^سوال 1 از/); turn++) await advance(10);
+}
+
+function renderLevel(questions: number) {
+  const server = new FakeServer().on('questions.php', {
+    status: 200,
+    body: questionJson(questions),
+  });
+  const view = renderRoute('kRoutes.levelScreen', {title: PARAMS.title, ID: PARAMS.levelId}, [
+    'ExamScreen',
+    'ExamResultsScreen',
+  ]);
+  return {server, view};
+}
+
+describe('level exam', () => {
+  it('asks for the level questions by id, counts from the first frame and ends in its results', async () => {
+    const {server, view} = renderLevel(3);
+    await openExam(view);
+    expect(server.requests('questions.php')[0].fields).toEqual({level_id: '3'});
+    expect(screen.getByText('آزمون  سطح مقدماتی')).toBeTruthy();
+    expect(countdown()).toMatch(/^ (20:0|19:59)$/);
+    expect(screen.getByTestId('blue-watch')).toBeTruthy();
+    fireEvent.press(radio('A)  first 1'));
+
+    await advance(20 * MINUTE);
+    expect(view.currentRoute()).toBe('ExamResultsScreen');
+    expect(view.navigation.getRootState()!.routes.map(route => route.name)).toEqual([
+      'kRoutes.levelScreen',
+      'ExamResultsScreen',
+    ]);
+    expect(view.navigation.getCurrentRoute()?.params).toEqual(PARAMS);
+    expect(screen.getByText('اتمام آزمون')).toBeTruthy();
+    expect(screen.getByTestId('result-line').props.children).toBe('1 پاسخ صحیح از 3 سوال');
+    expect(screen.getByTestId('question-card-1-title').props.children).toBe(
+      'پاسخ صحیح، گزینه B (پاسخ نداده اید)',
+    );
+
+    fireEvent.press(button('بازگشت'));
+    await advance(0);
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+  });
+
+  it('the result button replaces the exam; a one-question exam has it on its first page', async () => {
+    const {view} = renderLevel(1);
+    await openExam(view);
+    expect(screen.queryByRole('button', {name: 'سوال قبلی'})).toBeNull();
+    fireEvent.press(radio('B)  second 1'));
+    fireEvent.press(button('نتیجه آزمون'));
+    await advance(0);
+    expect(view.currentRoute()).toBe('ExamResultsScreen');
+    expect(screen.getByTestId('result-line').props.children).toBe('0 پاسخ صحیح از 1 سوال');
+    // 20 minutes later nothing happens: the exam and its countdown are gone.
+    await advance(21 * MINUTE);
+    expect(view.currentRoute()).toBe('ExamResultsScreen');
+  });
+
+  it('every opening is a new attempt: a new countdown and no answers', async () => {
+    const {view} = renderLevel(2);
+    await openExam(view);
+    fireEvent.press(radio('A)  first 1'));
+    await advance(5 * MINUTE);
+    expect(countdown()).toMatch(/^ (15:0|14:59)$/);
+    fireEvent.press(button('بازگشت'));
+    await advance(0);
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+
+    await openExam(view);
+    expect(countdown()).toMatch(/^ (20:0|19:59)$/);
+    expect(radio('A)  first 1')).not.toBeChecked();
+    // The first attempt's countdown stopped with it: its end passes without results.
+    await advance(15 * MINUTE + 1_000);
+    expect(view.currentRoute()).toBe('ExamScreen');
+    expect(
+      view.queryClient.getQueryData(assessmentKeys.examAttempt(PARAMS.levelId)),
+    ).toBeUndefined();
+  });
+
+  it('a reloaded results page opens the exam again', async () => {
+    new FakeServer().on('questions.php', {status: 200, body: questionJson(2)});
+    const view = renderRoute('ExamResultsScreen', PARAMS);
+    await advance(0);
+    expect(view.currentRoute()).toBe('ExamScreen');
+    expect(view.navigation.getCurrentRoute()?.params).toEqual(PARAMS);
+  });
+});
