@@ -1,4 +1,4 @@
-import {ChildProcess, spawn} from 'node:child_process';
+import {ChildProcess, spawn, spawnSync} from 'node:child_process';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -6,6 +6,21 @@ import {join} from 'node:path';
 import Database from 'better-sqlite3';
 
 const root = join(__dirname, '..');
+
+let serverBuilt = false;
+/**
+ * The server compiled once per test process (scripts/server_build.mjs, esbuild, well under a
+ * second), so each start is plain node without compiling TypeScript.
+ */
+function buildServerOnce(): void {
+  if (serverBuilt) return;
+  const build = spawnSync(process.execPath, [join(root, 'scripts/server_build.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`the server did not compile:\n${build.stderr}`);
+  serverBuilt = true;
+}
 
 /** A stand-in server of its own for one test: fresh database, own port, can stop and start. */
 export class TestServer {
@@ -29,9 +44,10 @@ export class TestServer {
 
   async start(): Promise<void> {
     this.output = '';
+    buildServerOnce();
     this.child = spawn(
       process.execPath,
-      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+      ['--enable-source-maps', join(root, 'server/dist/main.js')],
       {
         cwd: root,
         env: {
