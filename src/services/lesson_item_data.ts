@@ -10,12 +10,37 @@ export function getLessonItemList(response: HttpResponse): LessonItem[] {
   return recordsOf(parseJsonArray(response.body), LessonItem.fromJson);
 }
 
+type Parsed = {body: string; elements?: readonly unknown[]; error?: unknown};
+
+/** The last parse of each response, so a lesson's cards share one parse of its body. */
+const parses = new WeakMap<HttpResponse, Parsed>();
+
+/**
+ * The body's array, parsed on the first call for this response and read from that parse on the
+ * next ones (a body that does not parse throws the same error each time). A response whose body
+ * was replaced is parsed again. The parsed values are only read, never changed.
+ */
+function parsedOnce(response: HttpResponse): readonly unknown[] {
+  let parsed = parses.get(response);
+  if (parsed?.body !== response.body) {
+    parsed = {body: response.body};
+    try {
+      parsed.elements = parseJsonArray(response.body);
+    } catch (error) {
+      parsed.error = error;
+    }
+    parses.set(response, parsed);
+  }
+  if (parsed.elements === undefined) throw parsed.error;
+  return parsed.elements;
+}
+
 /**
  * The sub-items of the lesson item at `index` (from 0) of the same body: one `SubItem` per element
  * of its "items" array. Throws a `DecodeError`, also for an index outside the array.
  */
 export function getLessonSubItemList(response: HttpResponse, index: number): SubItem[] {
-  const elements = parseJsonArray(response.body);
+  const elements = parsedOnce(response);
   if (!Number.isInteger(index) || index < 0 || index >= elements.length) {
     throw new DecodeError(`lesson item ${index} is outside the ${elements.length} items`);
   }
