@@ -5,14 +5,12 @@ import {DecodeError} from '../utilities/decode';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
-/** One `LessonItem` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getLessonItemList(response: HttpResponse): LessonItem[] {
-  return recordsOf(parseJsonArray(response.body), LessonItem.fromJson);
-}
-
 type Parsed = {body: string; elements?: readonly unknown[]; error?: unknown};
 
-/** The last parse of each response, so a lesson's cards share one parse of its body. */
+/**
+ * The last parse of each response, so the item list and every card's sub-items share one parse
+ * of the body.
+ */
 const parses = new WeakMap<HttpResponse, Parsed>();
 
 /**
@@ -33,6 +31,11 @@ function parsedOnce(response: HttpResponse): readonly unknown[] {
   }
   if (parsed.elements === undefined) throw parsed.error;
   return parsed.elements;
+}
+
+/** One `LessonItem` per element of the body's array, in order. Throws a `DecodeError`. */
+export function getLessonItemList(response: HttpResponse): LessonItem[] {
+  return recordsOf(parsedOnce(response), LessonItem.fromJson);
 }
 
 /**
