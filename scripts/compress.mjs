@@ -1,8 +1,11 @@
-// Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the web build, so the
-// stand-in server sends the copy a browser accepts without compressing on every request. Files
-// that are compressed already (pictures, WOFF2) and copies that would save little are skipped.
+// Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each content-hashed text file of the web
+// build (the bundles under _expo/, hashed assets), so the stand-in server sends the copy a browser
+// accepts without compressing on every request. Files that are compressed already (pictures,
+// WOFF2) and copies that would save little are skipped. Files with a fixed name (index.html, the
+// service worker, the manifest: a few KB) get no copy: a copy beside them would go stale as soon
+// as the file alone is replaced, and the server would go on sending the old one.
 import {readdir, readFile, stat, writeFile} from 'node:fs/promises';
-import {extname, join} from 'node:path';
+import {extname, join, relative, sep} from 'node:path';
 import {promisify} from 'node:util';
 import {brotliCompress, constants, gzip} from 'node:zlib';
 
@@ -24,6 +27,15 @@ export const COMPRESSIBLE = new Set([
   '.otf',
   '.ico',
 ]);
+/** A content hash in the name, as the server's cache rule reads it (app_shell_headers.ts). */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+/** Whether a file under dir/ never changes its content under its name. */
+export function isContentHashed(relative) {
+  const path = relative.split(sep).join('/');
+  return path.startsWith('_expo/') || HASHED_NAME.test(path);
+}
+
 /** Below this a copy is not worth its request header. */
 const MIN_BYTES = 1024;
 
@@ -69,6 +81,7 @@ export async function compressTree(dir) {
   const chosen = [];
   for await (const path of files(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase())) continue;
+    if (!isContentHashed(relative(dir, path))) continue;
     if ((await stat(path)).size < MIN_BYTES) continue;
     chosen.push(path);
   }

@@ -1,12 +1,12 @@
 // Builds the web app: `expo export` into dist/, then the web app manifest, the brotli and gzip
-// copies of the text files and the service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
+// copies of the content-hashed text files and the service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
 // there is no build yet or the sources are newer.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
 
-import {compressFile, compressTree} from './compress.mjs';
+import {compressTree} from './compress.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
@@ -173,8 +173,6 @@ export async function buildWeb() {
   );
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB)`);
-  // The worker last, so its copies are never older than it.
-  await compressFile(serviceWorkerFile);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

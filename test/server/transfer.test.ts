@@ -23,15 +23,17 @@ function writeWithCopies(relative: string, text: string) {
   fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
 }
 
+/** A file with a fixed name: the build writes no copies beside it. */
+function writePlain(relative: string, text: string) {
+  fs.writeFileSync(path.join(webDir, relative), text);
+}
+
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlavox-transfer-'));
-  writeWithCopies('index.html', PAGE);
+  writePlain('index.html', PAGE);
   writeWithCopies(BUNDLE_PATH, BUNDLE);
-  writeWithCopies('sw.js', `self.skipWaiting();${' '.repeat(2000)}`);
-  writeWithCopies(
-    'manifest.webmanifest',
-    JSON.stringify({name: 'Parlavox', pad: 'x'.repeat(2000)}),
-  );
+  writePlain('sw.js', `self.skipWaiting();${' '.repeat(2000)}`);
+  writePlain('manifest.webmanifest', JSON.stringify({name: 'Parlavox', pad: 'x'.repeat(2000)}));
   fs.mkdirSync(path.join(webDir, 'assets/fonts'), {recursive: true});
   fs.writeFileSync(path.join(webDir, FONT_PATH), 'wOF2-font');
   server = await startTestServer({config: {webDir}});
@@ -57,18 +59,22 @@ test.each([
   ['br', 'br'],
   ['gzip', 'gzip, deflate'],
 ])('answers %s when the request accepts "%s"', async (encoding, accepted) => {
-  for (const [url, text, type] of [
-    [BUNDLE_PATH, BUNDLE, /javascript/],
-    ['/', PAGE, /text\/html/],
-    ['/level/3', PAGE, /text\/html/],
-  ] as const) {
-    const answer = await get(url, {'accept-encoding': accepted});
+  const answer = await get(BUNDLE_PATH, {'accept-encoding': accepted});
+  expect(answer.statusCode).toBe(200);
+  expect(answer.headers['content-encoding']).toBe(encoding);
+  expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  expect(answer.headers['content-type']).toMatch(/javascript/);
+  expect(answer.rawPayload.length).toBeLessThan(Buffer.byteLength(BUNDLE));
+  expect(decoded(answer)).toBe(BUNDLE);
+});
+
+test('files with a fixed name are sent as they are, so a file replaced alone is never sent stale', async () => {
+  for (const url of ['/', '/level/3', '/index.html']) {
+    const answer = await get(url, {'accept-encoding': 'gzip, br'});
     expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-encoding']).toBeUndefined();
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
-    expect(answer.headers['content-type']).toMatch(type);
-    expect(answer.rawPayload.length).toBeLessThan(Buffer.byteLength(text));
-    expect(decoded(answer)).toBe(text);
+    expect(answer.body).toBe(PAGE);
   }
 });
 
@@ -99,7 +105,6 @@ test('hashed files are kept a year without asking; index.html, the worker and th
   expect(font.headers['content-encoding']).toBeUndefined();
   expect(font.body).toBe('wOF2-font');
   const worker = await get('/sw.js', {'accept-encoding': 'br'});
-  expect(worker.headers['content-encoding']).toBe('br');
   expect(worker.headers['service-worker-allowed']).toBe('/');
   expect(worker.headers['content-type']).toMatch(/javascript/);
 });
