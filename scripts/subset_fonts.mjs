@@ -1,7 +1,8 @@
 // Makes the web build's fonts: each face the app draws, from the TTF files of the
 // @expo-google-fonts packages in node_modules, subset to the scripts it draws and written as
-// WOFF2 into public/assets/fonts/ with a content hash in the name (cached a year by the browser), and
-// src/platform/fonts/web_files.ts, which names them. Phones keep the TTF files in the binary.
+// WOFF2 into public/assets/fonts/ with a content hash in the name (cached a year by the browser),
+// src/platform/fonts/web_files.ts, which names them, and the preload links of the splash's two
+// faces in public/index.html. Phones keep the TTF files in the binary.
 //
 // Needs fontTools' pyftsubset with brotli (Debian: `apt-get install fonttools python3-brotli`).
 // The output is committed, so neither the build nor CI needs fontTools: run
@@ -16,6 +17,12 @@ const root = new URL('..', import.meta.url).pathname;
 /** Served at /assets/fonts/, beside the exported assets (never the server's own /fonts/). */
 const outDir = join(root, 'public/assets/fonts');
 const listFile = join(root, 'src/platform/fonts/web_files.ts');
+const pageFile = join(root, 'public/index.html');
+/**
+ * What the splash draws (src/utilities/fonts.ts): the page asks for these two files at once,
+ * beside the scripts, instead of after the bundle has run.
+ */
+const SPLASH_FACES = ['novaSquareRegular', 'interRegular'];
 
 /** Latin as the English texts use it: Latin-1 and Extended-A, IPA (the phonetic spellings). */
 const LATIN = [
@@ -106,5 +113,17 @@ export const webFontFiles: Record<FontFace, FontFile> = {
 ${lines.join('\n')}
 };
 `,
+);
+const page = readFileSync(pageFile, 'utf8');
+const marks = /( *)<!-- splash fonts -->\n[\s\S]*?<!-- \/splash fonts -->/;
+const indent = marks.exec(page)?.[1];
+if (indent === undefined) throw new Error(`${pageFile} has no <!-- splash fonts --> marks`);
+const preloads = SPLASH_FACES.map(
+  face =>
+    `${indent}<link rel="preload" href="${urls[face]}" as="font" type="font/woff2" crossorigin />\n`,
+).join('');
+writeFileSync(
+  pageFile,
+  page.replace(marks, `${indent}<!-- splash fonts -->\n${preloads}${indent}<!-- /splash fonts -->`),
 );
 console.log(`${readdirSync(outDir).length} fonts in public/assets/fonts/, listed in ${listFile}`);
