@@ -118,9 +118,19 @@ const page = readFileSync(pageFile, 'utf8');
 const marks = /( *)<!-- splash fonts -->\n[\s\S]*?<!-- \/splash fonts -->/;
 const indent = marks.exec(page)?.[1];
 if (indent === undefined) throw new Error(`${pageFile} has no <!-- splash fonts --> marks`);
-const preloads = SPLASH_FACES.map(
-  face =>
-    `${indent}<link rel="preload" href="${urls[face]}" as="font" type="font/woff2" crossorigin />\n`,
+// Written as prettier writes them, so a run on unchanged fonts changes nothing.
+const preloads = SPLASH_FACES.map(face =>
+  [
+    '<link',
+    '  rel="preload"',
+    `  href="${urls[face]}"`,
+    '  as="font"',
+    '  type="font/woff2"',
+    '  crossorigin',
+    '/>',
+  ]
+    .map(line => `${indent}${line}\n`)
+    .join(''),
 ).join('');
 writeFileSync(
   pageFile,
