@@ -1,11 +1,11 @@
-// Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each content-hashed text file of the web
-// build (the bundles under _expo/, hashed assets), so the stand-in server sends the copy a browser
+// Writes a brotli (`.br`) and a gzip (`.gz`) copy beside each text file of the web build (the
+// bundles under _expo/, the assets, the favicon), so the stand-in server sends the copy a browser
 // accepts without compressing on every request. Files that are compressed already (pictures,
-// WOFF2) and copies that would save little are skipped. Files with a fixed name (index.html, the
-// service worker, the manifest: a few KB) get no copy: a copy beside them would go stale as soon
-// as the file alone is replaced, and the server would go on sending the old one.
+// WOFF2) and copies that would save little are skipped, and so are the three files a new build
+// is announced by (index.html, the service worker, the manifest; a few KB): they are the ones
+// replaced on their own, and a copy left beside them would be sent in place of the new file.
 import {readdir, readFile, stat, writeFile} from 'node:fs/promises';
-import {extname, join, relative, sep} from 'node:path';
+import {basename, extname, join} from 'node:path';
 import {promisify} from 'node:util';
 import {brotliCompress, constants, gzip} from 'node:zlib';
 
@@ -27,14 +27,8 @@ export const COMPRESSIBLE = new Set([
   '.otf',
   '.ico',
 ]);
-/** A content hash in the name, as the server's cache rule reads it (app_shell_headers.ts). */
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
-
-/** Whether a file under dir/ never changes its content under its name. */
-export function isContentHashed(relative) {
-  const path = relative.split(sep).join('/');
-  return path.startsWith('_expo/') || HASHED_NAME.test(path);
-}
+/** The files a browser revalidates before each use (app_shell_headers.ts): no copies. */
+const REPLACED_ALONE = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
 
 /** Below this a copy is not worth its request header. */
 const MIN_BYTES = 1024;
@@ -81,7 +75,7 @@ export async function compressTree(dir) {
   const chosen = [];
   for await (const path of files(dir)) {
     if (!COMPRESSIBLE.has(extname(path).toLowerCase())) continue;
-    if (!isContentHashed(relative(dir, path))) continue;
+    if (REPLACED_ALONE.has(basename(path))) continue;
     if ((await stat(path)).size < MIN_BYTES) continue;
     chosen.push(path);
   }

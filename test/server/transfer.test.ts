@@ -23,7 +23,7 @@ function writeWithCopies(relative: string, text: string) {
   fs.writeFileSync(`${file}.gz`, zlib.gzipSync(text));
 }
 
-/** A file with a fixed name: the build writes no copies beside it. */
+/** One of the files a new build is announced by: the build writes no copies beside it. */
 function writePlain(relative: string, text: string) {
   fs.writeFileSync(path.join(webDir, relative), text);
 }
@@ -68,7 +68,7 @@ test.each([
   expect(decoded(answer)).toBe(BUNDLE);
 });
 
-test('files with a fixed name are sent as they are, so a file replaced alone is never sent stale', async () => {
+test('the page is sent as it is (no copies beside it), so a page replaced alone is never sent stale', async () => {
   for (const url of ['/', '/level/3', '/index.html']) {
     const answer = await get(url, {'accept-encoding': 'gzip, br'});
     expect(answer.statusCode).toBe(200);
