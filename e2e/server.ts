@@ -7,6 +7,10 @@ import Database from 'better-sqlite3';
 
 const root = join(__dirname, '..');
 
+/** How long the server must have had no request before a stop, and the longest wait for it. */
+const QUIET_MS = 250;
+const QUIET_WAIT_MS = 3000;
+
 let serverBuilt = false;
 /**
  * The server compiled once per test process (scripts/server_build.mjs, esbuild, well under a
@@ -28,6 +32,8 @@ export class TestServer {
   readonly dbPath = join(this.dir, 'parlavox.sqlite');
   private child?: ChildProcess;
   output = '';
+  /** When the server last logged a request (its request log: one line per request). */
+  private lastRequestAt = 0;
 
   /**
    * @param port 0 lets the system pick a free port on the first start; it is then kept, so that
@@ -66,7 +72,10 @@ export class TestServer {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
-    this.child.stdout!.on('data', chunk => (this.output += chunk));
+    this.child.stdout!.on('data', chunk => {
+      this.output += chunk;
+      if (String(chunk).includes('"reqId"')) this.lastRequestAt = Date.now();
+    });
     this.child.stderr!.on('data', chunk => (this.output += chunk));
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
@@ -91,6 +100,13 @@ export class TestServer {
   async stop(): Promise<void> {
     const child = this.child;
     if (!child || child.exitCode !== null) return;
+    // A page that is still loading (the service worker precaching the build after the first
+    // start) would see its requests refused or answered 503 by a closing server, and report them
+    // as console errors of the test that is ending: stop once the server has been quiet a moment.
+    const quietUntil = Date.now() + QUIET_WAIT_MS;
+    while (Date.now() - this.lastRequestAt < QUIET_MS && Date.now() < quietUntil) {
+      await new Promise(resolve => setTimeout(resolve, 25));
+    }
     await new Promise<void>(resolve => {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
