@@ -51,6 +51,8 @@ module.exports = defineConfig([
       'dist/*',
       'node_modules/*',
       'server/data/*',
+      'server/dist/*',
+      'server/.dist-*',
       'bench/blank/*',
       'bench/out/*',
       'coverage/*',

@@ -1,8 +1,9 @@
 import {spawnSync} from 'node:child_process';
+import {request} from 'node:http';
 import {readdirSync, readFileSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
-import {gzipSync} from 'node:zlib';
+import {brotliCompressSync, constants, gzipSync} from 'node:zlib';
 
 export type BundleSize = {file: string; raw: number; gzip: number};
 
@@ -23,6 +24,59 @@ export function mainBundle(distDir: string): BundleSize {
   if (!file) throw new Error(`no main bundle in ${webDir}`);
   const bytes = readFileSync(join(webDir, file));
   return {file: join(webDir, file), raw: bytes.length, gzip: gzipSync(bytes).length};
+}
+
+/** Every script an exported build's index.html loads, in order (runtime, common chunk, main). */
+export function firstLoadScripts(distDir: string): string[] {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(match => match[1]);
+}
+
+/** The bytes of a body as the server sends it to a browser that accepts brotli and gzip. */
+export function servedBytes(url: string): Promise<{bytes: number; encoding: string}> {
+  return new Promise((resolve, reject) => {
+    const asked = request(url, {headers: {'accept-encoding': 'br, gzip'}}, answer => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      answer.on('end', () =>
+        answer.statusCode === 200
+          ? resolve({bytes, encoding: String(answer.headers['content-encoding'] ?? 'identity')})
+          : reject(new Error(`${url}: ${answer.statusCode}`)),
+      );
+      answer.on('error', reject);
+    });
+    asked.on('error', reject);
+    asked.end();
+  });
+}
+
+export type FirstLoadJs = {
+  files: {path: string; raw: number; served: number; encoding: string}[];
+  raw: number;
+  served: number;
+  gzip: number;
+  brotli: number;
+};
+
+/**
+ * All first-load JavaScript of a build: the files as exported, as the server at `origin` sends
+ * them, and gzipped (zlib's default) and brotli-compressed (quality 11) here, for reference.
+ */
+export async function firstLoadJs(distDir: string, origin: string): Promise<FirstLoadJs> {
+  const files: FirstLoadJs['files'] = [];
+  let gzip = 0;
+  let brotli = 0;
+  for (const path of firstLoadScripts(distDir)) {
+    const bytes = readFileSync(join(distDir, path));
+    const {bytes: served, encoding} = await servedBytes(origin + path);
+    files.push({path, raw: bytes.length, served, encoding});
+    gzip += gzipSync(bytes).length;
+    brotli += brotliCompressSync(bytes, {
+      params: {[constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY},
+    }).length;
+  }
+  const sum = (key: 'raw' | 'served') => files.reduce((total, file) => total + file[key], 0);
+  return {files, raw: sum('raw'), served: sum('served'), gzip, brotli};
 }
 
 /**

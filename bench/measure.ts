@@ -1,6 +1,7 @@
 // Start-up benchmark of the web build in headless chromium, beside a blank Expo app with one
-// navigator. Started by bench/run.mjs once both builds are current; prints a table and exits 0
-// whatever the figures are, and non-zero only when something could not be measured.
+// navigator: over loopback and on a throttled mobile link, both with the CPU slowed. Started by
+// bench/run.mjs once both builds are current; prints a table and exits 0 whatever the figures
+// are, and non-zero only when something could not be measured.
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {createServer} from 'node:net';
 import {arch, cpus} from 'node:os';
@@ -10,15 +11,29 @@ import {Browser, BrowserContextOptions, chromium, Page} from 'playwright-core';
 
 import {chromiumArgs, findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {BundleSize, mainBundle} from './bundle';
+import {FirstLoadJs, firstLoadJs} from './bundle';
+import {range, spread, type Spread} from './figures';
 import {StaticServer} from './static_server';
 
 const root = join(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 export const CPU_SLOWDOWN = 4;
 const PHONE = '09121234567';
 const MARKS_SCRIPT = join(__dirname, 'page_marks.js');
 const PAINT_GOAL_RATIO = 1.3;
+const THROTTLED_PAINT_GOAL_RATIO = 1.5;
+const BYTES_GOAL_RATIO = 1.5;
+
+/**
+ * A slow mobile link, as CDP emulates it: 1.6 Mbit/s down, 750 kbit/s up, 150 ms added to each
+ * request's round trip (chromium's "Slow 4G"-like preset, in bytes per second).
+ */
+export const THROTTLED_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1000 * 1000) / 8,
+  uploadThroughput: (750 * 1000) / 8,
+};
 const CARDS_GOAL_MS = 100;
 
 const CONTEXT: BrowserContextOptions = {
@@ -27,6 +42,9 @@ const CONTEXT: BrowserContextOptions = {
   isMobile: true,
   hasTouch: true,
   locale: 'fa-IR',
+  // The bench's waits poll page state with string predicates, which the app's content security
+  // policy (no eval) would refuse; the policy changes nothing in how the files load.
+  bypassCSP: true,
 };
 
 /** The same switches as the browser journeys. */
@@ -45,7 +63,15 @@ type Marks = {
  * `bundleRun`: DOMContentLoaded, which waits for the deferred main bundle to have run its top
  * level; `fontsLoaded`: when the last font file arrived (0 when none is loaded).
  */
-type ColdStart = {firstPaint: number; splashShown: number; bundleRun: number; fontsLoaded: number};
+type ColdStart = {
+  firstPaint: number;
+  splashShown: number;
+  bundleRun: number;
+  fontsLoaded: number;
+  /** Bytes on the wire (headers included) of the page and every file that arrived by then. */
+  bytesBeforePaint: number;
+  filesBeforePaint: number;
+};
 type CachedStart = {
   splashShown: number;
   splashGone: number;
@@ -55,9 +81,6 @@ type CachedStart = {
   framesToCard: number;
   longTasksToCard: number[];
 };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -80,7 +103,11 @@ export async function markedPage(browser: Browser, pageErrors: string[]) {
   await page.addInitScript({path: MARKS_SCRIPT});
   const cdp = await page.context().newCDPSession(page);
   const slowDown = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', {rate});
-  return {page, slowDown};
+  const throttle = async () => {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', THROTTLED_LINK);
+  };
+  return {page, slowDown, throttle};
 }
 
 const readMarks = (page: Page) => page.evaluate('window.__benchMarks') as Promise<Marks>;
@@ -90,24 +117,36 @@ async function coldStart(
   browser: Browser,
   origin: string,
   pageErrors: string[],
+  throttled = false,
 ): Promise<ColdStart> {
-  const {page, slowDown} = await markedPage(browser, pageErrors);
+  const {page, slowDown, throttle} = await markedPage(browser, pageErrors);
   try {
     await slowDown(CPU_SLOWDOWN);
-    await page.goto(origin);
+    if (throttled) await throttle();
+    await page.goto(origin, {timeout: 60_000});
     await page.waitForFunction(
       `window.__benchMarks.splashShown !== null &&
         performance.getEntriesByName('first-contentful-paint').length > 0`,
       undefined,
-      {timeout: 30_000},
+      {timeout: 60_000},
     );
-    const times = (await page.evaluate(`({
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-      bundleRun: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
-      fontsLoaded: Math.max(0, ...performance.getEntriesByType('resource')
-        .filter(entry => /\\.(ttf|otf|woff2?)$/.test(entry.name))
-        .map(entry => entry.responseEnd)),
-    })`)) as Omit<ColdStart, 'splashShown'>;
+    const times = (await page.evaluate(`(() => {
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const navigation = performance.getEntriesByType('navigation')[0];
+      const before = performance.getEntriesByType('resource')
+        .filter(entry => entry.responseEnd <= firstPaint);
+      return {
+        firstPaint,
+        bundleRun: navigation.domContentLoadedEventStart,
+        fontsLoaded: Math.max(0, ...performance.getEntriesByType('resource')
+          .filter(entry => /\\.(ttf|otf|woff2?)$/.test(entry.name))
+          .filter(entry => entry.responseEnd <= firstPaint)
+          .map(entry => entry.responseEnd)),
+        bytesBeforePaint: before.reduce((sum, entry) => sum + entry.transferSize,
+          navigation.transferSize),
+        filesBeforePaint: before.length + 1,
+      };
+    })()`)) as Omit<ColdStart, 'splashShown'>;
     const marks = await readMarks(page);
     return {...times, splashShown: marks.splashShown!};
   } finally {
@@ -178,7 +217,9 @@ async function cachedStarts(
     });
     const runs: CachedStart[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.reload();
+      // A start opens the app at its address; a reload of /home would show home at once (every
+      // screen of the web build has its own address).
+      await page.goto(server.origin);
       await page.waitForFunction('window.__benchMarks.cardShown !== null', undefined, {
         timeout: 30_000,
       });
@@ -206,6 +247,8 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
 const list = (values: number[]) => values.map(v => Math.round(v)).join(', ');
+const kbRange = ({min, median, max}: Spread) =>
+  `${(min / 1024).toFixed(1)} / ${(median / 1024).toFixed(1)} / ${(max / 1024).toFixed(1)} KB`;
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map(row => row[column].length)));
@@ -217,11 +260,17 @@ function table(rows: string[][]): string {
     .join('\n');
 }
 
+/** One figure of both apps as min / median / max, and the ratio of the medians. */
+function row(figure: string, app: Spread, blank: Spread, show = range): string[] {
+  return [figure, show(app), show(blank), ratio(app.median, blank.median)];
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   const browser = await chromium.launch({executablePath, args: browserArgs});
   const blank = new StaticServer(join(__dirname, 'blank/dist'));
-  const server = new TestServer(await freePort());
+  // The request log is off: one line per request is the server's work, not the app's.
+  const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
   const pageErrors: string[] = [];
   try {
     await blank.start();
@@ -229,66 +278,84 @@ async function main(): Promise<void> {
 
     const appCold: ColdStart[] = [];
     const blankCold: ColdStart[] = [];
+    const appSlow: ColdStart[] = [];
+    const blankSlow: ColdStart[] = [];
+    // The apps alternate, so both see the same machine load.
     for (let i = 0; i < RUNS; i++) {
       blankCold.push(await coldStart(browser, blank.origin, pageErrors));
       appCold.push(await coldStart(browser, server.origin, pageErrors));
+      blankSlow.push(await coldStart(browser, blank.origin, pageErrors, true));
+      appSlow.push(await coldStart(browser, server.origin, pageErrors, true));
     }
     const cached = await cachedStarts(browser, server, pageErrors);
-    const appBundle: BundleSize = mainBundle(join(root, 'dist'));
-    const blankBundle: BundleSize = mainBundle(join(__dirname, 'blank/dist'));
+    const appJs: FirstLoadJs = await firstLoadJs(join(root, 'dist'), server.origin);
+    const blankJs: FirstLoadJs = await firstLoadJs(join(__dirname, 'blank/dist'), blank.origin);
 
-    const paint = {
-      app: median(appCold.map(r => r.firstPaint)),
-      blank: median(blankCold.map(r => r.firstPaint)),
-    };
-    const splash = {
-      app: median(appCold.map(r => r.splashShown)),
-      blank: median(blankCold.map(r => r.splashShown)),
-    };
-    const cards = median(cached.runs.map(r => r.cardsAfterSplash));
+    const of = (runs: ColdStart[], key: keyof ColdStart) => spread(runs.map(r => r[key]));
+    const paint = {app: of(appCold, 'firstPaint'), blank: of(blankCold, 'firstPaint')};
+    const splash = {app: of(appCold, 'splashShown'), blank: of(blankCold, 'splashShown')};
+    const slowPaint = {app: of(appSlow, 'firstPaint'), blank: of(blankSlow, 'firstPaint')};
+    const slowSplash = {app: of(appSlow, 'splashShown'), blank: of(blankSlow, 'splashShown')};
+    const bytes = {app: of(appSlow, 'bytesBeforePaint'), blank: of(blankSlow, 'bytesBeforePaint')};
+    const cards = spread(cached.runs.map(r => r.cardsAfterSplash));
+    const fixed = (value: number) => spread([value]);
 
     console.log(
-      `\nStart-up, web build, headless chromium ${browser.version()}, 390×844, CPU slowed ${CPU_SLOWDOWN}×, ` +
-        `median of ${RUNS}`,
+      `\nStart-up, web build, headless chromium ${browser.version()}, 390×844, CPU slowed ${CPU_SLOWDOWN}×; ` +
+        `min / median / max of ${RUNS} runs, ratio of the medians. Throttled link: 1.6 Mbit/s down, ` +
+        `750 kbit/s up, 150 ms round trip (CDP).`,
     );
     console.log(
       table([
         ['Figure', 'Parlavox', 'Blank app', 'Parlavox/blank'],
+        row('1. First contentful paint, loopback (ms)', paint.app, paint.blank),
+        row('1. Splash element shown, loopback (ms)', splash.app, splash.blank),
+        row('1. First contentful paint, throttled (ms)', slowPaint.app, slowPaint.blank),
+        row('1. Splash element shown, throttled (ms)', slowSplash.app, slowSplash.blank),
+        row('1. Bytes before first paint', bytes.app, bytes.blank, kbRange),
+        ['2. Splash end to level card 0 (ms)', range(cards), 'n/a', 'n/a'],
         [
-          '1. First contentful paint',
-          ms(paint.app),
-          ms(paint.blank),
-          ratio(paint.app, paint.blank),
+          `3. First-load JS, raw (${appJs.files.length} / ${blankJs.files.length} files)`,
+          kb(appJs.raw),
+          kb(blankJs.raw),
+          ratio(appJs.raw, blankJs.raw),
         ],
         [
-          '1. Splash element shown',
-          ms(splash.app),
-          ms(splash.blank),
-          ratio(splash.app, splash.blank),
+          '3. First-load JS, as served',
+          `${kb(appJs.served)} (${appJs.files[0]?.encoding})`,
+          `${kb(blankJs.served)} (${blankJs.files[0]?.encoding})`,
+          ratio(appJs.served, blankJs.served),
         ],
-        ['2. Splash end to level card 0', ms(cards), 'n/a', 'n/a'],
-        [
-          '3. Main bundle, raw',
-          kb(appBundle.raw),
-          kb(blankBundle.raw),
-          ratio(appBundle.raw, blankBundle.raw),
-        ],
-        [
-          '3. Main bundle, gzip',
-          kb(appBundle.gzip),
-          kb(blankBundle.gzip),
-          ratio(appBundle.gzip, blankBundle.gzip),
-        ],
+        row('3. First-load JS, gzip -6', fixed(appJs.gzip), fixed(blankJs.gzip), s => kb(s.median)),
       ]),
     );
+    console.log('\nFirst-load scripts (raw → served):');
+    for (const [name, js] of [
+      ['Parlavox', appJs],
+      ['Blank', blankJs],
+    ] as const) {
+      for (const file of js.files)
+        console.log(
+          `  ${name}: ${file.path} ${kb(file.raw)} → ${kb(file.served)} ${file.encoding}`,
+        );
+    }
     console.log('\nRuns (ms):');
-    console.log(`  Parlavox first paint:     ${list(appCold.map(r => r.firstPaint))}`);
-    console.log(`  Parlavox splash shown:    ${list(appCold.map(r => r.splashShown))}`);
-    console.log(`  Parlavox bundle run:      ${list(appCold.map(r => r.bundleRun))}`);
-    console.log(`  Parlavox fonts loaded:    ${list(appCold.map(r => r.fontsLoaded))}`);
-    console.log(`  Blank first paint:        ${list(blankCold.map(r => r.firstPaint))}`);
-    console.log(`  Blank splash shown:       ${list(blankCold.map(r => r.splashShown))}`);
-    console.log(`  Blank bundle run:         ${list(blankCold.map(r => r.bundleRun))}`);
+    console.log(`  Parlavox first paint:      ${list(appCold.map(r => r.firstPaint))}`);
+    console.log(`  Parlavox splash shown:     ${list(appCold.map(r => r.splashShown))}`);
+    console.log(`  Parlavox bundle run:       ${list(appCold.map(r => r.bundleRun))}`);
+    console.log(`  Parlavox splash fonts in:  ${list(appCold.map(r => r.fontsLoaded))}`);
+    console.log(`  Blank first paint:         ${list(blankCold.map(r => r.firstPaint))}`);
+    console.log(`  Blank splash shown:        ${list(blankCold.map(r => r.splashShown))}`);
+    console.log(`  Blank bundle run:          ${list(blankCold.map(r => r.bundleRun))}`);
+    console.log(`  Throttled, Parlavox first paint: ${list(appSlow.map(r => r.firstPaint))}`);
+    console.log(`  Throttled, Parlavox bundle run:  ${list(appSlow.map(r => r.bundleRun))}`);
+    console.log(`  Throttled, Parlavox splash fonts in: ${list(appSlow.map(r => r.fontsLoaded))}`);
+    console.log(`  Throttled, blank first paint:    ${list(blankSlow.map(r => r.firstPaint))}`);
+    console.log(`  Throttled, blank bundle run:     ${list(blankSlow.map(r => r.bundleRun))}`);
+    console.log(
+      `  Files before first paint (Parlavox / blank): ${list(appSlow.map(r => r.filesBeforePaint))} / ` +
+        `${list(blankSlow.map(r => r.filesBeforePaint))}`,
+    );
     console.log(`  Splash end (cached start): ${list(cached.runs.map(r => r.splashGone))}`);
     console.log(
       `  Splash on screen:          ${list(cached.runs.map(r => r.splashGone - r.splashShown))}`,
@@ -305,17 +372,29 @@ async function main(): Promise<void> {
     );
     console.log(`  Level list requests during the cached starts: ${cached.levelRequests}`);
 
-    const paintMet = paint.app <= PAINT_GOAL_RATIO * paint.blank;
-    const cardsMet = cards < CARDS_GOAL_MS && cached.levelRequests === 0;
-    console.log('\nGoals:');
+    const goal = (name: string, app: Spread, blankRuns: Spread, limit: number) => {
+      const met = app.median <= limit * blankRuns.median;
+      console.log(
+        `  ${name} within ${limit}× the blank app's: ${ratio(app.median, blankRuns.median)}: ${met ? 'met' : 'missed'}`,
+      );
+      return met;
+    };
+    console.log('\nGoals (medians):');
+    const goals = {
+      paint: goal('First paint over loopback', paint.app, paint.blank, PAINT_GOAL_RATIO),
+      throttledPaint: goal(
+        'First paint on the throttled link',
+        slowPaint.app,
+        slowPaint.blank,
+        THROTTLED_PAINT_GOAL_RATIO,
+      ),
+      bytes: goal('Bytes before first paint', bytes.app, bytes.blank, BYTES_GOAL_RATIO),
+      cards: cards.median < CARDS_GOAL_MS && cached.levelRequests === 0,
+    };
     console.log(
-      `  First paint within ${PAINT_GOAL_RATIO}× the blank app's: ${ratio(paint.app, paint.blank)}: ` +
-        (paintMet ? 'met' : 'missed'),
-    );
-    console.log(
-      `  Level cards from the boxes under ${CARDS_GOAL_MS} ms after the splash: ${ms(cards)}` +
+      `  Level cards from the boxes under ${CARDS_GOAL_MS} ms after the splash: ${ms(cards.median)}` +
         (cached.levelRequests ? ` (but ${cached.levelRequests} level requests were sent)` : '') +
-        `: ${cardsMet ? 'met' : 'missed'}`,
+        `: ${goals.cards ? 'met' : 'missed'}`,
     );
     if (pageErrors.length)
       console.log(`\nPage errors seen:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
@@ -331,15 +410,17 @@ async function main(): Promise<void> {
           chromium: browser.version(),
           runs: RUNS,
           cpuSlowdown: CPU_SLOWDOWN,
+          throttledLink: THROTTLED_LINK,
           app: {
             cold: appCold,
+            throttled: appSlow,
             cached: cached.runs,
             levelRequests: cached.levelRequests,
-            bundle: appBundle,
+            firstLoadJs: appJs,
           },
-          blank: {cold: blankCold, bundle: blankBundle},
-          medians: {paint, splash, cardsAfterSplash: cards},
-          goals: {paintMet, cardsMet},
+          blank: {cold: blankCold, throttled: blankSlow, firstLoadJs: blankJs},
+          figures: {paint, splash, slowPaint, slowSplash, bytes, cardsAfterSplash: cards},
+          goals,
           pageErrors,
         },
         null,

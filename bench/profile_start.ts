@@ -128,7 +128,10 @@ async function main(): Promise<void> {
   exportWithMaps(root, dist);
   const {file} = mainBundle(dist);
   const bundle = {map: SourceMap.read(`${file}.map`), bundleName: basename(file)};
-  const server = new TestServer(await freePort(), {PARLAVOX_WEB_DIR: dist});
+  const server = new TestServer(await freePort(), {
+    PARLAVOX_WEB_DIR: dist,
+    PARLAVOX_LOG_REQUESTS: 'off',
+  });
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   try {
     await server.start();

@@ -1,7 +1,9 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
-// current, then measures both in headless chromium (bench/measure.ts).
+// current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
+// (bench/decoders.ts, bundled here with esbuild).
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
+import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 
 import {ensureWebBuild, root} from '../scripts/web_build.mjs';
@@ -41,4 +43,35 @@ const run = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+/**
+ * The decoders' modules reach the settings, whose platform packages (async storage, the secure
+ * store) cannot load in Node; the decoders never call them, so the bundle gets empty ones.
+ */
+const noPlatform = {
+  name: 'no-platform-storage',
+  setup(build) {
+    build.onResolve(
+      {filter: /^(@react-native-async-storage\/async-storage|expo-secure-store)$/},
+      args => ({
+        path: args.path,
+        namespace: 'empty',
+      }),
+    );
+    build.onLoad({filter: /.*/, namespace: 'empty'}, () => ({contents: 'module.exports = {};'}));
+  },
+};
+const decodersFile = join(tmpdir(), 'parlavox-bench', 'decoders.cjs');
+const {build} = await import('esbuild');
+await build({
+  entryPoints: [join(root, 'bench/decoders.ts')],
+  outfile: decodersFile,
+  bundle: true,
+  platform: 'node',
+  format: 'cjs',
+  logLevel: 'warning',
+  plugins: [noPlatform],
+});
+const decoders = spawnSync(process.execPath, [decodersFile], {cwd: root, stdio: 'inherit'});
+process.exit(decoders.status ?? 1);

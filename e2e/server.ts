@@ -1,4 +1,4 @@
-import {ChildProcess, spawn} from 'node:child_process';
+import {ChildProcess, spawn, spawnSync} from 'node:child_process';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
@@ -7,12 +7,33 @@ import Database from 'better-sqlite3';
 
 const root = join(__dirname, '..');
 
+/** How long the server must have had no request before a stop, and the longest wait for it. */
+const QUIET_MS = 250;
+const QUIET_WAIT_MS = 3000;
+
+let serverBuilt = false;
+/**
+ * The server compiled once per test process (scripts/server_build.mjs, esbuild, well under a
+ * second), so each start is plain node without compiling TypeScript.
+ */
+function buildServerOnce(): void {
+  if (serverBuilt) return;
+  const build = spawnSync(process.execPath, [join(root, 'scripts/server_build.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (build.status !== 0) throw new Error(`the server did not compile:\n${build.stderr}`);
+  serverBuilt = true;
+}
+
 /** A stand-in server of its own for one test: fresh database, own port, can stop and start. */
 export class TestServer {
   readonly dir = mkdtempSync(join(tmpdir(), 'parlavox-e2e-'));
   readonly dbPath = join(this.dir, 'parlavox.sqlite');
   private child?: ChildProcess;
   output = '';
+  /** When the server last logged a request (its request log: one line per request). */
+  private lastRequestAt = 0;
 
   /**
    * @param port 0 lets the system pick a free port on the first start; it is then kept, so that
@@ -29,9 +50,10 @@ export class TestServer {
 
   async start(): Promise<void> {
     this.output = '';
+    buildServerOnce();
     this.child = spawn(
       process.execPath,
-      [join(root, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'],
+      ['--enable-source-maps', join(root, 'server/dist/main.js')],
       {
         cwd: root,
         env: {
@@ -50,7 +72,10 @@ export class TestServer {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
-    this.child.stdout!.on('data', chunk => (this.output += chunk));
+    this.child.stdout!.on('data', chunk => {
+      this.output += chunk;
+      if (String(chunk).includes('"reqId"')) this.lastRequestAt = Date.now();
+    });
     this.child.stderr!.on('data', chunk => (this.output += chunk));
     const deadline = Date.now() + 30_000;
     while (Date.now() < deadline) {
@@ -75,6 +100,13 @@ export class TestServer {
   async stop(): Promise<void> {
     const child = this.child;
     if (!child || child.exitCode !== null) return;
+    // A page that is still loading (the service worker precaching the build after the first
+    // start) would see its requests refused or answered 503 by a closing server, and report them
+    // as console errors of the test that is ending: stop once the server has been quiet a moment.
+    const quietUntil = Date.now() + QUIET_WAIT_MS;
+    while (Date.now() - this.lastRequestAt < QUIET_MS && Date.now() < quietUntil) {
+      await new Promise(resolve => setTimeout(resolve, 25));
+    }
     await new Promise<void>(resolve => {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');

@@ -1,10 +1,12 @@
-// Builds the web app: `expo export` into dist/, then the web app manifest and the service
-// worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
+// Builds the web app: `expo export` into dist/, then the web app manifest, the brotli and gzip
+// copies of the content-hashed text files and the service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
 // there is no build yet or the sources are newer.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
+
+import {compressTree} from './compress.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
@@ -21,7 +23,15 @@ function newest(path) {
 }
 
 export function ensureWebBuild({force = false} = {}) {
-  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'scripts/web_build.mjs'];
+  const sources = [
+    'src',
+    'assets',
+    'public',
+    'app.json',
+    'index.ts',
+    'scripts/web_build.mjs',
+    'scripts/compress.mjs',
+  ];
   const latest = Math.max(...sources.map(p => newest(join(root, p))));
   if (!force && existsSync(serviceWorkerFile) && statSync(serviceWorkerFile).mtimeMs >= latest)
     return;
@@ -148,6 +158,12 @@ export async function buildWeb() {
 
   const {expo} = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(expo), null, 2));
+
+  const totals = await compressTree(distDir);
+  const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;
+  console.log(
+    `Compressed ${totals.files} files: ${kb(totals.raw)} raw, ${kb(totals.br)} brotli, ${kb(totals.gz)} gzip`,
+  );
 
   const {generateSW} = await import('workbox-build');
   const {count, size, warnings} = await generateSW(

@@ -2,7 +2,12 @@ import type {Socket} from 'node:net';
 
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, {type FastifyError, type FastifyInstance, type FastifyReply} from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
 
 import type {ServerConfig} from './config';
 import {API_ROOT, message, type RouteContext} from './context';
@@ -68,7 +73,12 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
 export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<FastifyInstance> {
   const bodyTimeout = config.bodyTimeoutSeconds * 1000;
   const app = Fastify({
-    logger: false,
+    // The request log: pino, at info level, one line per request written by the hook below
+    // (Fastify's own two lines per request would carry the query, and with it a token).
+    logger: config.logRequests
+      ? {level: 'info', ...(config.logStream ? {stream: config.logStream} : {})}
+      : false,
+    logController: new LogController({disableRequestLogging: true}),
     bodyLimit: 64 * 1024,
     trustProxy: config.trustProxy,
     // Socket level: the whole request, body included, must arrive in time.
@@ -104,11 +114,16 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
   };
 
   // One line per request; never a body, a code or a token (none of them travel in the path).
-  app.addHook('onResponse', async (request, reply) => {
-    config.log(
-      `${request.method} ${pathOf(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
+  if (config.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = pathOf(request.url);
+      const ms = Math.round(reply.elapsedTime);
+      reply.log.info(
+        {method: request.method, path, statusCode: reply.statusCode, ms},
+        `${request.method} ${path} ${reply.statusCode} ${ms}ms`,
+      );
+    });
+  }
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     return payload;

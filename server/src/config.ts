@@ -55,8 +55,13 @@ export interface ServerConfig {
   androidAppHash: string;
   /** Milliseconds since the epoch; tests pass a clock they can move. */
   now: () => number;
-  /** Receives one line per request; silent in tests. */
-  log: (line: string) => void;
+  /**
+   * One line per request at info level through Fastify's logger (pino); off in tests and
+   * benchmarks (PARLAVOX_LOG_REQUESTS=off).
+   */
+  logRequests: boolean;
+  /** Where the request lines go; standard output unless a test gives its own. */
+  logStream?: {write: (line: string) => void};
   /** Receives the (rate-limited) lines about failures. */
   logError: (line: string) => void;
 }
@@ -79,6 +84,14 @@ function positiveInteger(env: Env, name: string, fallback: number, allowZero = f
     );
   }
   return value;
+}
+
+function onOff(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw === 'on') return true;
+  if (raw === 'off') return false;
+  throw new ConfigError(`${name} must be "on" or "off", got "${raw}"`);
 }
 
 function fromRoot(value: string | undefined, fallback: string): string {
@@ -172,7 +185,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     codeKey: key,
     androidAppHash,
     now: () => Date.now(),
-    log: line => console.log(line),
+    logRequests: onOff(env, 'PARLAVOX_LOG_REQUESTS', true),
     logError: line => console.error(line),
   };
 }

@@ -75,7 +75,7 @@ export async function startServer(config: ServerConfig = loadConfig()): Promise<
   }
 }
 
-async function main() {
+export async function main() {
   let server: RunningServer;
   try {
     server = await startServer();

@@ -248,7 +248,7 @@ export function describeSeed(summary: SeedSummary): string {
 }
 
 /** `npm run seed`: reload the course into the configured database. */
-function main() {
+export function main() {
   try {
     const config = loadConfig();
     const course = loadCourseFile(config.seedFile);

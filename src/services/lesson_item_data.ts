@@ -5,9 +5,37 @@ import {DecodeError} from '../utilities/decode';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
+type Parsed = {body: string; elements?: readonly unknown[]; error?: unknown};
+
+/**
+ * The last parse of each response, so the item list and every card's sub-items share one parse
+ * of the body.
+ */
+const parses = new WeakMap<HttpResponse, Parsed>();
+
+/**
+ * The body's array, parsed on the first call for this response and read from that parse on the
+ * next ones (a body that does not parse throws the same error each time). A response whose body
+ * was replaced is parsed again. The parsed values are only read, never changed.
+ */
+function parsedOnce(response: HttpResponse): readonly unknown[] {
+  let parsed = parses.get(response);
+  if (parsed?.body !== response.body) {
+    parsed = {body: response.body};
+    try {
+      parsed.elements = parseJsonArray(response.body);
+    } catch (error) {
+      parsed.error = error;
+    }
+    parses.set(response, parsed);
+  }
+  if (parsed.elements === undefined) throw parsed.error;
+  return parsed.elements;
+}
+
 /** One `LessonItem` per element of the body's array, in order. Throws a `DecodeError`. */
 export function getLessonItemList(response: HttpResponse): LessonItem[] {
-  return recordsOf(parseJsonArray(response.body), LessonItem.fromJson);
+  return recordsOf(parsedOnce(response), LessonItem.fromJson);
 }
 
 /**
@@ -15,7 +43,7 @@ export function getLessonItemList(response: HttpResponse): LessonItem[] {
  * of its "items" array. Throws a `DecodeError`, also for an index outside the array.
  */
 export function getLessonSubItemList(response: HttpResponse, index: number): SubItem[] {
-  const elements = parseJsonArray(response.body);
+  const elements = parsedOnce(response);
   if (!Number.isInteger(index) || index < 0 || index >= elements.length) {
     throw new DecodeError(`lesson item ${index} is outside the ${elements.length} items`);
   }

@@ -1,4 +1,4 @@
-import {fontFiles, FontFile, loadFontFamilies} from '../platform/fonts';
+import {afterFirstPaint, fontFiles, FontFile, loadFontFamilies} from '../platform/fonts';
 import {fonts} from './constants';
 
 /** Each family of the app and the font file that draws it. */
@@ -19,8 +19,10 @@ const splashFonts = [fonts.brand, fonts.latin] as const;
 let remaining: Promise<void> | undefined;
 
 /**
- * Loads the splash's fonts and starts loading the others, which the splash has three seconds
- * to fetch; `allFontsLoaded` tells when they are there.
+ * Loads the splash's fonts and then the others, which the splash has three seconds to fetch;
+ * `allFontsLoaded` tells when they are there. On the web the others start only after the first
+ * paint (the splash), so the splash's two files have the link to themselves; phones load them
+ * all at once from the app's files.
  */
 export async function loadFonts(): Promise<void> {
   const first = Object.fromEntries(splashFonts.map(family => [family, fontMap[family]]));
@@ -29,7 +31,9 @@ export async function loadFonts(): Promise<void> {
       ([family]) => !(splashFonts as readonly string[]).includes(family),
     ),
   );
-  remaining = loadFontFamilies(rest).catch(error => console.log('font loading failed', error));
+  remaining = afterFirstPaint()
+    .then(() => loadFontFamilies(rest))
+    .catch(error => console.log('font loading failed', error));
   await loadFontFamilies(first);
 }
 

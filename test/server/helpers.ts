@@ -58,7 +58,7 @@ export async function startTestServer(
     webDir: path.join(FIXTURES, 'no-web-build'),
     ...RAISED_RATE_LIMITS,
     now: () => clock.ms,
-    log: () => {},
+    logRequests: false,
     logError: () => {},
     ...options.config,
   };

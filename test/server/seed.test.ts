@@ -188,7 +188,7 @@ test('the server start seeds an empty database and listens', async () => {
     ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: path.join(tmp, 'db.sqlite')}),
     seedFile: FIXTURE_COURSE,
     mediaDir: FIXTURE_MEDIA,
-    log: () => {},
+    logRequests: false,
   };
   const running = await startServer(config);
   try {
@@ -209,7 +209,7 @@ test('the code key: a file beside the database in development, kept across start
     ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: dbPath}),
     seedFile: FIXTURE_COURSE,
     mediaDir: FIXTURE_MEDIA,
-    log: () => {},
+    logRequests: false,
   };
   try {
     const post = (url: string, fields: Record<string, string>) =>

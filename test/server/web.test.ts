@@ -15,7 +15,9 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
   fs.writeFileSync(path.join(webDir, 'sw.js'), 'self.skipWaiting()');
   lines = [];
-  server = await startTestServer({config: {webDir, log: line => lines.push(line)}});
+  server = await startTestServer({
+    config: {webDir, logRequests: true, logStream: {write: line => lines.push(line)}},
+  });
 });
 afterAll(async () => {
   await server.app.close();
@@ -144,9 +146,16 @@ test('the request log has one line per request with no query, body, code or toke
   ).message;
   await get(`/level/1?token=${token}`);
 
-  expect(lines).toHaveLength(3);
-  expect(lines[0]).toMatch(/^POST \/StudyDesk\/api\/api\/sent_sms\.php 202 \d+ms$/);
-  expect(lines[1]).toMatch(/^POST \/StudyDesk\/api\/api\/register_api\.php 201 \d+ms$/);
-  expect(lines[2]).toMatch(/^GET \/level\/1 200 \d+ms$/);
+  // pino's JSON lines at info level (30), each with the request's id.
+  const records = lines.map(line => JSON.parse(line) as Record<string, unknown>);
+  expect(records).toHaveLength(3);
+  for (const record of records) {
+    expect(record.level).toBe(30);
+    expect(record.reqId).toEqual(expect.any(String));
+  }
+  expect(records[0].msg).toMatch(/^POST \/StudyDesk\/api\/api\/sent_sms\.php 202 \d+ms$/);
+  expect(records[1].msg).toMatch(/^POST \/StudyDesk\/api\/api\/register_api\.php 201 \d+ms$/);
+  expect(records[2]).toMatchObject({method: 'GET', path: '/level/1', statusCode: 200});
+  expect(records[2].msg).toMatch(/^GET \/level\/1 200 \d+ms$/);
   for (const secret of [MOBILE, code, token]) expect(lines.join('\n')).not.toContain(secret);
 });

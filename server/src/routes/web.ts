@@ -44,6 +44,9 @@ export function webPlugin({config}: RouteContext) {
     await app.register(fastifyStatic, {
       root: config.webDir,
       prefix: '/',
+      // The build writes a brotli and a gzip copy beside each text file (scripts/compress.mjs);
+      // the copy the request accepts is sent, with `content-encoding` and `vary`.
+      preCompressed: true,
       setHeaders: setAppShellHeaders,
     });
     await app.register(fastifyStatic, {

@@ -29,3 +29,11 @@ export const fontFiles: Record<FontFace, FontFile> = {
 export function loadFontFamilies(families: Record<string, FontFile>): Promise<void> {
   return Font.loadAsync(families);
 }
+
+/**
+ * When the faces the splash does not draw may start loading. Phones read them from the app's
+ * own files, so at once; the web build waits for its first paint.
+ */
+export function afterFirstPaint(): Promise<void> {
+  return Promise.resolve();
+}

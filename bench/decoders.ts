@@ -1,0 +1,163 @@
+// Decoder timings beside JSON.parse/JSON.stringify of the same data, in Node (V8, as in the
+// browser): a 5 MB lessons body, a 5 MB lesson-items body with every item's sub-items, and the
+// box codec on 1,000 levels. bench/run.mjs bundles this file with esbuild (the platform packages
+// the decoders never call are left out) and runs it; it prints a table and writes
+// bench/out/decoders.json.
+import {mkdirSync, writeFileSync} from 'node:fs';
+import {join} from 'node:path';
+
+import {BinaryReader, BinaryWriter} from '../src/db/binary';
+import {recordFormatVersion} from '../src/db/box_store';
+import {Levels, LevelsAdapter} from '../src/db/levels';
+import {getLessonList} from '../src/services/lesson_data';
+import {getLessonItemList, getLessonSubItemList} from '../src/services/lesson_item_data';
+import type {HttpResponse} from '../src/services/networking';
+import {utf8Implementation} from '../src/utilities/utf8';
+import * as f from '../test/app/records/fixtures';
+import {range, spread, type Spread} from './figures';
+
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const BODY_BYTES = 5 * 1024 * 1024;
+const LEVELS = 1000;
+const SUB_ITEMS_PER_ITEM = 6;
+
+/** Elements made by `make(i)` until the JSON array reaches `bytes`. */
+function bodyOf(make: (i: number) => object, bytes: number): {body: string; count: number} {
+  const parts: string[] = [];
+  let length = 2;
+  while (length < bytes) {
+    const part = JSON.stringify(make(parts.length));
+    parts.push(part);
+    length += part.length + 1;
+  }
+  return {body: `[${parts.join(',')}]`, count: parts.length};
+}
+
+const lessons = bodyOf(
+  i => ({...f.lesson, lessons_id: i, lessons_name: `Lesson ${i}`, progress_percent: i % 101}),
+  BODY_BYTES,
+);
+const items = bodyOf(
+  i => ({
+    ...f.lessonItem,
+    lesson_item_id: i,
+    title: `Item ${i}`,
+    items: Array.from({length: SUB_ITEMS_PER_ITEM}, (_, k) => ({
+      ...f.subItemRef,
+      sub_id: i * SUB_ITEMS_PER_ITEM + k,
+      lesson_item_id: i,
+      type: ['speaking', 'video', 'pdf', 'vocabulary', 'listening', 'exercise'][k],
+    })),
+  }),
+  BODY_BYTES,
+);
+
+/** Milliseconds of each of RUNS runs of `work`, after one warm-up run. */
+function time(work: () => unknown): number[] {
+  work();
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** A fresh response object each run: nothing parsed in one run is reused in the next. */
+const response = (body: string): HttpResponse => ({statusCode: 200, body});
+
+const lessonsParse = time(() => JSON.parse(lessons.body));
+const lessonsDecode = time(() => getLessonList(response(lessons.body)));
+
+const itemsParse = time(() => JSON.parse(items.body));
+let subItemCount = 0;
+const itemsDecode = time(() => {
+  const answer = response(items.body);
+  const list = getLessonItemList(answer);
+  subItemCount = 0;
+  for (let index = 0; index < list.length; index++)
+    subItemCount += getLessonSubItemList(answer, index).length;
+});
+
+const adapter = new LevelsAdapter();
+const levels = Array.from(
+  {length: LEVELS},
+  (_, i) =>
+    new Levels({
+      levelName: `Level ${i}`,
+      levelTitle: `سطح ${i} — ${f.level.level_title}`,
+      imageLink: `${f.level.image_link}?v=${i}`,
+      levelScreenImage: f.level.level_screen_image,
+      levelId: i,
+      examIcon: f.level.exam_icon,
+    }),
+);
+/** What a box writes for one record: the two header bytes, then the adapter's fields. */
+function encode(level: Levels): Uint8Array {
+  const writer = new BinaryWriter();
+  writer.writeByte(recordFormatVersion);
+  writer.writeByte(adapter.typeId);
+  adapter.write(writer, level);
+  return writer.toBytes();
+}
+function decode(bytes: Uint8Array): Levels {
+  const reader = new BinaryReader(bytes);
+  reader.readByte();
+  reader.readByte();
+  return adapter.read(reader);
+}
+const encoded = levels.map(encode);
+const asJson = levels.map(level => JSON.stringify(level));
+const boxEncode = time(() => levels.map(encode));
+const jsonStringify = time(() => levels.map(level => JSON.stringify(level)));
+const boxDecode = time(() => encoded.map(decode));
+const jsonParse = time(() => asJson.map(text => JSON.parse(text)));
+
+const mb = (chars: number) => `${(chars / 1024 / 1024).toFixed(2)} MB`;
+type Row = {figure: string; decoder: Spread; baseline: Spread; baselineName: string};
+const rows: Row[] = [
+  {
+    figure: `Lessons body, ${mb(lessons.body.length)}, ${lessons.count} lessons`,
+    decoder: spread(lessonsDecode),
+    baseline: spread(lessonsParse),
+    baselineName: 'JSON.parse',
+  },
+  {
+    figure: `Lesson items, ${mb(items.body.length)}, ${items.count} items with all ${items.count * SUB_ITEMS_PER_ITEM} sub-items`,
+    decoder: spread(itemsDecode),
+    baseline: spread(itemsParse),
+    baselineName: 'JSON.parse',
+  },
+  {
+    figure: `Box encode, ${LEVELS} levels`,
+    decoder: spread(boxEncode),
+    baseline: spread(jsonStringify),
+    baselineName: 'JSON.stringify',
+  },
+  {
+    figure: `Box decode, ${LEVELS} levels`,
+    decoder: spread(boxDecode),
+    baseline: spread(jsonParse),
+    baselineName: 'JSON.parse',
+  },
+];
+if (subItemCount !== items.count * SUB_ITEMS_PER_ITEM) throw new Error('sub-items went missing');
+
+const codec = utf8Implementation();
+console.log(
+  `\nDecoders, Node ${process.versions.node}, UTF-8 ${codec.decoder} decoder / ${codec.encoder} encoder, ` +
+    `min / median / max of ${RUNS} runs (ms), ratio of the medians`,
+);
+for (const row of rows) {
+  console.log(
+    `  ${row.figure}\n    decoder ${range(row.decoder)}   ${row.baselineName} ${range(row.baseline)}   ` +
+      `${(row.decoder.median / row.baseline.median).toFixed(2)}×`,
+  );
+}
+const outDir = join(process.cwd(), 'bench/out');
+mkdirSync(outDir, {recursive: true});
+writeFileSync(
+  join(outDir, 'decoders.json'),
+  JSON.stringify({date: new Date().toISOString(), runs: RUNS, rows}, null, 2),
+);
