@@ -68,6 +68,6 @@ export function loadPlacement(file: string, log: (line: string) => void) {
  */
 export function registerAssessmentRoutes(app: FastifyInstance, {config}: RouteContext) {
   const file = path.join(path.dirname(config.seedFile), 'placement.json');
-  const placement = loadPlacement(file, config.log);
+  const placement = loadPlacement(file, config.logError);
   app.post(`${API_PATH}strat_exam.php`, async () => placement);
 }

@@ -39,7 +39,7 @@ export function loadLevelExams(file: string, log: (line: string) => void) {
  */
 export function registerLevelQuestionRoutes(app: FastifyInstance, {db, config}: RouteContext) {
   const file = path.join(path.dirname(config.seedFile), 'level_exams.json');
-  const exams = loadLevelExams(file, config.log);
+  const exams = loadLevelExams(file, config.logError);
   const levelPosition = db.prepare('SELECT position FROM levels WHERE level_id = ?');
 
   app.post(`${API_PATH}questions.php`, async request => {
