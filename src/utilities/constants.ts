@@ -32,6 +32,20 @@ export const colors = {
   /** Around the app's column on a window wider than a phone (web). */
   frameBackdrop: '#E7E6EA',
   transparent: 'transparent',
+  /** Study screens: a word that was right, a word that was wrong. */
+  rightGreen: '#4CAF50',
+  wrongRed: '#F44336',
+  /** Study screens: the page behind the cards, and a sentence's translation. */
+  studyBackground: '#F5F5F5',
+  optionFill: '#FAFAFA',
+  translationGrey: '#9D9D9D',
+  /** Conversation bubbles: even lines (right) and odd lines (left), active / inactive. */
+  evenBubbleActive: '#AE8BE3',
+  evenBubble: '#C9BEDA',
+  oddBubbleActive: '#FFFFFF',
+  oddBubble: '#ECEFF1',
+  bubbleTextActive: '#212121',
+  bubbleText: '#757575',
 } as const;
 
 /**
