@@ -27,6 +27,9 @@ export function subItemQuery(subId: string, type: string, kind?: string) {
   };
 }
 
+/** One empty list for every screen without records, so that it stays the same between renders. */
+const NO_RECORDS: never[] = [];
+
 type RecordsOf<K extends SubItemKind> = Extract<SubItemContent, {kind: K; records: unknown}>;
 
 /**
@@ -42,7 +45,7 @@ export function useSubItemRecords<K extends RecordsOf<SubItemKind>['kind']>(
   const query = useQuery(subItemQuery(subId, type, named ? kind : undefined));
   const content = query.data;
   const records = (
-    content && content.kind === kind && 'records' in content ? content.records : []
+    content && content.kind === kind && 'records' in content ? content.records : NO_RECORDS
   ) as RecordsOf<K>['records'];
   return {records, loaded: query.isFetched};
 }

@@ -26,7 +26,7 @@ export function voiceGender(name: string): VoiceGender | undefined {
   if (/\bfemale\b|\bwoman\b/.test(lower)) return 'woman';
   if (/\bmale\b|\bman\b/.test(lower)) return 'man';
   for (const gender of ['man', 'woman'] as const) {
-    if (knownNames[gender].some(known => lower === known || lower.startsWith(`${known} `))) {
+    if (knownNames[gender].some(known => ` ${lower} `.includes(` ${known} `))) {
       return gender;
     }
   }
