@@ -41,4 +41,11 @@ const run = spawnSync(
     stdio: 'inherit',
   },
 );
-process.exit(run.status ?? 1);
+if (run.status !== 0) process.exit(run.status ?? 1);
+// The speaking screen's word-by-word comparison, beside a plain string comparison.
+const compare = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/speaking_compare.ts'],
+  {cwd: root, stdio: 'inherit'},
+);
+process.exit(compare.status ?? 1);

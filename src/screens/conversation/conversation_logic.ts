@@ -107,6 +107,8 @@ export class ConversationPlayer {
   /** Each run has its number; stopping the synthesizer starts a new number. */
   private run = 0;
   private open = true;
+  /** The lines the list shows whole, as it last reported them. */
+  private visible: readonly number[] = [];
 
   constructor(
     private readonly synthesizer: SpeechSynthesizer,
@@ -169,6 +171,8 @@ export class ConversationPlayer {
         const active = new Set(this.current.active);
         active.add(i);
         this.set({playback: TtsState.playing, playIndex: i, active});
+        // A new spoken line may call for a scroll although the list has not moved.
+        this.applyFollow();
       });
       this.synthesizer.setCompletionHandler(() => {
         if (run === this.run) this.mark(i, false);
@@ -264,8 +268,15 @@ export class ConversationPlayer {
     this.set({playback: TtsState.stopped, active});
   }
 
-  /** The follow rule, given the fully visible lines. */
+  /** The list reports the lines it shows whole; the follow rule runs on them. */
   follow(visible: readonly number[]) {
+    this.visible = visible;
+    this.applyFollow();
+  }
+
+  /** The follow rule: keeps the spoken line in view while the learner has not scrolled. */
+  private applyFollow() {
+    const {visible} = this;
     if (visible.length === 0 || !this.current.follow) return;
     const first = Math.min(...visible);
     const last = Math.max(...visible);

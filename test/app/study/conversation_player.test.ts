@@ -128,8 +128,7 @@ test('the list follows the spoken line until the learner scrolls', async () => {
   expect(scrolls).toEqual([]);
   synth.finish();
   await settle();
-  // Line 1 is spoken and is the last line fully visible: it goes to the top.
-  player.follow([0, 1]);
+  // Line 1 starts and is the last line fully visible: it goes to the top.
   expect(scrolls).toEqual([1]);
   player.setFollow(false);
   player.follow([0, 1]);
