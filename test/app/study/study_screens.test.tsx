@@ -1,7 +1,11 @@
-import {StackActions} from '@react-navigation/native';
+import {NavigationState, StackActions} from '@react-navigation/native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import type {RecognitionResult, SpeechRecognizer} from '../../../src/platform/speech_recognition';
+import type {
+  RecognitionResult,
+  RecognitionStatus,
+  SpeechRecognizer,
+} from '../../../src/platform/speech_recognition';
 import {prefs} from '../../../src/platform/preferences';
 import {pushForResultOn} from '../../../src/utilities/screen_result';
 import {kScreens} from '../../../src/utilities/routes';
@@ -33,7 +37,7 @@ jest.mock('../../../src/platform/speech', () => {
 
 const mockRecognizer = {
   onResult: undefined as ((result: RecognitionResult) => void) | undefined,
-  onStatus: undefined as ((status: string) => void) | undefined,
+  onStatus: undefined as ((status: RecognitionStatus) => void) | undefined,
   listening: false,
 };
 jest.mock('../../../src/platform/speech_recognition', () => {
@@ -153,8 +157,11 @@ test('the conversation hands back true by its arrow and, by the system back, whe
     pushForResultOn<Record<string, object | undefined>, boolean>(
       {
         push: (name, args) => view.navigation.dispatch(StackActions.push(name, args)),
-        getState: () => view.navigation.getRootState(),
-        addListener: (type, listener) => view.navigation.addListener(type, listener),
+        getState: () => view.navigation.getRootState() as NavigationState,
+        addListener: (type, listener) =>
+          view.navigation.addListener(type, event =>
+            listener({data: {state: event.data?.state as NavigationState}}),
+          ),
       },
       kScreens.conversation,
       {...params, type: 'voice_text'},
