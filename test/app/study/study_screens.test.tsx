@@ -9,6 +9,8 @@ import type {
 import {prefs} from '../../../src/platform/preferences';
 import {pushForResultOn} from '../../../src/utilities/screen_result';
 import {kScreens} from '../../../src/utilities/routes';
+import {forgetMicrophoneAnswer} from '../../../src/screens/speaking/use_speaking';
+import {MICROPHONE_CONTINUE, MICROPHONE_EXPLANATION} from '../../../src/widgets/microphone_dialog';
 import {NEXT_LABEL, PAGE_MOVE_MS} from '../../../src/widgets/page_deck';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
@@ -39,12 +41,15 @@ const mockRecognizer = {
   onResult: undefined as ((result: RecognitionResult) => void) | undefined,
   onStatus: undefined as ((status: RecognitionStatus) => void) | undefined,
   listening: false,
+  available: true,
+  permission: 'granted' as 'granted' | 'denied' | 'undetermined',
+  asked: 0,
 };
 jest.mock('../../../src/platform/speech_recognition', () => {
   const recognizer: SpeechRecognizer = {
     initialize: async onStatus => {
       mockRecognizer.onStatus = onStatus;
-      return true;
+      return mockRecognizer.available;
     },
     release: () => undefined,
     listen: async ({onResult}) => {
@@ -62,8 +67,12 @@ jest.mock('../../../src/platform/speech_recognition', () => {
     stop: async () => {
       mockRecognizer.listening = false;
     },
-    permission: async () => 'granted',
-    requestPermission: async () => true,
+    permission: async () => mockRecognizer.permission,
+    requestPermission: async () => {
+      mockRecognizer.asked++;
+      mockRecognizer.permission = 'granted';
+      return true;
+    },
   };
   return {speechRecognizer: recognizer};
 });
@@ -72,6 +81,14 @@ const params = {subId: '500', type: 'vocabulary', lessonItemId: '77'};
 
 beforeEach(async () => {
   mockSynthesizers.length = 0;
+  Object.assign(mockRecognizer, {
+    onResult: undefined,
+    listening: false,
+    available: true,
+    permission: 'granted',
+    asked: 0,
+  });
+  forgetMicrophoneAnswer();
   await prefs.setString('mobNum', '09121234567');
 });
 afterEach(() => {
@@ -205,4 +222,95 @@ test('the essential lessons of a card: a failed load opens the no-connection dia
   );
   fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
   expect(await screen.findByText('At Home')).toBeTruthy();
+});
+
+const speakingItem = [
+  {speaking_id: 1, number: 1, sub_id: 9, text: 'Good morning.', means: 'صبح بخیر.'},
+];
+
+test('speaking: the microphone is explained in Persian and asked for once', async () => {
+  mockRecognizer.permission = 'undetermined';
+  new FakeServer()
+    .on('GetItemItems', {status: 200, body: speakingItem})
+    .on('save_or_update_is_read', {status: 201});
+  renderRoute(kScreens.speaking, {...params, type: 'speaking'});
+  const microphone = await screen.findByRole('button', {name: 'میکروفن'});
+  await act(async () => fireEvent.press(microphone));
+  expect(await screen.findByText(MICROPHONE_EXPLANATION)).toBeTruthy();
+  expect(mockRecognizer.onResult).toBeUndefined();
+  await act(async () => fireEvent.press(screen.getByRole('button', {name: MICROPHONE_CONTINUE})));
+  await waitFor(() => expect(mockRecognizer.onResult).toBeDefined());
+  await act(async () => fireEvent.press(microphone));
+  expect(mockRecognizer.asked).toBe(1);
+  expect(screen.queryByText(MICROPHONE_EXPLANATION)).toBeNull();
+});
+
+test('speaking without recognition: attempts still count and the speaker comes at the third press', async () => {
+  mockRecognizer.available = false;
+  new FakeServer()
+    .on('GetItemItems', {status: 200, body: speakingItem})
+    .on('save_or_update_is_read', {status: 201});
+  renderRoute(kScreens.speaking, {...params, type: 'speaking'});
+  const microphone = await screen.findByRole('button', {name: 'میکروفن'});
+  for (let press = 1; press <= 3; press++) {
+    expect(screen.queryByRole('button', {name: 'پخش جمله'})).toBeNull();
+    await act(async () => fireEvent.press(microphone));
+  }
+  expect(screen.getByRole('button', {name: 'پخش جمله'})).toBeTruthy();
+  expect(screen.getByTestId('speaking-comparison')).toHaveTextContent('');
+  expect(mockRecognizer.onResult).toBeUndefined();
+});
+
+test('common mistakes: a tap shows the tick on the right sentence and the cross on the other', async () => {
+  const card = {
+    sub_id: 4,
+    number: 1,
+    type: 'common_mistakes',
+    word1: 'for',
+    word2: 'since',
+    sentence1: 'I have lived here for 2010.',
+    means_sentence1: 'از سال ۲۰۱۰ این‌جا زندگی می‌کنم.',
+    sentence2: 'I have lived here since 2010.',
+    means_sentence2: 'از سال ۲۰۱۰ این‌جا زندگی می‌کنم.',
+    true_sentence: 'I have lived here since 2010.',
+    common_mistakes: null,
+  };
+  const server = new FakeServer()
+    .on('GetItemItems', {status: 200, body: [card]})
+    .on('save_or_update_is_read', {status: 201});
+  renderRoute(kScreens.commonMistakes, {...params, type: 'common_mistakes'});
+  expect(await screen.findByText('for / since')).toBeTruthy();
+  expect(screen.getByText('since')).toHaveStyle({color: '#FFAA00', fontWeight: '700'});
+  await waitFor(() => expect(server.requests('save_or_update_is_read')).toHaveLength(1));
+  expect(screen.queryByTestId('mark-right')).toBeNull();
+  fireEvent.press(screen.getAllByRole('button', {name: 'انتخاب این جمله'})[0]);
+  expect(screen.getByTestId('mark-right')).toBeTruthy();
+  expect(screen.getByTestId('mark-wrong')).toBeTruthy();
+});
+
+test('essential words: a tap on the meaning reads the example sentence', async () => {
+  const word = {
+    word: 'quiet',
+    sentence: 'We found a quiet café to talk.',
+    phonotic_word: '/ˈkwaɪət/',
+    contradictory: 'noisy',
+    synonyms: '',
+    means_sentence: 'یک کافه‌ی آرام پیدا کردیم.',
+    word_means: 'آرام',
+    essential_word_list_id: 1,
+    essential_word_id: 2,
+    essential_word_lesson_id: 3,
+  };
+  const server = new FakeServer().on('GetItemsEssentialWords', {status: 200, body: [word]});
+  renderRoute(kScreens.essentialVocab, {title: 'In the City', cardId: '2', lessonId: '3'});
+  expect(await screen.findByText('آرام')).toBeTruthy();
+  expect(server.requests('GetItemsEssentialWords')[0].fields).toEqual({
+    essential_word_lesson_id: '3',
+    essentail_word_id: '2',
+  });
+  fireEvent.press(screen.getByTestId('meaning-box'));
+  fireEvent.press(screen.getByRole('button', {name: SPEAK_WORD_LABEL}));
+  expect(mockSynthesizers[0].spoken.map(u => u.text)).toEqual([word.sentence, 'quiet']);
+  expect(screen.getByTestId('antonym')).toBeTruthy();
+  expect(screen.queryByTestId('synonym')).toBeNull();
 });
