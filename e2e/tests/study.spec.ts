@@ -128,6 +128,10 @@ test('conversation: played to the end in two voices, the highlight moving line b
   const item = firstOfKind(server, 'voice_text');
   await openStudy(page, server, 'conversation', item, 'voice_text');
   await expect(page.getByTestId('line-0')).toBeVisible();
+  // Each line lasts longer than the assertions' longest pause between looks.
+  await page.evaluate(() => {
+    (window as unknown as {__speech: SpeechLog}).__speech.utteranceMs = 1500;
+  });
   await page.getByRole('button', {name: 'پخش', exact: true}).click();
 
   // The spoken line is drawn in its active colour: even lines purple, odd lines white.
@@ -142,7 +146,7 @@ test('conversation: played to the end in two voices, the highlight moving line b
   await expect(fill(last)).toHaveCSS(
     'background-color',
     last % 2 === 0 ? EVEN_ACTIVE : ODD_ACTIVE,
-    {timeout: 15_000},
+    {timeout: 20_000},
   );
   // The list followed the spoken lines down to the last one.
   await expect(fill(last)).toBeInViewport();
