@@ -59,6 +59,8 @@ test.describe('a newer version', () => {
         await expect(dialog.getByRole('button', {name: later})).toBeVisible();
         await expect(dialog.getByRole('button', {name: 'بروزرسانی'})).toBeVisible();
       } finally {
+        // The page goes first: the service worker may still be fetching the build's files.
+        await page.close();
         await server.dispose();
       }
       void consoleErrors;
