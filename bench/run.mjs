@@ -41,11 +41,11 @@ const run = spawnSync(
     stdio: 'inherit',
   },
 );
-if (run.status !== 0) process.exit(run.status ?? 1);
-// The speaking screen's word-by-word comparison, beside a plain string comparison.
+// The speaking screen's word-by-word comparison, beside a plain string comparison; measured
+// whatever became of the start-up figures.
 const compare = spawnSync(
   process.execPath,
   [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/speaking_compare.ts'],
   {cwd: root, stdio: 'inherit'},
 );
-process.exit(compare.status ?? 1);
+process.exit(run.status || compare.status || 0);
