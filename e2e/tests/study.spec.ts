@@ -194,3 +194,42 @@ test('vocabulary: the deck to its last card reports the item read for this learn
   await expect(card(last - 1)).toBeInViewport({ratio: 0.9});
   void consoleErrors;
 });
+
+test('essential words: from the home card to a lesson and its spoken word cards', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  const [card] = server.query<{essential_word_id: number; display_name: string}>(
+    'SELECT essential_word_id, display_name FROM essential_cards ORDER BY position LIMIT 1 OFFSET 1',
+  );
+  const lessons = server.query<{display_name: string; essential_word_lesson_id: number}>(
+    'SELECT display_name, essential_word_lesson_id FROM essential_lessons WHERE essential_word_id = ? ORDER BY position',
+    card.essential_word_id,
+  );
+  const [word] = server.query<{word: string; sentence: string}>(
+    'SELECT word, sentence FROM essential_words WHERE essential_word_lesson_id = ? ORDER BY position LIMIT 1',
+    lessons[1].essential_word_lesson_id,
+  );
+  await signIn(page, server, PHONE);
+  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
+  await page.getByTestId('essential-card-1').click();
+
+  // A name of Latin words and blanks is written left to right, before "لغات ضروری".
+  await expect(page.getByTestId('essential-lesson-bar-title')).toHaveText(
+    `${card.display_name}  لغات ضروری`,
+  );
+  await expect(page).toHaveURL(new RegExp(`/essential/${card.essential_word_id}\\b`));
+  for (const lesson of lessons) await expect(page.getByText(lesson.display_name)).toBeVisible();
+
+  await page.getByTestId('essential-lesson-1').click();
+  await expect(page.getByText('Essential Words')).toBeVisible();
+  await expect(
+    page.getByTestId('deck-pager-page-0').getByText(word.word, {exact: true}),
+  ).toBeVisible();
+  await page.getByTestId('deck-pager-page-0').getByTestId('meaning-box').click();
+  await expect
+    .poll(async () => (await speech(page)).spoken.map(s => s.text))
+    .toEqual([word.sentence]);
+  void consoleErrors;
+});
