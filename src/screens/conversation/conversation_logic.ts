@@ -83,7 +83,7 @@ export const TOP_SCROLL_MS = 0.5;
 export type PlayerHooks = {
   /** Brings line `index` to the top of the list. */
   scrollTo(index: number, durationMs: number): void;
-  /** The item-read report, sent on every press of play/pause. */
+  /** The item-read report, sent at the first press of play/pause. */
   reportRead(): void;
 };
 
@@ -193,7 +193,8 @@ export class ConversationPlayer {
 
   async playPause() {
     if (!this.current.playEnabled) return;
-    this.hooks.reportRead();
+    // The item-read report goes once per opening of the screen, at the first press.
+    if (!this.current.listened) this.hooks.reportRead();
     this.set({listened: true, playEnabled: false});
     this.later(CONTROL_PAUSE_MS, () => this.set({playEnabled: true}));
     if (this.current.playback === TtsState.stopped) {

@@ -78,6 +78,17 @@ test('pause during a line, then play: that line again from its start', async () 
   expect(player.state.playIndex).toBe(1);
 });
 
+test('the item is reported read at the first press of play only', async () => {
+  const {player, reports} = setUp();
+  for (let press = 0; press < 3; press++) {
+    void player.playPause();
+    await settle();
+    jest.advanceTimersByTime(500);
+  }
+  expect(reports).toHaveLength(1);
+  expect(player.state.listened).toBe(true);
+});
+
 test('play ignores a second press within half a second', async () => {
   const {synth, player, reports} = setUp();
   void player.playPause();
