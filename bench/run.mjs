@@ -43,8 +43,6 @@ const run = spawnSync(
     stdio: 'inherit',
   },
 );
-if (run.status !== 0) process.exit(run.status ?? 1);
-
 /**
  * The decoders' modules reach the settings, whose platform packages (async storage, the secure
  * store) cannot load in Node; the decoders never call them, so the bundle gets empty ones.
@@ -74,4 +72,12 @@ await build({
   plugins: [noPlatform],
 });
 const decoders = spawnSync(process.execPath, [decodersFile], {cwd: root, stdio: 'inherit'});
-process.exit(decoders.status ?? 1);
+
+// The speaking screen's word-by-word comparison, beside a plain string comparison; measured
+// whatever became of the start-up figures.
+const compare = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/speaking_compare.ts'],
+  {cwd: root, stdio: 'inherit'},
+);
+process.exit(run.status || decoders.status || compare.status || 0);

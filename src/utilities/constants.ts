@@ -38,6 +38,16 @@ export const colors = {
   failure: '#F44336',
   /** The lightest grey: the result dialog, the band behind the question cards. */
   lightestGrey: '#FAFAFA',
+  /** Study screens: the page behind the cards, and a sentence's translation. */
+  studyBackground: '#F5F5F5',
+  translationGrey: '#9D9D9D',
+  /** Conversation bubbles: even lines (right) and odd lines (left), active / inactive. */
+  evenBubbleActive: '#AE8BE3',
+  evenBubble: '#C9BEDA',
+  oddBubbleActive: '#FFFFFF',
+  oddBubble: '#ECEFF1',
+  bubbleTextActive: '#212121',
+  bubbleText: '#757575',
 } as const;
 
 /**

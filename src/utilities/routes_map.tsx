@@ -35,13 +35,27 @@ export const routesMap: RouteTable = {
   PlacementTest: lazyScreen('PlacementTest', () =>
     import('../screens/placement/placement_screen').then(m => m.PlacementScreen),
   ),
-  EssentialLessonScreen: placeholder,
-  EssentialVocabScreen: placeholder,
-  VocabularyScreen: placeholder,
-  SpeakingScreen: placeholder,
-  ListeningScreen: placeholder,
-  ConversationScreen: placeholder,
-  CMScreen: placeholder,
+  EssentialLessonScreen: lazyScreen('EssentialLessonScreen', () =>
+    import('../screens/essential_lesson/essential_lesson_screen').then(
+      m => m.EssentialLessonScreen,
+    ),
+  ),
+  EssentialVocabScreen: lazyScreen('EssentialVocabScreen', () =>
+    import('../screens/essential_vocab/essential_vocab_screen').then(m => m.EssentialVocabScreen),
+  ),
+  VocabularyScreen: lazyScreen('VocabularyScreen', () =>
+    import('../screens/vocabulary/vocabulary_screen').then(m => m.VocabularyScreen),
+  ),
+  SpeakingScreen: lazyScreen('SpeakingScreen', () =>
+    import('../screens/speaking/speaking_screen').then(m => m.SpeakingScreen),
+  ),
+  ListeningScreen: lazyScreen('ListeningScreen', () =>
+    import('../screens/listening/listening_screen').then(m => m.ListeningScreen),
+  ),
+  ConversationScreen: lazyScreen('ConversationScreen', () =>
+    import('../screens/conversation/conversation_screen').then(m => m.ConversationScreen),
+  ),
+  CMScreen: lazyScreen('CMScreen', () => import('../screens/cm/cm_screen').then(m => m.CMScreen)),
   ExerciseScreen: lazyScreen('ExerciseScreen', () =>
     import('../screens/exercise/exercise_screen').then(m => m.ExerciseScreen),
   ),

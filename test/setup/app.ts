@@ -36,3 +36,17 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: {HIGH: 4, DEFAULT: 3},
   SchedulableTriggerInputTypes: {DAILY: 'daily'},
 }));
+
+// A recognizer that is never available unless a test says otherwise; tests of the speaking
+// screen fake the app's recognizer through its wrapper contract instead.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    addListener: jest.fn(() => ({remove: jest.fn()})),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    getPermissionsAsync: jest.fn(async () => ({granted: false, canAskAgain: true})),
+    requestPermissionsAsync: jest.fn(async () => ({granted: false, canAskAgain: false})),
+  },
+}));

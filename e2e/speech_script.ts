@@ -1,0 +1,149 @@
+// Init scripts that stand in for the browser's speech: headless chromium has speechSynthesis but
+// no voices, and no working recognition. The stand-ins log what they are asked to say and hear
+// in `window.__speech`, so a journey can assert both.
+
+export type SpokenLine = {text: string; voice: string | null; rate: number};
+
+export type SpeechLog = {
+  spoken: SpokenLine[];
+  /** How long each utterance takes, in milliseconds. */
+  utteranceMs: number;
+  /** What the recognizer hears at its next start (partial results word by word, then final). */
+  nextReading: string;
+  recognitionStarts: number;
+};
+
+/** Runs in the page before the app: scripted `speechSynthesis` and `SpeechRecognition`. */
+export function installScriptedSpeech() {
+  const log: SpeechLog = {spoken: [], utteranceMs: 300, nextReading: '', recognitionStarts: 0};
+  (window as unknown as {__speech: SpeechLog}).__speech = log;
+
+  const voice = (name: string, lang: string) => ({
+    name,
+    lang,
+    voiceURI: name,
+    localService: true,
+    default: false,
+  });
+  const voices = [
+    voice('Aaron', 'en-US'),
+    voice('Samantha', 'en-US'),
+    voice('Daniel', 'en-GB'),
+    voice('Google US English', 'en-US'),
+  ];
+
+  type Handlers = {onstart?: ((e: Event) => void) | null; onend?: ((e: Event) => void) | null};
+  class Utterance extends EventTarget {
+    lang = '';
+    voice: {name: string} | null = null;
+    rate = 1;
+    pitch = 1;
+    volume = 1;
+    onstart: ((e: Event) => void) | null = null;
+    onend: ((e: Event) => void) | null = null;
+    onerror: ((e: Event) => void) | null = null;
+    constructor(public text: string) {
+      super();
+    }
+  }
+  const fire = (target: EventTarget & Handlers, type: 'start' | 'end' | 'error') => {
+    const event = new Event(type);
+    target.dispatchEvent(event);
+    const handler = (target as unknown as Record<string, ((e: Event) => void) | null>)[`on${type}`];
+    handler?.call(target, event);
+  };
+  const queue: Utterance[] = [];
+  let current: Utterance | null = null;
+  const next = () => {
+    if (current || queue.length === 0) return;
+    const utterance = queue.shift()!;
+    current = utterance;
+    log.spoken.push({
+      text: utterance.text,
+      voice: utterance.voice?.name ?? null,
+      rate: utterance.rate,
+    });
+    setTimeout(() => {
+      if (current !== utterance) return;
+      fire(utterance, 'start');
+      setTimeout(() => {
+        if (current !== utterance) return;
+        current = null;
+        fire(utterance, 'end');
+        next();
+      }, log.utteranceMs);
+    }, 0);
+  };
+  const synth = {
+    get speaking() {
+      return current !== null;
+    },
+    pending: false,
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => voices,
+    speak(utterance: Utterance) {
+      queue.push(utterance);
+      next();
+    },
+    cancel() {
+      queue.length = 0;
+      const cut = current;
+      current = null;
+      if (cut) fire(cut, 'error');
+    },
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  Object.defineProperty(window, 'speechSynthesis', {value: synth, configurable: true});
+  Object.defineProperty(window, 'SpeechSynthesisUtterance', {value: Utterance, configurable: true});
+
+  class Recognition extends EventTarget {
+    lang = '';
+    interimResults = false;
+    continuous = false;
+    maxAlternatives = 1;
+    private timers: ReturnType<typeof setTimeout>[] = [];
+    private ended = false;
+    start() {
+      log.recognitionStarts++;
+      const words = log.nextReading.split(' ').filter(Boolean);
+      let at = 50;
+      const later = (body: () => void) => {
+        this.timers.push(setTimeout(body, at));
+        at += 120;
+      };
+      later(() => this.dispatchEvent(new Event('start')));
+      words.forEach((_, k) => {
+        const isFinal = k === words.length - 1;
+        const transcript = words.slice(0, k + 1).join(' ');
+        later(() => {
+          const event = new Event('result') as Event & {resultIndex: number; results: unknown};
+          event.resultIndex = 0;
+          event.results = [Object.assign([{transcript, confidence: 0.9}], {isFinal})];
+          this.dispatchEvent(event);
+        });
+      });
+      later(() => this.finish());
+    }
+    private finish() {
+      if (this.ended) return;
+      this.ended = true;
+      this.timers.forEach(timer => clearTimeout(timer));
+      this.dispatchEvent(new Event('end'));
+    }
+    stop() {
+      this.finish();
+    }
+    abort() {
+      this.finish();
+    }
+  }
+  Object.defineProperty(window, 'SpeechRecognition', {value: Recognition, configurable: true});
+  Object.defineProperty(window, 'webkitSpeechRecognition', {
+    value: Recognition,
+    configurable: true,
+  });
+}

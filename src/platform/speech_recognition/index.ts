@@ -1,0 +1,165 @@
+// expo-speech-recognition serves Android, iOS and, through its web module, the browser's Web
+// Speech API, so one file covers every platform.
+import {
+  ExpoSpeechRecognitionModule as recognitionModule,
+  type ExpoSpeechRecognitionOptions,
+  type ExpoSpeechRecognitionResultEvent,
+} from 'expo-speech-recognition';
+import {Platform} from 'react-native';
+
+import type {
+  ListenOptions,
+  MicrophonePermission,
+  RecognitionStatus,
+  SpeechRecognizer,
+} from './types';
+
+export type {
+  ListenOptions,
+  MicrophonePermission,
+  RecognitionResult,
+  RecognitionStatus,
+  SpeechRecognizer,
+} from './types';
+
+type Subscription = {remove(): void};
+type PermissionAnswer = {granted: boolean; canAskAgain: boolean};
+
+/** The part of the module the wrapper uses (its web build is typed differently). */
+type RecognitionModule = {
+  isRecognitionAvailable(): boolean;
+  start(options: ExpoSpeechRecognitionOptions): void;
+  stop(): void;
+  abort(): void;
+  getPermissionsAsync(): Promise<PermissionAnswer>;
+  requestPermissionsAsync(): Promise<PermissionAnswer>;
+  addListener(
+    event: 'result',
+    listener: (event: ExpoSpeechRecognitionResultEvent) => void,
+  ): Subscription;
+  addListener(event: 'start' | 'end' | 'error', listener: () => void): Subscription;
+};
+
+const ExpoSpeechRecognitionModule = recognitionModule as unknown as RecognitionModule;
+
+/** "en_US" as the app names it; the platforms take "en-US". */
+export function toLanguageTag(localeId: string): string {
+  return localeId.replace('_', '-');
+}
+
+function createRecognizer(): SpeechRecognizer {
+  let statusListener: ((status: RecognitionStatus) => void) | null = null;
+  let listening = false;
+  let subscriptions: Subscription[] = [];
+  let pauseTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const report = (status: RecognitionStatus) => statusListener?.(status);
+  const clearPause = () => {
+    if (pauseTimer !== undefined) clearTimeout(pauseTimer);
+    pauseTimer = undefined;
+  };
+  const detach = () => {
+    clearPause();
+    subscriptions.forEach(subscription => subscription.remove());
+    subscriptions = [];
+  };
+  const ended = () => {
+    detach();
+    if (!listening) return;
+    listening = false;
+    report('notListening');
+    report('done');
+  };
+
+  const available = (): boolean => {
+    try {
+      return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+    } catch {
+      return false;
+    }
+  };
+
+  return {
+    async initialize(onStatus) {
+      statusListener = onStatus;
+      return available();
+    },
+    release(onStatus) {
+      if (statusListener === onStatus) statusListener = null;
+    },
+    async listen({onResult, localeId, pauseForSeconds}: ListenOptions) {
+      if (!available()) return;
+      detach();
+      const pauseMs = Platform.OS !== 'android' && pauseForSeconds ? pauseForSeconds * 1000 : 0;
+      const armPause = () => {
+        if (!pauseMs) return;
+        clearPause();
+        pauseTimer = setTimeout(() => ExpoSpeechRecognitionModule.stop(), pauseMs);
+      };
+      subscriptions = [
+        ExpoSpeechRecognitionModule.addListener('start', () => {
+          listening = true;
+          report('listening');
+          armPause();
+        }),
+        ExpoSpeechRecognitionModule.addListener('result', event => {
+          armPause();
+          onResult({
+            recognizedWords: event.results[0]?.transcript ?? '',
+            finalResult: event.isFinal,
+          });
+        }),
+        ExpoSpeechRecognitionModule.addListener('end', ended),
+        ExpoSpeechRecognitionModule.addListener('error', ended),
+      ];
+      try {
+        ExpoSpeechRecognitionModule.start({
+          lang: toLanguageTag(localeId),
+          interimResults: true,
+          continuous: false,
+        });
+      } catch (error) {
+        console.log(
+          'speech recognition did not start:',
+          error instanceof Error ? error.name : error,
+        );
+        ended();
+      }
+    },
+    get isListening() {
+      return listening;
+    },
+    async cancel() {
+      detach();
+      if (!listening) return;
+      try {
+        ExpoSpeechRecognitionModule.abort();
+      } finally {
+        ended();
+      }
+    },
+    async stop() {
+      if (!listening) return;
+      ExpoSpeechRecognitionModule.stop();
+    },
+    async permission(): Promise<MicrophonePermission> {
+      try {
+        const answer = await ExpoSpeechRecognitionModule.getPermissionsAsync();
+        if (answer.granted) return 'granted';
+        return answer.canAskAgain ? 'undetermined' : 'denied';
+      } catch {
+        return 'denied';
+      }
+    },
+    async requestPermission() {
+      try {
+        return (await ExpoSpeechRecognitionModule.requestPermissionsAsync()).granted;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+/** The app's one recognizer. */
+export const speechRecognizer: SpeechRecognizer = createRecognizer();

@@ -1,0 +1,45 @@
+// The speech recognizer of the speaking screen. One recognizer serves the whole app; the screen
+// that is open sets its status listener.
+
+export type RecognitionStatus = 'listening' | 'notListening' | 'done';
+
+export type RecognitionResult = {
+  /** The words heard so far, as one text. */
+  recognizedWords: string;
+  /** The last result of this listening. */
+  finalResult: boolean;
+};
+
+export type ListenOptions = {
+  onResult: (result: RecognitionResult) => void;
+  /** "en_US": language and region, as the app names them. */
+  localeId: string;
+  /**
+   * Seconds without speech after which listening ends. The phones other than Android and the
+   * browser honour it; Android ends listening at its own pause.
+   */
+  pauseForSeconds?: number;
+};
+
+/** What the microphone permission stands at. */
+export type MicrophonePermission = 'granted' | 'denied' | 'undetermined';
+
+export type SpeechRecognizer = {
+  /**
+   * Sets the status listener (replacing an earlier one) and tells whether recognition is
+   * available on this device.
+   */
+  initialize(onStatus: (status: RecognitionStatus) => void): Promise<boolean>;
+  /** Removes the status listener, if it is still this one. */
+  release(onStatus: (status: RecognitionStatus) => void): void;
+  /** Starts listening; partial results arrive as they come. Resolves once started. */
+  listen(options: ListenOptions): Promise<void>;
+  readonly isListening: boolean;
+  /** Ends listening; no further result arrives. */
+  cancel(): Promise<void>;
+  /** Ends listening; the result of what was heard may still arrive. */
+  stop(): Promise<void>;
+  permission(): Promise<MicrophonePermission>;
+  /** Asks the system for the microphone (and, on iOS, speech recognition). */
+  requestPermission(): Promise<boolean>;
+};

@@ -1,0 +1,84 @@
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
+
+import {AppImage} from '../../platform/image_cache';
+import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import type {ScreenProps} from '../../utilities/navigation';
+import {useGoBack} from '../../utilities/study_screen';
+import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
+import {PageDeck} from '../../widgets/page_deck';
+import {CustomText} from '../../widgets/public/text';
+import {SpeakerButton} from '../../widgets/word_card';
+import {buildRichText} from './speaking_logic';
+import {ComparisonText, MicrophoneButton} from './speaking_parts';
+import {useSpeaking} from './use_speaking';
+
+const illustration = require('../../../assets/vectors/speaking.png');
+
+export const SPEAKING_INSTRUCTION = 'میکروفن رو فشار بده و متن رو بخون';
+export const HEAR_SENTENCE = 'پخش جمله';
+
+/** Read a sentence aloud and see it compared word by word. */
+export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
+  const speaking = useSpeaking(route.params);
+  const {sentences, recognized} = speaking;
+  const back = useGoBack();
+  return (
+    <View style={styles.fill} testID="speaking-screen">
+      <AppBarMedium title="Speaking" leading={<BackArrow onPress={back} />} />
+      <PageDeck
+        count={sentences.length}
+        indicatorPlacement="page"
+        swipeEnabled={false}
+        beforeMove={speaking.beforeMove}
+        onReachedLast={speaking.onReachedLast}
+        renderPage={(index, indicator) => {
+          const sentence = sentences[index];
+          return (
+            <ScrollView contentContainerStyle={styles.page}>
+              <AppImage source={illustration} contentFit="contain" style={styles.illustration} />
+              {indicator}
+              <CustomText text={SPEAKING_INSTRUCTION} color={colors.purple} style={styles.centre} />
+              <View style={styles.box}>
+                {speaking.resultShown && (
+                  <>
+                    <ComparisonText comparison={buildRichText(sentence.text, recognized)} />
+                    <View style={styles.gap} />
+                  </>
+                )}
+                <Text style={styles.sentence}>{sentence.text.trim()}</Text>
+                <CustomText variant="caption" text={sentence.means.trim()} style={styles.centre} />
+              </View>
+              <View style={styles.controls}>
+                {speaking.speakerShown && (
+                  <SpeakerButton
+                    round
+                    testID="speaking-speaker"
+                    label={HEAR_SENTENCE}
+                    onPress={() => speaking.speak(index)}
+                  />
+                )}
+                <MicrophoneButton listening={speaking.listening} onPress={speaking.onMicrophone} />
+              </View>
+            </ScrollView>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1, backgroundColor: colors.studyBackground},
+  page: {padding: spacing.l, gap: spacing.m},
+  illustration: {height: 130},
+  centre: {textAlign: 'center'},
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: radii.card,
+    padding: spacing.l,
+    gap: spacing.s,
+  },
+  gap: {height: spacing.s},
+  sentence: {fontFamily: fonts.latin, fontSize: 16, color: colors.black, textAlign: 'center'},
+  controls: {flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xl},
+});

@@ -1,0 +1,109 @@
+// Speaking practice: the sentences, the recognizer and what it heard, the page's attempts.
+import {useCallback, useEffect, useRef, useState} from 'react';
+
+import {speechRecognizer} from '../../platform/speech_recognition';
+import {useSubItemRecords} from '../../queries/study';
+import type {ActivityParams} from '../../utilities/routes';
+import {useReachedLast} from '../../utilities/study_screen';
+import {useTts} from '../../utilities/tts';
+import {explainMicrophone} from '../../widgets/microphone_dialog';
+import {showToast} from '../../widgets/public/toast';
+
+export const MICROPHONE_REFUSED = 'بدون دسترسی به میکروفن، تشخیص صدا ممکن نیست';
+/** Seconds of silence after which listening ends, where the platform lets us say so. */
+export const PAUSE_SECONDS = 3;
+
+/** The system is asked for the microphone once per run of the app, after the explanation. */
+let permissionAnswered: boolean | undefined;
+
+async function microphoneAllowed(): Promise<boolean> {
+  if (permissionAnswered !== undefined) return permissionAnswered;
+  const now = await speechRecognizer.permission();
+  if (now === 'granted') return (permissionAnswered = true);
+  if (now === 'undetermined') {
+    const goOn = await explainMicrophone();
+    permissionAnswered = goOn ? await speechRecognizer.requestPermission() : false;
+  } else {
+    permissionAnswered = false;
+  }
+  if (!permissionAnswered) showToast(MICROPHONE_REFUSED);
+  return permissionAnswered;
+}
+
+/** For tests: the next press asks again. */
+export function forgetMicrophoneAnswer(): void {
+  permissionAnswered = undefined;
+}
+
+export function useSpeaking({subId, lessonItemId}: ActivityParams) {
+  const {records: sentences} = useSubItemRecords(subId, 'speaking', 'speaking', true);
+  const synthesizer = useTts('speaking');
+  const {onReachedLast} = useReachedLast(lessonItemId);
+  const [attempts, setAttempts] = useState(0);
+  const [recognized, setRecognized] = useState('');
+  const [speakerShown, setSpeakerShown] = useState(false);
+  const [resultShown, setResultShown] = useState(false);
+  const [listening, setListening] = useState(false);
+  const available = useRef(false);
+  const open = useRef(true);
+
+  // `_initSpeech`: every status change redraws the microphone.
+  useEffect(() => {
+    open.current = true;
+    const onStatus = () => {
+      if (open.current) setListening(speechRecognizer.isListening);
+    };
+    void speechRecognizer.initialize(onStatus).then(ok => {
+      available.current = ok;
+    });
+    return () => {
+      open.current = false;
+      speechRecognizer.release(onStatus);
+      void speechRecognizer.stop();
+    };
+  }, []);
+
+  const startListening = useCallback(async () => {
+    if (!available.current || !(await microphoneAllowed()) || !open.current) return;
+    await speechRecognizer.listen({
+      onResult: result => {
+        if (open.current) setRecognized(result.recognizedWords);
+      },
+      localeId: 'en_US',
+      pauseForSeconds: PAUSE_SECONDS,
+    });
+    if (open.current) setListening(speechRecognizer.isListening);
+  }, []);
+
+  const onMicrophone = () => {
+    const pressed = attempts + 1;
+    setAttempts(pressed);
+    void startListening();
+    if (pressed > 2) setSpeakerShown(true);
+    setResultShown(true);
+  };
+
+  const speak = (index: number) => void synthesizer.speak(sentences[index].text);
+
+  /** Next starts the page afresh; previous keeps the attempts and the speaker. */
+  const beforeMove = async (from: number, to: number) => {
+    await speechRecognizer.cancel();
+    setRecognized('');
+    if (to > from) {
+      setSpeakerShown(false);
+      setAttempts(0);
+    }
+  };
+
+  return {
+    sentences,
+    recognized,
+    speakerShown,
+    resultShown,
+    listening,
+    onMicrophone,
+    speak,
+    beforeMove,
+    onReachedLast,
+  };
+}

@@ -1,0 +1,49 @@
+import {StyleSheet, View} from 'react-native';
+
+import {colors} from '../../utilities/constants';
+import type {ScreenProps} from '../../utilities/navigation';
+import {useGoBack} from '../../utilities/study_screen';
+import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
+import {PageDeck} from '../../widgets/page_deck';
+import {WordCard} from '../../widgets/word_card';
+import {useVocabulary} from './use_vocabulary';
+
+/** The words of a vocabulary item, one card per word. */
+export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
+  const {words, speak, onReachedLast} = useVocabulary(route.params);
+  const back = useGoBack();
+  return (
+    <View style={styles.fill} testID="vocabulary-screen">
+      <AppBarMedium title="Vocabulary" leading={<BackArrow onPress={back} />} />
+      <PageDeck
+        count={words.length}
+        indicatorPlacement="page"
+        onReachedLast={onReachedLast}
+        renderPage={(index, indicator) => {
+          const word = words[index];
+          return (
+            <WordCard
+              testID={`word-card-${index}`}
+              picture={word.link}
+              indicator={indicator}
+              word={word.text}
+              phonetic={word.phonetic}
+              means={word.means}
+              sentence={word.sentence}
+              sentenceMeans={word.meaning_sentence}
+              antonym={word.contradictory}
+              synonym={word.synonymous}
+              sentenceControl="speaker"
+              onSpeakWord={() => speak(word.text)}
+              onSpeakSentence={() => speak(word.sentence)}
+            />
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1, backgroundColor: colors.studyBackground},
+});

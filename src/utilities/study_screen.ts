@@ -1,0 +1,30 @@
+// What the study screens share: the reached-last mark with its item-read report, and the
+// value handed back to the lesson item card.
+import {useNavigation} from '@react-navigation/native';
+import {useCallback, useState} from 'react';
+
+import {reportItemRead} from '../queries/study';
+import {useScreenResult} from './screen_result';
+
+/**
+ * The item-read report goes out once per opening of the screen, when the last page is first
+ * shown; from then on the screen hands back true however it is left.
+ */
+export function useReachedLast(lessonItemId: string) {
+  const {setResult} = useScreenResult<boolean>();
+  const [reachedLast, setReachedLast] = useState(false);
+  const onReachedLast = useCallback(() => {
+    reportItemRead(lessonItemId);
+    setReachedLast(true);
+    setResult(true);
+  }, [lessonItemId, setResult]);
+  return {reachedLast, onReachedLast};
+}
+
+/** The back arrow of a study screen: leaves with whatever was handed back so far. */
+export function useGoBack(): () => void {
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+}

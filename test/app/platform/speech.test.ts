@@ -1,0 +1,88 @@
+import {chooseVoice, voiceGender} from '../../../src/platform/speech';
+import {platformRate} from '../../../src/platform/speech/voices';
+import {initTts, ttsSettings} from '../../../src/utilities/tts';
+import {FakeSynthesizer} from '../study/fake_synthesizer';
+
+const voice = (name: string, language = 'en-US') => ({name, id: `id-${name}`, language});
+
+describe('chooseVoice', () => {
+  const installed = [
+    voice('Daniel', 'en-GB'),
+    voice('Karen', 'en_US'),
+    voice('Google US English Male', 'en-us'),
+    voice('Samantha'),
+  ];
+  test.each([
+    ['the named voice', 'Samantha', 'Samantha'],
+    ['by identifier', 'id-Karen', 'Karen'],
+    ['a man: an installed US voice that speaks for a man', 'Aaron', 'Google US English Male'],
+    ['a woman: an installed US voice that speaks for a woman', 'en-us-x-tpc-local', 'Karen'],
+    ['no gender known: the first US voice', 'Robot', 'Karen'],
+  ])('%s', (_name, wanted, chosen) => {
+    expect(chooseVoice(installed, {name: wanted, locale: 'en-US'})?.name).toBe(chosen);
+  });
+
+  test('without a voice of that gender, any US voice; without one, none', () => {
+    expect(chooseVoice([voice('Samantha')], {name: 'Fred', locale: 'en-US'})?.name).toBe(
+      'Samantha',
+    );
+    expect(
+      chooseVoice([voice('Daniel', 'en-GB')], {name: 'Fred', locale: 'en-US'}),
+    ).toBeUndefined();
+  });
+
+  test('genders by name', () => {
+    expect(voiceGender('en-us-x-iol-local')).toBe('man');
+    expect(voiceGender('en-US-language')).toBe('woman');
+    expect(voiceGender('Microsoft Zira - English (United States)')).toBe('woman');
+    expect(voiceGender('Chrome OS US English 2')).toBeUndefined();
+  });
+});
+
+test('rates: 0.5 on the app scale is the platform’s normal pace', () => {
+  expect(platformRate(0.5)).toBe(1);
+  expect(platformRate(ttsSettings.speaking.rate)).toBeCloseTo(0.8);
+  expect(platformRate(ttsSettings.vocabulary.rate)).toBeCloseTo(0.82);
+});
+
+describe('initTts', () => {
+  test('applies a screen’s settings in order; the synthesizer is there at once', async () => {
+    const fake = new FakeSynthesizer();
+    const calls: string[] = [];
+    for (const name of [
+      'setLanguage',
+      'setVoice',
+      'setPitch',
+      'setSpeechRate',
+      'awaitSpeakCompletion',
+    ] as const) {
+      const original = fake[name].bind(fake) as (value: unknown) => Promise<void>;
+      (fake as unknown as Record<string, unknown>)[name] = (value: unknown) => {
+        calls.push(`${name} ${JSON.stringify(value)}`);
+        return original(value);
+      };
+    }
+    const {synthesizer, ready} = initTts('listening', () => fake);
+    expect(synthesizer).toBe(fake);
+    await ready;
+    expect(calls).toEqual([
+      'setLanguage "en-US"',
+      'setVoice {"name":"en-us-x-tpd-local","locale":"en-US"}',
+      'setPitch 1',
+      'setSpeechRate 0.4',
+      'awaitSpeakCompletion false',
+    ]);
+  });
+
+  test('the vocabulary voice is set on Android only; the conversation sets none', async () => {
+    // jest-expo runs the tests as iOS.
+    const fake = new FakeSynthesizer();
+    await initTts('vocabulary', () => fake).ready;
+    expect(fake.voice).toBeUndefined();
+    expect(fake.awaitCompletion).toBe(true);
+    const conversation = new FakeSynthesizer();
+    await initTts('conversation', () => conversation).ready;
+    expect(conversation.voice).toBeUndefined();
+    expect(conversation.rate).toBe(0.45);
+  });
+});

@@ -1,0 +1,57 @@
+// A synthesizer faked through its contract: utterances end when the test says so.
+import type {SpeechSynthesizer, VoiceSelector} from '../../../src/platform/speech';
+
+export type Utterance = {text: string; voice: string | undefined};
+
+export class FakeSynthesizer implements SpeechSynthesizer {
+  readonly spoken: Utterance[] = [];
+  voice: string | undefined;
+  rate: number | undefined;
+  private onStart: (() => void) | null = null;
+  private onComplete: (() => void) | null = null;
+  private current: {resolve: () => void; complete: (() => void) | null} | undefined;
+  awaitCompletion = false;
+
+  async setLanguage() {}
+  async setVoice(voice: VoiceSelector) {
+    this.voice = voice.name;
+  }
+  async setPitch() {}
+  async setSpeechRate(rate: number) {
+    this.rate = rate;
+  }
+  async awaitSpeakCompletion(on: boolean) {
+    this.awaitCompletion = on;
+  }
+  speak(text: string): Promise<void> {
+    this.spoken.push({text, voice: this.voice});
+    const complete = this.onComplete;
+    const promise = new Promise<void>(resolve => (this.current = {resolve, complete}));
+    this.onStart?.();
+    return this.awaitCompletion ? promise : Promise.resolve();
+  }
+  /** The utterance being spoken reaches its end. */
+  finish() {
+    const current = this.current;
+    this.current = undefined;
+    current?.complete?.();
+    current?.resolve();
+  }
+  async stop() {
+    const current = this.current;
+    this.current = undefined;
+    current?.resolve();
+  }
+  setStartHandler(handler: (() => void) | null) {
+    this.onStart = handler;
+  }
+  setCompletionHandler(handler: (() => void) | null) {
+    this.onComplete = handler;
+  }
+  async getVoices() {
+    return [];
+  }
+  get speaking() {
+    return this.current !== undefined;
+  }
+}
