@@ -7,6 +7,8 @@ export {expect};
 export const PHONE_VIEWPORT = {width: 390, height: 844};
 
 type Fixtures = {
+  /** Settings of the test's server (`test.use({serverEnv: …})`). */
+  serverEnv: Record<string, string>;
   server: TestServer;
   consoleErrors: string[];
 };
@@ -23,8 +25,9 @@ const PROTOCOL_OUTCOME =
  * uncaught page error fails the test.
  */
 export const test = base.extend<Fixtures>({
-  server: async ({}, use) => {
-    const server = new TestServer();
+  serverEnv: [{}, {option: true}],
+  server: async ({serverEnv}, use) => {
+    const server = new TestServer(0, serverEnv);
     await server.start();
     await use(server);
     await server.dispose();

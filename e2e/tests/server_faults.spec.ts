@@ -1,5 +1,4 @@
 import {expect, pretendSignedIn, test} from '../fixtures';
-import {TestServer} from '../server';
 
 test.describe('the server misbehaves', () => {
   test('home lists answered 500 open the dialog; a retry recovers once the server does', async ({
@@ -27,31 +26,24 @@ test.describe('the server misbehaves', () => {
   });
 });
 
-test.describe('a newer version', () => {
-  for (const [name, env, later] of [
-    ['offers an update that can be put off', {PARLAVOX_VERSION_NUMBER: '9999'}, 'بعدا'],
-    [
-      'offers a forced update that only closes',
-      {PARLAVOX_VERSION_NUMBER: '9999', PARLAVOX_FORCE_INSTALL: '1'},
-      'بستن',
-    ],
-  ] as const) {
-    test(name, async ({page, consoleErrors}) => {
-      const server = new TestServer(0, env);
-      await server.start();
-      try {
-        await pretendSignedIn(page);
-        await page.goto(`${server.origin}/home`);
-        const dialog = page.getByTestId('update-dialog');
-        await expect(dialog).toBeVisible({timeout: 8_000});
-        await expect(dialog.getByRole('button', {name: later})).toBeVisible();
-        await expect(dialog.getByRole('button', {name: 'بروزرسانی'})).toBeVisible();
-      } finally {
-        // Leave the page first: requests still running would fail on the stopped server.
-        await page.goto('about:blank');
-        await server.dispose();
-      }
+for (const [name, env, later] of [
+  ['offers an update that can be put off', {PARLAVOX_VERSION_NUMBER: '9999'}, 'بعدا'],
+  [
+    'offers a forced update that only closes',
+    {PARLAVOX_VERSION_NUMBER: '9999', PARLAVOX_FORCE_INSTALL: '1'},
+    'بستن',
+  ],
+] as const) {
+  test.describe('a newer version', () => {
+    test.use({serverEnv: env});
+    test(name, async ({page, server, consoleErrors}) => {
+      await pretendSignedIn(page);
+      await page.goto(`${server.origin}/home`);
+      const dialog = page.getByTestId('update-dialog');
+      await expect(dialog).toBeVisible({timeout: 8_000});
+      await expect(dialog.getByRole('button', {name: later})).toBeVisible();
+      await expect(dialog.getByRole('button', {name: 'بروزرسانی'})).toBeVisible();
       void consoleErrors;
     });
-  }
-});
+  });
+}
