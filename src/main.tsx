@@ -10,7 +10,7 @@ import {openBoxes} from './db/boxes';
 import {analytics, runGuarded} from './platform/analytics';
 import {initDownloader} from './platform/downloader';
 import {preloadImages} from './platform/image_cache';
-import {NotificationService} from './platform/notifications';
+import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
 import {colors, fonts} from './utilities/constants';
@@ -43,7 +43,7 @@ export const defaultServices: StartUpServices = {
   activateAnalytics: () =>
     analytics.activate(analyticsApiKey, {logging: true, sessionTracking: true}),
   openBoxes: () => openBoxes(),
-  initNotifications: () => NotificationService.instance.init(),
+  initNotifications: () => new NotificationService().initNotification(),
   initDownloader: () => initDownloader({debug: true}),
   installHttpOverrides: () => installHttpOverrides(new MyHttpOverrides()),
   lockPortrait,

@@ -32,6 +32,17 @@ export const colors = {
   /** Around the app's column on a window wider than a phone (web). */
   frameBackdrop: '#E7E6EA',
   transparent: 'transparent',
+  /** The menu's person icon and its avatar's disc. */
+  menuIcon: '#848484',
+  avatar: '#A6A6A6',
+  /** A ticket's card in the list. */
+  ticketCard: '#E5E5E5',
+  /** A support message's bubble: translucent purple. */
+  supportBubble: 'rgba(160, 125, 218, 0.3)',
+  /** The reply button of a conversation. */
+  amber: '#FFC107',
+  /** The about screen's credit line. */
+  credit: '#FDD835',
 } as const;
 
 /**
@@ -79,7 +90,15 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-export const radii = {small: 5, card: 13, dialog: 10, page: 9, header: 35} as const;
+export const radii = {
+  small: 5,
+  card: 13,
+  dialog: 10,
+  page: 9,
+  header: 35,
+  sheet: 20,
+  bubble: 25,
+} as const;
 
 export const sizes = {
   headerHeight: 64,

@@ -2,6 +2,7 @@ import type {FastifyInstance, FastifyReply} from 'fastify';
 
 import {message, type RouteContext} from '../context';
 import {basicAuthChecker} from '../http/basic_auth';
+import {registerAccountRoutes} from './account';
 import {registerAuthRoutes} from './auth';
 import {registerContentRoutes} from './content';
 import {registerEssentialRoutes} from './essential';
@@ -37,6 +38,7 @@ export function apiPlugin(context: RouteContext) {
     registerEssentialRoutes(app, context);
     registerProgressRoutes(app, context);
     registerHomeRoutes(app, context);
+    registerAccountRoutes(app, context);
 
     // Unknown requests are answered here, behind the hook, rather than by the web part's routes.
     const notFound = async (_request: unknown, reply: FastifyReply) =>
