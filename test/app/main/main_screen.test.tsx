@@ -7,8 +7,7 @@ import {watchConnectivity} from '../../../src/platform/connectivity';
 import {prefs} from '../../../src/platform/preferences';
 import {canLaunch, launch} from '../../../src/platform/url_launcher';
 import {GUIDE_BUTTON, guideTargets} from '../../../src/screens/main/guide_steps';
-import {GUIDE_DELAY_MS} from '../../../src/screens/main/main_controller';
-import {appValues} from '../../../src/utilities/app_values';
+import {GUIDE_DELAY_MS} from '../../../src/screens/main/use_main_screen';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {
@@ -74,9 +73,12 @@ describe('main screen', () => {
 
     fireEvent.press(screen.getByTestId('level-card-1'));
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({title: 'Level 2', ID: 2});
-    expect(appValues.currentLevelScreenImage).toBe('https://cdn.example/levels/2-head.png');
-    expect(appValues.currentLevelExamIcon).toBe('https://cdn.example/exam/2.svg');
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      title: 'Level 2',
+      ID: 2,
+      currentLevelScreenImage: 'https://cdn.example/levels/2-head.png',
+      currentLevelExamIcon: 'https://cdn.example/exam/2.svg',
+    });
   });
 
   it.each([
