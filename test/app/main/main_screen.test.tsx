@@ -116,9 +116,10 @@ describe('main screen', () => {
     const offline = new FakeServer();
     openMain();
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    // The retry-only dialog stays on a tap outside it, and the watch shares it: still one.
     fireEvent.press(screen.getByTestId('dialog-barrier'));
     act(() => reportConnection(false));
-    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(2));
+    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(1));
     act(() => closeAllDialogs());
 
     act(() => reportConnection(false));
@@ -126,8 +127,8 @@ describe('main screen', () => {
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy(); // still disconnected: it stays
     await waitFor(() => expect(offline.requests('get_levels.php')).toHaveLength(2));
     expect(offline.requests('get_sliders')).toHaveLength(2);
-    // The reload failed again and opened a second dialog over the first.
-    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(2));
+    // The reload failed again; the open dialog stands for it, no second one.
+    await waitFor(() => expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(1));
     act(() => closeAllDialogs());
 
     act(() => reportConnection(false));
@@ -204,8 +205,8 @@ describe('first-run guide', () => {
     jest.useFakeTimers();
     server();
     openMain();
+    expect(await screen.findByText('Level 1')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2 * GUIDE_DELAY_MS));
-    expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
   });
 });
