@@ -1,4 +1,9 @@
-import {NavigationContainer, DefaultTheme, Theme} from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  DefaultTheme,
+  Theme,
+} from '@react-navigation/native';
 import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {registerRootComponent} from 'expo';
@@ -10,7 +15,7 @@ import {openBoxes} from './db/boxes';
 import {analytics, runGuarded} from './platform/analytics';
 import {initDownloader} from './platform/downloader';
 import {preloadImages} from './platform/image_cache';
-import {NotificationService} from './platform/notifications';
+import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
 import {colors, fonts} from './utilities/constants';
@@ -19,7 +24,8 @@ import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
 import {queryClient} from './queries/query_client';
 import {linking, prepareInitialAddress} from './utilities/linking';
-import {kRoutes, RootStackParamList, RouteName} from './utilities/routes';
+import {sessionEndedInThisRun} from './utilities/pref_manage';
+import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
 import {routesMap} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
 import {AppFrame} from './widgets/public/app_frame';
@@ -43,7 +49,7 @@ export const defaultServices: StartUpServices = {
   activateAnalytics: () =>
     analytics.activate(analyticsApiKey, {logging: true, sessionTracking: true}),
   openBoxes: () => openBoxes(),
-  initNotifications: () => NotificationService.instance.init(),
+  initNotifications: () => new NotificationService().initNotification(),
   initDownloader: () => initDownloader({debug: true}),
   installHttpOverrides: () => installHttpOverrides(new MyHttpOverrides()),
   lockPortrait,
@@ -115,6 +121,19 @@ function App() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * Once the session has ended, no screen of the signed-in part comes back: the browser's back
+ * button restores the screens it remembers, and they give way to the login screen.
+ */
+function keepSignedOut(): void {
+  if (!sessionEndedInThisRun()) return;
+  const route = navigationRef.getCurrentRoute()?.name as RouteName | undefined;
+  if (route === undefined || publicRoutes.includes(route)) return;
+  navigationRef.resetRoot({index: 0, routes: [{name: kRoutes.login}]});
+}
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: {...DefaultTheme.colors, primary: colors.purple, background: colors.white},
@@ -142,7 +161,13 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
       <QueryClientProvider client={queryClient}>
         <LottieCacheScope>
           <SafeAreaProvider>
-            <NavigationContainer theme={theme} linking={linking} documentTitle={{enabled: false}}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{enabled: false}}
+              onStateChange={keepSignedOut}
+            >
               <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
                 {(Object.keys(routesMap) as RouteName[]).map(name => (
                   <Stack.Screen key={name} name={name} component={routesMap[name] as never} />

@@ -24,6 +24,8 @@ export interface ServerConfig {
   webDir: string;
   mediaDir: string;
   seedFile: string;
+  /** The about text and the demo tickets, loaded into a new database. */
+  supportSeedFile: string;
   codeTtlSeconds: number;
   resendSeconds: number;
   /** Replaces "version_number" of the first announced version when set. */
@@ -164,6 +166,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     webDir: fromRoot(env.PARLAVOX_WEB_DIR, 'dist'),
     mediaDir: fromRoot(undefined, 'server/seed/media'),
     seedFile: fromRoot(undefined, 'server/seed/course.json'),
+    supportSeedFile: fromRoot(undefined, 'server/seed/support.json'),
     codeTtlSeconds: positiveInteger(env, 'PARLAVOX_CODE_TTL_SECONDS', 120),
     resendSeconds: positiveInteger(env, 'PARLAVOX_RESEND_SECONDS', 70, true),
     versionNumberOverride: versionNumber || undefined,

@@ -6,6 +6,7 @@ import {loadConfig, StartError, type ServerConfig} from './config';
 import {databaseFault, openDatabase, type Db} from './db';
 import {CourseFileError, describeSeed, isCourseEmpty, loadCourseFile, seedDatabase} from './seed';
 import {createSmsSender} from './sms';
+import {seedSupportIfEmpty} from './support';
 
 export interface RunningServer {
   app: FastifyInstance;
@@ -48,6 +49,8 @@ export async function startServer(config: ServerConfig = loadConfig()): Promise<
     const codeKey = resolveCodeKey(config);
     const sms = createSmsSender(db, config);
     seedIfEmpty(db, config);
+    const supportSeed = seedSupportIfEmpty(db, config.supportSeedFile, config.now);
+    if (supportSeed) console.log(supportSeed);
     const app = await buildApp({db, config, sms, codeKey});
     try {
       await app.listen({host: config.host, port: config.port});

@@ -207,4 +207,39 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'account_and_support',
+    sql: `
+      -- The learner's details; the birth date is the text the app sent ("1380/06/01").
+      CREATE TABLE profiles (
+        mobile TEXT PRIMARY KEY,
+        full_name TEXT NOT NULL,
+        gender TEXT NOT NULL CHECK (gender IN ('0', '1')),
+        birth_date TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+      CREATE TABLE tickets (
+        ticket_id INTEGER PRIMARY KEY,
+        mobile TEXT NOT NULL,
+        title TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX tickets_by_mobile ON tickets(mobile, ticket_id);
+      -- Every message of a ticket, its opening message first.
+      CREATE TABLE ticket_messages (
+        id INTEGER PRIMARY KEY,
+        ticket_id INTEGER NOT NULL REFERENCES tickets(ticket_id) ON DELETE CASCADE,
+        sender TEXT NOT NULL CHECK (sender IN ('customer', 'support')),
+        title TEXT NOT NULL,
+        text TEXT NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX ticket_messages_by_ticket ON ticket_messages(ticket_id, id);
+      CREATE TABLE about_texts (
+        id INTEGER PRIMARY KEY,
+        text TEXT NOT NULL
+      );
+    `,
+  },
 ];

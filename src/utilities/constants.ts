@@ -48,6 +48,17 @@ export const colors = {
   oddBubble: '#ECEFF1',
   bubbleTextActive: '#212121',
   bubbleText: '#757575',
+  /** The menu's person icon and its avatar's disc. */
+  menuIcon: '#848484',
+  avatar: '#A6A6A6',
+  /** A ticket's card in the list. */
+  ticketCard: '#E5E5E5',
+  /** A support message's bubble: translucent purple. */
+  supportBubble: 'rgba(160, 125, 218, 0.3)',
+  /** The reply button of a conversation. */
+  amber: '#FFC107',
+  /** The about screen's credit line. */
+  credit: '#FDD835',
 } as const;
 
 /**
@@ -95,7 +106,15 @@ export const textVariants = {
 
 export type TextVariant = keyof typeof textVariants;
 
-export const radii = {small: 5, card: 13, dialog: 10, page: 9, header: 35} as const;
+export const radii = {
+  small: 5,
+  card: 13,
+  dialog: 10,
+  page: 9,
+  header: 35,
+  sheet: 20,
+  bubble: 25,
+} as const;
 
 export const sizes = {
   headerHeight: 64,

@@ -16,3 +16,10 @@ export function toAsciiDigits(text: string): string {
     return String.fromCharCode(ASCII_ZERO + code - zero);
   });
 }
+
+/** The text with every ASCII digit written as the Persian digit, for dates and times on screen. */
+export function toPersianDigits(text: string): string {
+  return text.replace(/[0-9]/g, digit =>
+    String.fromCharCode(PERSIAN_ZERO + digit.charCodeAt(0) - ASCII_ZERO),
+  );
+}

@@ -2,7 +2,7 @@
 // same arguments, and the browser's back button goes back as the app's back arrow does.
 import {getStateFromPath, LinkingOptions} from '@react-navigation/native';
 
-import {isLoggedIn} from './pref_manage';
+import {isLoggedIn, sessionEndedInThisRun} from './pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName, routePaths} from './routes';
 
 /** Arguments that are numbers: the address carries them as text. */
@@ -47,4 +47,16 @@ export async function prepareInitialAddress(): Promise<void> {
   if (!signedIn && pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {prefixes: [], config};
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config,
+  // After a sign-out the browser's back button still holds the addresses of the old session:
+  // they lead to the login screen, not back into the signed-in part.
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath<RootStackParamList>(path, options);
+    if (!sessionEndedInThisRun()) return state;
+    const route = state?.routes[state.routes.length - 1]?.name as RouteName | undefined;
+    if (route !== undefined && publicRoutes.includes(route)) return state;
+    return {routes: [{name: kRoutes.login}]};
+  },
+};

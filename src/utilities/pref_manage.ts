@@ -55,6 +55,7 @@ export async function storeSession(mobile: string, token: string): Promise<void>
     await secrets.set(PREF_TOKEN, token);
     await prefs.setString(PREF_MOB_NUM, mobile);
     await prefs.setBool(PREF_LOGGED_IN, true);
+    endedHere = false;
   } catch (error) {
     await rollBackSession();
     throw error;
@@ -81,8 +82,20 @@ function describe(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+let endedHere = false;
+
+/**
+ * Whether this run of the app ended its session (sign-out, or a token the server refused) and
+ * no one has signed in since; read synchronously where the addresses of the browser's history
+ * are turned back into screens.
+ */
+export function sessionEndedInThisRun(): boolean {
+  return endedHere;
+}
+
 /** Sign-out: removes every key, the token included. */
 export async function clearAllPrefs(): Promise<void> {
+  endedHere = true;
   await prefs.clearAll();
   await secrets.remove(PREF_TOKEN);
 }

@@ -27,11 +27,19 @@ export const routesMap: RouteTable = {
     import('../screens/main/main_screen').then(m => m.MainScreen),
   ),
   'kRoutes.levelScreen': placeholder,
-  'kRoutes.aboutUs': placeholder,
-  'kRoutes.profile': placeholder,
+  'kRoutes.aboutUs': lazyScreen('kRoutes.aboutUs', () =>
+    import('../screens/about/about_screen').then(m => m.AboutScreen),
+  ),
+  'kRoutes.profile': lazyScreen('kRoutes.profile', () =>
+    import('../screens/profile/profile_screen').then(m => m.ProfileScreen),
+  ),
   'kRoutes.lessonScreen': placeholder,
-  'kRoutes.ticket': placeholder,
-  'kRoutes.add_ticket': placeholder,
+  'kRoutes.ticket': lazyScreen('kRoutes.ticket', () =>
+    import('../screens/ticket/ticket_screen').then(m => m.TicketScreen),
+  ),
+  'kRoutes.add_ticket': lazyScreen('kRoutes.add_ticket', () =>
+    import('../screens/ticket/add_ticket_screen').then(m => m.AddTicketScreen),
+  ),
   PlacementTest: lazyScreen('PlacementTest', () =>
     import('../screens/placement/placement_screen').then(m => m.PlacementScreen),
   ),
@@ -73,5 +81,7 @@ export const routesMap: RouteTable = {
   PDFScreen: placeholder,
   VideoLoadingScreen: placeholder,
   VideoScreen: placeholder,
-  ChatScreen: placeholder,
+  ChatScreen: lazyScreen('ChatScreen', () =>
+    import('../screens/ticket/chat_screen').then(m => m.ChatScreen),
+  ),
 };

@@ -28,19 +28,19 @@ export class Form {
     return new Form(body as Record<string, unknown>);
   }
 
-  /** Text of at most MAX_FIELD_LENGTH characters, or undefined when the field is absent. */
-  optionalText(name: string): string | undefined {
+  /** Text of at most `max` characters, or undefined when the field is absent. */
+  optionalText(name: string, max = MAX_FIELD_LENGTH): string | undefined {
     if (!Object.prototype.hasOwnProperty.call(this.fields, name)) return undefined;
     const value = this.fields[name];
     if (typeof value !== 'string') throw new BadInput(`"${name}" must be sent once, as text`);
-    if (value.length > MAX_FIELD_LENGTH) {
-      throw new BadInput(`"${name}" is longer than ${MAX_FIELD_LENGTH} characters`);
+    if (value.length > max) {
+      throw new BadInput(`"${name}" is longer than ${max} characters`);
     }
     return value;
   }
 
-  text(name: string): string {
-    const value = this.optionalText(name);
+  text(name: string, max = MAX_FIELD_LENGTH): string {
+    const value = this.optionalText(name, max);
     if (value === undefined || value.trim() === '') throw new BadInput(`"${name}" is missing`);
     return value;
   }

@@ -3,6 +3,7 @@ import type {FastifyInstance, FastifyReply} from 'fastify';
 import {message, type RouteContext} from '../context';
 import {basicAuthChecker} from '../http/basic_auth';
 import {registerAssessmentRoutes} from './assessment';
+import {registerAccountRoutes} from './account';
 import {registerAuthRoutes} from './auth';
 import {registerContentRoutes} from './content';
 import {registerEssentialRoutes} from './essential';
@@ -41,6 +42,7 @@ export function apiPlugin(context: RouteContext) {
     registerHomeRoutes(app, context);
     registerAssessmentRoutes(app, context);
     registerLevelQuestionRoutes(app, context);
+    registerAccountRoutes(app, context);
 
     // Unknown requests are answered here, behind the hook, rather than by the web part's routes.
     const notFound = async (_request: unknown, reply: FastifyReply) =>

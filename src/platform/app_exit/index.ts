@@ -13,3 +13,6 @@ export const exitApp: ExitApp = () => {
   if (Platform.OS === 'android') BackHandler.exitApp();
   else AppExit?.exit();
 };
+
+/** Whether the menu offers "Close Application": Android only, where closing is expected. */
+export const offersCloseEntry = Platform.OS === 'android';

@@ -6,3 +6,5 @@ export type {ExitApp} from './types';
 export const canExitApp = false;
 
 export const exitApp: ExitApp = () => {};
+
+export const offersCloseEntry = false;

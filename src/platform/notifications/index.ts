@@ -83,6 +83,10 @@ export class NotificationService implements NotificationScheduler {
     });
   }
 
+  requestPermission(): Promise<boolean> {
+    return this.askPermission();
+  }
+
   private async askPermission(): Promise<boolean> {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted || !current.canAskAgain) return current.granted;

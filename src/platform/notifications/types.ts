@@ -24,4 +24,9 @@ export interface NotificationScheduler {
   cancelAll(): Promise<void>;
   /** Whether notifications may be shown (the permission is granted). */
   hasPermission(): Promise<boolean>;
+  /**
+   * Asks for the permission to show notifications when it has not been answered yet; resolves
+   * to whether it is granted (at once, without asking, when it was answered before).
+   */
+  requestPermission(): Promise<boolean>;
 }

@@ -15,7 +15,7 @@ import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widget
 import {EssentialWordCard} from '../../widgets/essential_word_card';
 import {LevelCard} from '../../widgets/level_card';
 import {MainSliderView} from '../../widgets/main_slider';
-import {MenuSheetPlaceholder} from '../../widgets/menu_sheet_placeholder';
+import {useMenuSheet} from '../../widgets/menu_sheet';
 import {Pager, PagerController} from '../../widgets/pager';
 import {showVersionAlertDialog} from '../../widgets/version_dialog';
 import {
@@ -38,7 +38,7 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
   const sliderPager = useRef<PagerController>(null);
   const tutorialCoachMark = useRef<TutorialCoachMark | null>(null);
   const [tutorial, setTutorial] = useState<TutorialCoachMark | null>(null);
-  const [menuPhone, setMenuPhone] = useState<string | null>(null);
+  const menu = useMenuSheet();
 
   const openPlacement = () => navigation.push(kScreens.placementTest);
 
@@ -59,7 +59,7 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
   // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
   useEffect(() => setStatusBarStyle('light'), []);
 
-  const openMenu = async () => setMenuPhone(await getPhonePref());
+  const openMenu = async () => menu.open(await getPhonePref());
 
   return (
     <View style={styles.screen} testID="main-screen">
@@ -133,7 +133,7 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
         </View>
       </View>
       <CoachMarkOverlay coachMark={tutorial} />
-      <MenuSheetPlaceholder phone={menuPhone} onClose={() => setMenuPhone(null)} />
+      {menu.sheet}
     </View>
   );
 }

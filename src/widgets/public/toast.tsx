@@ -3,12 +3,16 @@ import {Animated, StyleSheet, View} from 'react-native';
 
 import {useNativeDriver} from '../../utilities/animation_driver';
 import {colors} from '../../utilities/constants';
+import {Tappable} from './tappable';
 import {CustomText} from './text';
 
 /** The platform's short toast duration. */
 export const TOAST_DURATION_MS = 2000;
 
-type Listener = (message: string) => void;
+/** How long a message bar with an action stays. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+
+type Listener = (message: string, action?: string) => void;
 const listeners = new Set<Listener>();
 
 /** Shows a short message at the bottom of the screen, in the app's one toast style. */
@@ -16,7 +20,15 @@ export function showToast(message: string): void {
   listeners.forEach(listener => listener(message));
 }
 
-type Shown = {id: number; message: string};
+/**
+ * Shows the short message bar: the message with an action that only dismisses it. It belongs to
+ * the app, not to a screen, so it stays while screens change under it.
+ */
+export function showMessageBar(message: string, action: string): void {
+  listeners.forEach(listener => listener(message, action));
+}
+
+type Shown = {id: number; message: string; action?: string};
 
 /** Mounted once by the root, above every route. */
 export function ToastHost() {
@@ -25,9 +37,9 @@ export function ToastHost() {
   const counter = useRef(0);
 
   useEffect(() => {
-    const listener: Listener = message => {
+    const listener: Listener = (message, action) => {
       counter.current += 1;
-      setShown({id: counter.current, message});
+      setShown({id: counter.current, message, action});
     };
     listeners.add(listener);
     return () => {
@@ -39,19 +51,38 @@ export function ToastHost() {
     if (!shown) return;
     opacity.setValue(0);
     Animated.timing(opacity, {toValue: 1, duration: 150, useNativeDriver}).start();
-    const timer = setTimeout(() => {
-      Animated.timing(opacity, {toValue: 0, duration: 150, useNativeDriver}).start(() =>
-        setShown(current => (current?.id === shown.id ? null : current)),
-      );
-    }, TOAST_DURATION_MS);
+    const timer = setTimeout(
+      () => {
+        Animated.timing(opacity, {toValue: 0, duration: 150, useNativeDriver}).start(() =>
+          setShown(current => (current?.id === shown.id ? null : current)),
+        );
+      },
+      shown.action ? MESSAGE_BAR_DURATION_MS : TOAST_DURATION_MS,
+    );
     return () => clearTimeout(timer);
   }, [shown, opacity]);
 
   if (!shown) return null;
+  const dismiss = () => setShown(current => (current?.id === shown.id ? null : current));
   return (
-    <View pointerEvents="none" style={styles.host}>
-      <Animated.View style={[styles.toast, {opacity}]} testID="toast">
+    <View pointerEvents="box-none" style={styles.host}>
+      <Animated.View
+        pointerEvents={shown.action ? 'auto' : 'none'}
+        style={[styles.toast, shown.action && styles.bar, {opacity}]}
+        testID={shown.action ? 'message-bar' : 'toast'}
+      >
         <CustomText variant="body" text={shown.message} color={colors.black} style={styles.text} />
+        {shown.action ? (
+          <Tappable
+            testID="message-bar-action"
+            accessibilityRole="button"
+            accessibilityLabel={shown.action}
+            onPress={dismiss}
+            style={styles.action}
+          >
+            <CustomText variant="bodyBold" text={shown.action} color={colors.purple} />
+          </Tappable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -68,4 +99,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.toastBackground,
   },
   text: {textAlign: 'center'},
+  bar: {flexDirection: 'row-reverse', alignItems: 'center', gap: 16},
+  action: {paddingHorizontal: 8, paddingVertical: 4},
 });

@@ -80,9 +80,9 @@ export function homeServer(answers: Partial<Record<Endpoint, HomeAnswer>> = {}) 
 
 /** Fresh memory boxes, filled with what the server would have sent; returns their backend. */
 export async function boxesWith(content: {
-  levels?: JsonObject[];
-  cards?: JsonObject[];
-  sliders?: JsonObject[];
+  levels?: readonly JsonObject[];
+  cards?: readonly JsonObject[];
+  sliders?: readonly JsonObject[];
 }) {
   const backend = await openMemoryBoxes();
   void levelsBox().replaceAll((content.levels ?? []).map(obj => levelToBox(Level.fromJson(obj))));

@@ -224,6 +224,7 @@ describe('first-run guide', () => {
     jest.useFakeTimers();
     server();
     openMain();
+    expect(await screen.findByText('Level 1')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2 * GUIDE_DELAY_MS));
     expect(await findButton('Level 1 سطح 1')).toBeTruthy();
     expect(screen.queryByTestId('guide-overlay')).toBeNull();

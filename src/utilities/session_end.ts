@@ -1,0 +1,46 @@
+// Ending the learner's session on this device: by signing out, or when the server refuses the
+// stored token. Nothing of the session is left: the preferences and the token, the daily
+// reminder, every loaded answer, and the screens of the stack.
+import {useNavigation} from '@react-navigation/native';
+import {useQueryClient} from '@tanstack/react-query';
+import {useCallback} from 'react';
+
+import {NotificationService} from '../services/notification_service';
+import {showToast} from '../widgets/public/toast';
+import type {RootNavigation} from './navigation';
+import {clearAllPrefs} from './pref_manage';
+import {kRoutes} from './routes';
+
+export const SESSION_ENDED_TEXT = 'نشست شما به پایان رسیده است، لطفا دوباره وارد شوید';
+export const SIGN_OUT_FAILED_TEXT = 'خروج انجام نشد، لطفا مجدد تلاش کنید';
+
+/**
+ * Returns `endSession(reason)`: "signOut" for the learner's own choice, "refused" when the server
+ * refused the token (which says so in a toast). Resolves false when the store could not be
+ * cleared; the learner then stays where they are.
+ */
+export function useEndSession(): (reason: 'signOut' | 'refused') => Promise<boolean> {
+  const navigation = useNavigation<RootNavigation>();
+  const queryClient = useQueryClient();
+  return useCallback(
+    async reason => {
+      try {
+        await new NotificationService().cancelAllNotifications();
+      } catch (error) {
+        console.log('reminder not cancelled:', error instanceof Error ? error.name : error);
+      }
+      try {
+        await clearAllPrefs();
+      } catch (error) {
+        console.log('sign-out: store not cleared:', error instanceof Error ? error.name : error);
+        showToast(SIGN_OUT_FAILED_TEXT);
+        return false;
+      }
+      queryClient.clear();
+      navigation.reset({index: 0, routes: [{name: kRoutes.login}]});
+      if (reason === 'refused') showToast(SESSION_ENDED_TEXT);
+      return true;
+    },
+    [navigation, queryClient],
+  );
+}
