@@ -26,7 +26,9 @@ export const routesMap: RouteTable = {
   'kRoutes.mainScreen': lazyScreen('kRoutes.mainScreen', () =>
     import('../screens/main/main_screen').then(m => m.MainScreen),
   ),
-  'kRoutes.levelScreen': placeholder,
+  'kRoutes.levelScreen': lazyScreen('kRoutes.levelScreen', () =>
+    import('../screens/level/level_screen').then(m => m.LevelScreen),
+  ),
   'kRoutes.aboutUs': placeholder,
   'kRoutes.profile': placeholder,
   'kRoutes.lessonScreen': placeholder,

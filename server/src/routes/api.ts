@@ -8,6 +8,7 @@ import {registerEssentialRoutes} from './essential';
 import {registerHomeRoutes} from './home';
 import {registerInstallRoutes} from './installs';
 import {registerProgressRoutes} from './progress';
+import {registerQuestionRoutes} from './questions';
 
 /**
  * The API, as a plugin of its own mounted at API_ROOT. Its hook runs on the route the router
@@ -37,6 +38,7 @@ export function apiPlugin(context: RouteContext) {
     registerEssentialRoutes(app, context);
     registerProgressRoutes(app, context);
     registerHomeRoutes(app, context);
+    registerQuestionRoutes(app, context);
 
     // Unknown requests are answered here, behind the hook, rather than by the web part's routes.
     const notFound = async (_request: unknown, reply: FastifyReply) =>
