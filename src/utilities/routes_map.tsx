@@ -31,7 +31,9 @@ export const routesMap: RouteTable = {
   ),
   'kRoutes.aboutUs': placeholder,
   'kRoutes.profile': placeholder,
-  'kRoutes.lessonScreen': placeholder,
+  'kRoutes.lessonScreen': lazyScreen('kRoutes.lessonScreen', () =>
+    import('../screens/lesson/lesson_screen').then(m => m.LessonScreen),
+  ),
   'kRoutes.ticket': placeholder,
   'kRoutes.add_ticket': placeholder,
   PlacementTest: placeholder,
