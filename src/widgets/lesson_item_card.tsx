@@ -188,6 +188,7 @@ export function LessonItemCard(props: Props) {
       {hasFile && downloads.showDownloadIndicator && (
         <View
           style={styles.ringBox}
+          accessible
           accessibilityRole="progressbar"
           accessibilityLabel={DOWNLOAD_LABEL}
           accessibilityValue={{min: 0, max: 100, now: downloads.downloadProgress}}

@@ -10,7 +10,7 @@ export const fakeFiles = {
   reset() {
     this.lengths.clear();
     this.requests.length = 0;
-    this.listeners.clear();
+    // Listeners stay: the app subscribes once per run.
   },
   report(taskId: string, status: number, progress: number) {
     for (const listener of [...this.listeners]) listener({taskId, status, progress});
