@@ -48,8 +48,14 @@ export const routesMap: RouteTable = {
   ExerciseResultsScreen: placeholder,
   ExamScreen: placeholder,
   ExamResultsScreen: placeholder,
-  PDFScreen: placeholder,
-  VideoLoadingScreen: placeholder,
-  VideoScreen: placeholder,
+  PDFScreen: lazyScreen('PDFScreen', () =>
+    import('../screens/pdf/pdf_screen').then(m => m.PDFScreen),
+  ),
+  VideoLoadingScreen: lazyScreen('VideoLoadingScreen', () =>
+    import('../screens/video_loading/video_loading_screen').then(m => m.VideoLoadingScreen),
+  ),
+  VideoScreen: lazyScreen('VideoScreen', () =>
+    import('../screens/video/video_screen').then(m => m.VideoScreen),
+  ),
   ChatScreen: placeholder,
 };
