@@ -191,7 +191,9 @@ export function LessonItemCard(props: Props) {
           accessible
           accessibilityRole="progressbar"
           accessibilityLabel={DOWNLOAD_LABEL}
-          accessibilityValue={{min: 0, max: 100, now: downloads.downloadProgress}}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={downloads.downloadProgress}
         >
           <PercentRing
             testID="download-ring"

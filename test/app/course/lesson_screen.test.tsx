@@ -171,11 +171,7 @@ describe('lesson files', () => {
     expect(fakeFiles.lengths.has('/app/videos/510_mp4')).toBe(false);
     const {taskId} = fakeFiles.requests[0];
     act(() => fakeFiles.report(taskId, 2, 40));
-    expect(screen.getByRole('progressbar')).toHaveProp('accessibilityValue', {
-      min: 0,
-      max: 100,
-      now: 40,
-    });
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 40);
 
     fakeFiles.lengths.set('/app/videos/510_mp4', 400);
     fireEvent.press(screen.getByTestId('lesson-item-0'));
@@ -223,7 +219,7 @@ describe('lesson files', () => {
     await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(2));
     act(() => fakeFiles.report(taskId, 2, 55));
     // The later card took the task over: one ring follows it.
-    const values = screen.getAllByRole('progressbar').map(bar => bar.props.accessibilityValue.now);
+    const values = screen.getAllByRole('progressbar').map(bar => bar.props['aria-valuenow']);
     expect(values.sort()).toEqual([0, 55]);
     expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({'510.pdf': taskId});
   });
