@@ -1,4 +1,4 @@
-import {useState} from 'react';
+import {useCallback, useState} from 'react';
 import {ActivityIndicator, Modal, StyleSheet, Text, TextInput, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
@@ -30,6 +30,12 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
   const [choice, setChoice] = useState('');
   const pageCount = loading.state === 'shown' ? loading.pageCount : 0;
 
+  const onLoaded = useCallback(
+    (count: number) => setLoading({state: 'shown', pageCount: count}),
+    [],
+  );
+  const onFailed = useCallback(() => setLoading({state: 'failed'}), []);
+
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -47,9 +53,9 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
         <PdfViewer
           file={file}
           page={page}
-          onLoaded={count => setLoading({state: 'shown', pageCount: count})}
+          onLoaded={onLoaded}
           onPageChanged={setPage}
-          onFailed={() => setLoading({state: 'failed'})}
+          onFailed={onFailed}
           style={loading.state === 'loading' ? styles.hidden : undefined}
         />
       )}
