@@ -2,7 +2,15 @@
 // copies of the content-hashed text files and the service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
 // there is no build yet or the sources are newer.
 import {spawnSync} from 'node:child_process';
-import {existsSync, readdirSync, readFileSync, statSync, writeFileSync} from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
 
@@ -123,7 +131,7 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
     globDirectory: distDir,
     // Everything the export wrote. The default would skip the fonts under assets/node_modules.
     globPatterns: [
-      '**/*.{html,js,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2}',
+      '**/*.{html,js,mjs,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2}',
     ],
     globIgnores: ['metadata.json', 'sw.js', 'sw.js.map'],
     swDest: serviceWorkerFile,
@@ -143,7 +151,20 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
   };
 }
 
-/** `expo export`, then the manifest and the service worker. */
+/**
+ * The PDF reader's pdf.js worker is a file of the build, served from the app's own origin (the
+ * page's policy allows workers only from there); src/platform/pdf_viewer/index.web.tsx names it.
+ */
+export function copyPdfWorker() {
+  const target = join(distDir, 'pdfjs');
+  mkdirSync(target, {recursive: true});
+  copyFileSync(
+    join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
+    join(target, 'pdf.worker.min.mjs'),
+  );
+}
+
+/** `expo export`, then the manifest, the PDF worker and the service worker. */
 export async function buildWeb() {
   const exported = spawnSync(
     join(root, 'node_modules/.bin/expo'),
@@ -158,6 +179,7 @@ export async function buildWeb() {
 
   const {expo} = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(expo), null, 2));
+  copyPdfWorker();
 
   const totals = await compressTree(distDir);
   const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;

@@ -16,19 +16,20 @@ test.describe('addresses and back', () => {
     while (await guideDone.isVisible().catch(() => false)) await guideDone.click();
 
     await page.getByTestId('level-card-0').click();
-    await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+    await expect(page.getByTestId('level-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/level\/\d+\?/);
 
     // A reload keeps the level with its arguments.
     await page.reload();
-    await expect(page.getByTestId('route-name')).toHaveText('kRoutes.levelScreen');
+    await expect(page.getByTestId('level-title')).toHaveText('سطح مقدماتی');
+    await expect(page.getByText('Hello and Goodbye', {exact: true})).toBeVisible();
 
     // The browser's back button goes back as the app's does, and forward comes back.
     await page.goBack();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await page.getByTestId('level-card-0').click();
-    await expect(page.getByTestId('placeholder-screen')).toBeVisible();
+    await expect(page.getByTestId('level-screen')).toBeVisible();
     await page.getByRole('button', {name: 'بازگشت'}).click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);

@@ -15,3 +15,11 @@ export const getLevelQuestionData = declareRequest({
   fields: (_session, levelId: number) => ({level_id: String(levelId)}),
   decode: getLevelQuestionList,
 });
+
+/**
+ * Whether the level has an exam: its answer holds questions (a level without one answers "[]").
+ * An answer that could not be read shows no exam either.
+ */
+export function hasLevelExam(questions: readonly LevelQuestion[] | undefined): boolean {
+  return questions !== undefined && questions.length > 0;
+}

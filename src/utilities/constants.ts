@@ -28,6 +28,8 @@ export const colors = {
   divider: '#FCFCFC',
   indigo: '#3F51B5',
   overlayPanel: 'rgba(33, 33, 33, 0.88)',
+  /** Behind the PDF reader's page indicator. */
+  pageIndicatorBackdrop: 'rgba(0, 0, 0, 0.54)',
   shadow: '#000000',
   /** Around the app's column on a window wider than a phone (web). */
   frameBackdrop: '#E7E6EA',

@@ -63,7 +63,13 @@ export type RootStackParamList = {
   };
   'kRoutes.aboutUs': undefined;
   'kRoutes.profile': undefined;
-  'kRoutes.lessonScreen': {lessonsName?: string; lessonsId: string; levelId: string};
+  'kRoutes.lessonScreen': {
+    lessonsName?: string;
+    lessonsId: string;
+    levelId: string;
+    /** Header image of the level, as the level screen had it. */
+    currentLevelScreenImage?: string;
+  };
   'kRoutes.ticket': undefined;
   'kRoutes.add_ticket': undefined;
   PlacementTest: undefined;

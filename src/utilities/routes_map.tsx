@@ -5,15 +5,12 @@ import type {FunctionComponent} from 'react';
 import type {ScreenProps} from './navigation';
 import {RouteName} from './routes';
 import {eagerScreen, lazyScreen} from './screen_loader';
-import {PlaceholderScreen} from '../screens/placeholder_screen';
 import {SplashScreen} from '../screens/splash/splash_screen';
 
 export {kRoutes, kScreens} from './routes';
 export type {RootStackParamList, RouteName} from './routes';
 
 export type RouteTable = {[Name in RouteName]: FunctionComponent<ScreenProps<Name>>};
-
-const placeholder = eagerScreen(PlaceholderScreen);
 
 export const routesMap: RouteTable = {
   'kRoutes.splashScreen': eagerScreen(SplashScreen),
@@ -26,14 +23,18 @@ export const routesMap: RouteTable = {
   'kRoutes.mainScreen': lazyScreen('kRoutes.mainScreen', () =>
     import('../screens/main/main_screen').then(m => m.MainScreen),
   ),
-  'kRoutes.levelScreen': placeholder,
+  'kRoutes.levelScreen': lazyScreen('kRoutes.levelScreen', () =>
+    import('../screens/level/level_screen').then(m => m.LevelScreen),
+  ),
   'kRoutes.aboutUs': lazyScreen('kRoutes.aboutUs', () =>
     import('../screens/about/about_screen').then(m => m.AboutScreen),
   ),
   'kRoutes.profile': lazyScreen('kRoutes.profile', () =>
     import('../screens/profile/profile_screen').then(m => m.ProfileScreen),
   ),
-  'kRoutes.lessonScreen': placeholder,
+  'kRoutes.lessonScreen': lazyScreen('kRoutes.lessonScreen', () =>
+    import('../screens/lesson/lesson_screen').then(m => m.LessonScreen),
+  ),
   'kRoutes.ticket': lazyScreen('kRoutes.ticket', () =>
     import('../screens/ticket/ticket_screen').then(m => m.TicketScreen),
   ),
@@ -78,9 +79,15 @@ export const routesMap: RouteTable = {
   ExamResultsScreen: lazyScreen('ExamResultsScreen', () =>
     import('../screens/exam_results/exam_results_screen').then(m => m.ExamResultsScreen),
   ),
-  PDFScreen: placeholder,
-  VideoLoadingScreen: placeholder,
-  VideoScreen: placeholder,
+  PDFScreen: lazyScreen('PDFScreen', () =>
+    import('../screens/pdf/pdf_screen').then(m => m.PDFScreen),
+  ),
+  VideoLoadingScreen: lazyScreen('VideoLoadingScreen', () =>
+    import('../screens/video_loading/video_loading_screen').then(m => m.VideoLoadingScreen),
+  ),
+  VideoScreen: lazyScreen('VideoScreen', () =>
+    import('../screens/video/video_screen').then(m => m.VideoScreen),
+  ),
   ChatScreen: lazyScreen('ChatScreen', () =>
     import('../screens/ticket/chat_screen').then(m => m.ChatScreen),
   ),

@@ -3,7 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {loadPlacement} from '../../server/src/routes/assessment';
-import {loadLevelExams} from '../../server/src/routes/level_questions';
 import {expectShape, startTestServer, type TestServer} from './helpers';
 
 const QUESTION = {
@@ -46,38 +45,6 @@ describe('strat_exam.php', () => {
   });
 });
 
-describe('questions.php', () => {
-  const levelIds = () =>
-    (
-      server.db.prepare('SELECT level_id FROM levels ORDER BY position').all() as {
-        level_id: number;
-      }[]
-    ).map(row => row.level_id);
-
-  it('answers the exam of the first level and "[]" for a level without one', async () => {
-    const [first, second] = levelIds();
-    const exam = await server.post('questions.php', {level_id: String(first)});
-    expect(exam.statusCode).toBe(200);
-    const questions = server.json<Record<string, unknown>[]>(exam);
-    expect(questions.length).toBeGreaterThanOrEqual(10);
-    questions.forEach(question => {
-      expectShape(question, {...QUESTION, question_id: 'integer'});
-      expect(KEYS).toContain(question.true_option);
-    });
-
-    const none = await server.post('questions.php', {level_id: String(second)});
-    expect(none.statusCode).toBe(200);
-    expect(none.body).toBe('[]');
-    const unknown = await server.post('questions.php', {level_id: '999999'});
-    expect(unknown.body).toBe('[]');
-  });
-
-  it('refuses a level id that is not a whole number', async () => {
-    const answer = await server.post('questions.php', {level_id: 'one'});
-    expect(answer.statusCode).toBe(400);
-  });
-});
-
 describe('the seed files of the tests', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'parlavox-tests-'));
   afterAll(() => fs.rmSync(dir, {recursive: true, force: true}));
@@ -102,13 +69,9 @@ describe('the seed files of the tests', () => {
     expect(
       loadPlacement(write('p.json', {questions: [good, {...good, true_option: 'b'}]}), log),
     ).toEqual([]);
-    expect(loadLevelExams(write('e.json', {exams: [{level: 1, questions: [{}]}]}), log).size).toBe(
-      0,
-    );
     expect(lines).toEqual([
       expect.stringContaining('missing.json not loaded'),
       expect.stringContaining('placement.questions[1].true_option must be one of'),
-      expect.stringContaining('level_exams.exams[0].questions[0].question_title must be text'),
     ]);
   });
 });

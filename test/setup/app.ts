@@ -50,3 +50,33 @@ jest.mock('expo-speech-recognition', () => ({
     requestPermissionsAsync: jest.fn(async () => ({granted: false, canAskAgain: false})),
   },
 }));
+
+// The PDF viewer's native module: a plain view that reports a three-page document at once.
+jest.mock('react-native-blob-util', () => ({}));
+jest.mock('react-native-pdf', () => {
+  const {View} = require('react-native');
+  const React = require('react');
+  function Pdf(props: {onLoadComplete?: (pages: number) => void; page?: number}) {
+    const [loaded] = React.useState(() => props.onLoadComplete);
+    React.useEffect(() => loaded?.(3), [loaded]);
+    return React.createElement(View, {testID: 'native-pdf', accessibilityHint: String(props.page)});
+  }
+  return {__esModule: true, default: Pdf};
+});
+
+// expo-video: a player that is ready at once and a plain view.
+jest.mock('expo-video', () => {
+  const {View} = require('react-native');
+  const React = require('react');
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (player: object) => void) => {
+      const [player] = React.useState(() => {
+        const created = {status: 'readyToPlay', loop: true, addListener: () => ({remove() {}})};
+        setup?.(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: object) => React.createElement(View, {...props, player: undefined}),
+  };
+});

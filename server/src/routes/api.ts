@@ -9,8 +9,8 @@ import {registerContentRoutes} from './content';
 import {registerEssentialRoutes} from './essential';
 import {registerHomeRoutes} from './home';
 import {registerInstallRoutes} from './installs';
-import {registerLevelQuestionRoutes} from './level_questions';
 import {registerProgressRoutes} from './progress';
+import {registerQuestionRoutes} from './questions';
 
 /**
  * The API, as a plugin of its own mounted at API_ROOT. Its hook runs on the route the router
@@ -41,8 +41,8 @@ export function apiPlugin(context: RouteContext) {
     registerProgressRoutes(app, context);
     registerHomeRoutes(app, context);
     registerAssessmentRoutes(app, context);
-    registerLevelQuestionRoutes(app, context);
     registerAccountRoutes(app, context);
+    registerQuestionRoutes(app, context);
 
     // Unknown requests are answered here, behind the hook, rather than by the web part's routes.
     const notFound = async (_request: unknown, reply: FastifyReply) =>

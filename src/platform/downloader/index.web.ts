@@ -1,29 +1,36 @@
-// The browser has no file system to download into: the file is fetched (reporting progress as it
-// streams in) and then handed to the browser's own download, which saves it where the learner's
-// browser saves files. The directory is ignored, and nothing runs once the page is closed.
+// The browser has no file system to download into: the file is fetched, reporting progress as it
+// streams in, and kept in Cache Storage under a key made of its path, so it survives a reload and
+// is read back from there. Only a complete file (every byte the answer announced) is stored, so a
+// reload during a download leaves no file, never a short one. Nothing runs once the page is closed.
 import {newTaskId, TaskReporter} from './reports';
-import {DownloadRequest} from './types';
+import {DownloadRequest, joinPath} from './types';
 
 export * from './types';
 export {initDownloader, subscribe} from './reports';
 
-export async function enqueue({url, fileName}: DownloadRequest): Promise<string> {
+/** The Cache Storage cache that holds the downloaded files. */
+export const FILES_CACHE = 'parlavox-files';
+const FILES_ROOT = 'app-files';
+
+export async function enqueue({url, directory, fileName}: DownloadRequest): Promise<string> {
+  if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
   const reporter = new TaskReporter(newTaskId());
+  const path = joinPath(directory, fileName);
   reporter.enqueued();
-  fetchWithProgress(url, reporter).then(
-    blob => {
-      saveBlob(blob, fileName);
-      reporter.complete();
-    },
-    error => reporter.failed(error),
-  );
+  fetchWithProgress(url, reporter)
+    .then(blob => store(path, blob))
+    .then(
+      () => reporter.complete(),
+      error => reporter.failed(error),
+    );
   return reporter.taskId;
 }
 
 async function fetchWithProgress(url: string, reporter: TaskReporter): Promise<Blob> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
-  const total = Number(response.headers.get('content-length') ?? -1);
+  const announced = response.headers.get('content-length');
+  const total = announced === null ? -1 : Number(announced);
   if (!response.body) return response.blob();
   const reader = response.body.getReader();
   const chunks: BlobPart[] = [];
@@ -35,17 +42,53 @@ async function fetchWithProgress(url: string, reporter: TaskReporter): Promise<B
     written += value.byteLength;
     reporter.advanced(written, total);
   }
-  return new Blob(chunks);
+  if (total >= 0 && written !== total) {
+    throw new Error(`Download ended after ${written} of ${total} bytes`);
+  }
+  return new Blob(chunks, {type: response.headers.get('content-type') ?? ''});
 }
 
-function saveBlob(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+/** The cache key of a path: a same-origin address that no server route answers. */
+function keyOf(path: string): string {
+  const base = typeof location === 'undefined' ? 'http://localhost' : location.origin;
+  return `${base}/${FILES_ROOT}/${encodeURIComponent(path)}`;
+}
+
+async function store(path: string, blob: Blob): Promise<void> {
+  const cache = await caches.open(FILES_CACHE);
+  const headers = {'content-type': blob.type, 'content-length': String(blob.size)};
+  await cache.put(keyOf(path), new Response(blob, {headers}));
+}
+
+async function stored(path: string): Promise<Blob | null> {
+  if (typeof caches === 'undefined') return null;
+  const cache = await caches.open(FILES_CACHE);
+  const response = await cache.match(keyOf(path));
+  return response ? response.blob() : null;
+}
+
+export function appFilesDirectory(): string {
+  return FILES_ROOT;
+}
+
+export async function fileLength(path: string): Promise<number | null> {
+  const blob = await stored(path);
+  return blob ? blob.size : null;
+}
+
+export async function deleteFile(path: string): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(FILES_CACHE);
+  await cache.delete(keyOf(path));
+}
+
+/** A blob: address of the stored file; it stays valid while the page lives. */
+export async function fileUri(path: string): Promise<string | null> {
+  const blob = await stored(path);
+  return blob ? URL.createObjectURL(blob) : null;
+}
+
+export async function readFile(path: string): Promise<Uint8Array | null> {
+  const blob = await stored(path);
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
 }

@@ -22,6 +22,11 @@ export type DownloaderOptions = {
   debug: boolean;
 };
 
+/** A file's full path: its directory and its name, one slash between them. */
+export function joinPath(directory: string, fileName: string): string {
+  return directory.replace(/\/+$/, '') + '/' + fileName;
+}
+
 /**
  * The downloader, shared by the whole process:
  * - `initDownloader(options)` prepares it once at start-up;
@@ -31,9 +36,24 @@ export type DownloaderOptions = {
  *   then complete or failed) until the returned function is called.
  *
  * Tasks live in the running app: a task id kept from an earlier run of the app gets no reports.
+ * A file is only there once its task completed, or (on phones) partly while it is written: callers
+ * compare its length with the length they expect before they open it.
  */
 export interface Downloader {
   initDownloader(options: DownloaderOptions): Promise<void>;
   enqueue(request: DownloadRequest): Promise<string>;
   subscribe(listener: DownloadListener): () => void;
+  /**
+   * The app's own folder for downloaded files: no other app writes there and no storage
+   * permission is needed for it. Downloads go into folders under it.
+   */
+  appFilesDirectory(): string;
+  /** Length in bytes of a downloaded file (`joinPath(directory, fileName)`), or null when absent. */
+  fileLength(path: string): Promise<number | null>;
+  /** Removes a downloaded file; nothing happens when there is none. */
+  deleteFile(path: string): Promise<void>;
+  /** An address a video player can play the file from, or null when absent. */
+  fileUri(path: string): Promise<string | null>;
+  /** The bytes of a downloaded file, or null when absent. */
+  readFile(path: string): Promise<Uint8Array | null>;
 }

@@ -1,0 +1,171 @@
+import {Page} from '@playwright/test';
+
+import {expect, shot, signIn, test} from '../fixtures';
+import {TestServer} from '../server';
+
+const PHONE = '09121234567';
+
+/** Signed in on the home screen, with the first-run guide already seen. */
+async function openHome(page: Page, server: TestServer) {
+  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
+  await signIn(page, server, PHONE);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** From the home screen to one lesson of the first level. */
+async function openLesson(page: Page, lessonName: string) {
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.getByText(lessonName, {exact: true}).click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect(page.getByTestId('lesson-header-title')).toHaveText(lessonName);
+}
+
+function lessonId(server: TestServer, name: string): number {
+  return server.query<{id: number}>(
+    'SELECT lessons_id AS id FROM lessons WHERE lessons_name = ?',
+    name,
+  )[0].id;
+}
+
+/** The card of a lesson item, by its title. */
+function card(page: Page, title: string) {
+  return page
+    .getByTestId('lesson-screen')
+    .getByRole('button')
+    .filter({has: page.getByText(title, {exact: true})});
+}
+
+/** Persian label of the read mark. */
+const READ_MARK = 'خوانده شده';
+
+test.describe('course', () => {
+  test('level → lesson → an activity and back; the lesson reports its share and shows new marks', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openHome(page, server);
+    await page.getByTestId('level-card-0').click();
+    await expect(page.getByTestId('level-screen')).toBeVisible();
+    await expect(page.getByText('Hello and Goodbye', {exact: true})).toBeVisible();
+    // The first level has exam questions: its exam card follows the lessons.
+    await expect(page.getByTestId('exam-card')).toBeVisible();
+    await shot(page, 'level_screen');
+
+    await page.getByText('Food and Drink', {exact: true}).click();
+    await expect(page.getByTestId('lesson-screen')).toBeVisible();
+    const foodWords = card(page, 'Food Words');
+    await expect(foodWords).toBeVisible();
+    await expect(foodWords.getByLabel(READ_MARK)).toHaveCount(0);
+    const id = lessonId(server, 'Food and Drink');
+    await expect
+      .poll(() => server.query('SELECT percent_text FROM progress WHERE lesson_id = ?', id))
+      .toEqual([{percent_text: '0.0'}]);
+    await shot(page, 'lesson_screen');
+
+    // The vocabulary activity (still a placeholder) opens with the item's sub-item, and back.
+    await foodWords.click();
+    await expect(page.getByTestId('route-name')).toHaveText('VocabularyScreen');
+    expect(new URL(page.url()).pathname).toMatch(/^\/study\/vocabulary\/\d+$/);
+    // What the activity reports when the learner reaches its end.
+    const itemId = server.query<{id: number}>(
+      "SELECT lesson_item_id AS id FROM lesson_items WHERE title = 'Food Words'",
+    )[0].id;
+    const status = await page.evaluate(async lessonItemId => {
+      const token = JSON.parse(localStorage.getItem('parlavox.secret.token')!);
+      const answer = await fetch('/StudyDesk/api/api/save_or_update_is_read', {
+        method: 'POST',
+        headers: {
+          authorization: `Basic ${btoa('parlavox:parlavox-demo')}`,
+          'content-type': 'application/x-www-form-urlencoded',
+          'x-session-token': token,
+        },
+        body: new URLSearchParams({mobile: '09121234567', lesson_item_id: String(lessonItemId)}),
+      });
+      return answer.status;
+    }, itemId);
+    expect(status).toBe(201);
+    await page.goBack();
+    await expect(page.getByTestId('lesson-screen')).toBeVisible();
+
+    // The next opening shows the server's mark and reports the new share.
+    await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+    await expect(page.getByTestId('level-screen')).toBeVisible();
+    await page.getByText('Food and Drink', {exact: true}).click();
+    await expect(card(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
+    await expect
+      .poll(() => server.query('SELECT percent_text FROM progress WHERE lesson_id = ?', id))
+      .toEqual([{percent_text: '25.0'}]);
+    // The level's card shows it once the learner is back.
+    await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+    await expect(page.getByTestId('level-screen').getByText('25%')).toBeVisible();
+  });
+
+  test('a PDF item downloads with its ring, then opens on page 1 and moves to page 2', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await openHome(page, server);
+    await openLesson(page, 'My Day');
+    const pdf = card(page, 'Present Simple');
+    const ring = pdf.getByRole('progressbar');
+    await expect(ring).toBeVisible();
+    await expect(ring).toHaveAttribute('aria-valuenow', '0');
+    await pdf.click();
+    // The ring leaves once the whole file is in the browser's storage.
+    await expect(ring).toHaveCount(0);
+    const stored = await page.evaluate(async () => {
+      const cache = await caches.open('parlavox-files');
+      return (await cache.keys()).map(request => decodeURIComponent(request.url));
+    });
+    expect(stored.filter(url => /\/pdf\/\d+\.pdf$/.test(url))).toHaveLength(1);
+
+    await pdf.click();
+    await expect(page.getByTestId('pdf-screen')).toBeVisible();
+    const indicator = page.getByTestId('pdf-page-indicator');
+    await expect(indicator).toHaveText(/^1 \/ \d+$/);
+    await expect(page.getByTestId('pdf-canvas')).toHaveAttribute('data-page', '1');
+    await shot(page, 'pdf_page_1');
+    await page.getByText('Next', {exact: true}).click();
+    await expect(indicator).toHaveText(/^2 \/ \d+$/);
+    await expect(page.getByTestId('pdf-canvas')).toHaveAttribute('data-page', '2');
+
+    // Opening it reported the item as read.
+    const read = () =>
+      server.query(
+        "SELECT 1 FROM item_reads r JOIN lesson_items i USING (lesson_item_id) WHERE i.title = 'Present Simple'",
+      ).length;
+    await expect.poll(read).toBe(1);
+  });
+
+  test('a video item downloads and plays in the player', async ({page, server, consoleErrors}) => {
+    await openHome(page, server);
+    await openLesson(page, 'My Day');
+    const video = card(page, 'My Daily Routine');
+    await expect(video.getByRole('progressbar')).toBeVisible();
+    await video.click();
+    await expect(video.getByRole('progressbar')).toHaveCount(0);
+    await video.click();
+    await expect(page.getByTestId('video-screen')).toBeVisible();
+    const element = page.locator('video');
+    await expect(element).toBeVisible();
+    await expect(page.getByTestId('video-spinner')).toHaveCount(0);
+    await element.evaluate(async (node: HTMLVideoElement) => {
+      node.muted = true;
+      await node.play();
+    });
+    await expect
+      .poll(() =>
+        element.evaluate((node: HTMLVideoElement) => !node.paused && node.currentTime > 0),
+      )
+      .toBe(true);
+    expect(await element.evaluate((node: HTMLVideoElement) => node.loop)).toBe(false);
+    await shot(page, 'video_screen');
+    // Back: the preparation screen is gone from the stack.
+    await page.getByTestId('video-screen').getByTestId('back-arrow').click();
+    await expect(page.getByTestId('lesson-screen')).toBeVisible();
+    await expect(card(page, 'My Daily Routine').getByLabel(READ_MARK)).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+// The browser: the page's own <video> element with its standard controls, playing the file from
+// where the downloader keeps it (a blob: address of Cache Storage).
+import {useEffect, useState} from 'react';
+import {View} from 'react-native';
+
+import {fileLength, fileUri} from '../downloader';
+import {CanOpenVideo, VideoPlayerProps} from './types';
+
+export type {VideoPlayerProps} from './types';
+
+export const canOpenVideo: CanOpenVideo = async file => ((await fileLength(file)) ?? 0) > 0;
+
+export function VideoPlayer({file, onReady, onFailed, style}: VideoPlayerProps) {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let address: string | undefined;
+    let live = true;
+    void fileUri(file).then(uri => {
+      if (!live) {
+        if (uri) URL.revokeObjectURL(uri);
+        return;
+      }
+      if (uri === null) onFailed();
+      else setSrc((address = uri));
+    });
+    return () => {
+      live = false;
+      if (address) URL.revokeObjectURL(address);
+    };
+  }, [file, onFailed]);
+  return (
+    <View style={[{flex: 1, justifyContent: 'center'}, style]}>
+      {src ? (
+        <video
+          data-testid="video-player"
+          src={src}
+          controls
+          playsInline
+          preload="metadata"
+          onLoadedMetadata={() => onReady()}
+          onError={() => onFailed()}
+          style={{width: '100%', maxHeight: '100%', backgroundColor: 'black'}}
+        />
+      ) : null}
+    </View>
+  );
+}

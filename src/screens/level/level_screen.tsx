@@ -1,0 +1,114 @@
+import {useEffect} from 'react';
+import {ScrollView, StyleSheet, View} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+
+import {setStatusBarStyle} from '../../platform/status_bar';
+import {colorFor} from '../../utilities/color_list';
+import {colors, sizes, spacing} from '../../utilities/constants';
+import type {ScreenProps} from '../../utilities/navigation';
+import {kRoutes, kScreens} from '../../utilities/routes';
+import {BackArrow} from '../../widgets/app_bar_medium';
+import {LessonCard} from '../../widgets/lesson_card';
+import {useMenuSheet} from '../../widgets/menu_sheet';
+import {MyAppBar} from '../../widgets/my_app_bar';
+import {Tappable} from '../../widgets/public/tappable';
+import {LevelView, useLevelScreen} from './use_level_screen';
+
+export const EXAM_TITLE = 'Examination';
+export const EXAM_SUBTITLE = 'آزمون';
+/** The exam card's colour: red, the first entry of the card colours. */
+const EXAM_COLOUR = colorFor(0);
+
+/** The lessons of one level, with the level exam when the level has one. */
+export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
+  const {title, ID, currentLevelScreenImage, currentLevelExamIcon} = route.params;
+  const levelId = Number(ID);
+  const insets = useSafeAreaInsets();
+  const menu = useMenuSheet();
+
+  const view: LevelView = {
+    openLesson: lesson =>
+      navigation.push(kRoutes.lessonScreen, {
+        lessonsName: lesson.lessons_name,
+        lessonsId: lesson.lessons_id,
+        levelId: lesson.level_id,
+        currentLevelScreenImage,
+      }),
+    openVideo: (file, subId) => navigation.push(kScreens.videoLoading, {subId, file}),
+  };
+  const level = useLevelScreen(levelId, view);
+
+  // The header is dark and reaches under the status bar.
+  useEffect(() => setStatusBarStyle('light'), []);
+
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="level-screen">
+      <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
+        <MyAppBar
+          title={title}
+          currentLevelScreenImage={currentLevelScreenImage}
+          onMenu={menu.open}
+          style={{paddingTop: insets.top}}
+        />
+        <View style={[styles.back, {top: insets.top + spacing.s}]}>
+          <BackArrow onPress={back} color={colors.white} />
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.list} testID="lesson-list">
+        {level.lessons.map((lesson, index) => (
+          <Tappable
+            key={`${lesson.lessons_id}-${index}`}
+            testID={`lesson-card-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
+            onPress={() => level.onLessonTap(lesson)}
+          >
+            <LessonCard
+              colour={colorFor(index)}
+              icon={lesson.icon}
+              title={lesson.lessons_name}
+              lessonNumber={lesson.lesson_number}
+              lessonNumberText={lesson.lesson_number_string}
+              lessonScreen={lesson.lesson_screen}
+              subtitle={lesson.levels_title}
+              progressPercent={lesson.progress_percent}
+              downloadProgress={level.downloadProgress}
+              showDownloadIndicator={level.showDownloadIndicator}
+            />
+          </Tappable>
+        ))}
+        {level.examAvailable && (
+          <Tappable
+            testID="exam-card"
+            accessibilityRole="button"
+            accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
+            onPress={() => navigation.push(kScreens.exam, {levelId, title})}
+          >
+            <LessonCard
+              colour={EXAM_COLOUR}
+              icon={currentLevelExamIcon ?? ''}
+              title={EXAM_TITLE}
+              lessonNumber={String(level.lessons.length + 1)}
+              lessonNumberText="exam"
+              lessonScreen={false}
+              subtitle={EXAM_SUBTITLE}
+              progressPercent={0}
+            />
+          </Tappable>
+        )}
+      </ScrollView>
+      {menu.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: colors.white},
+  header: {flexDirection: 'row'},
+  back: {position: 'absolute', left: spacing.xs},
+  list: {paddingVertical: spacing.s},
+});

@@ -1,0 +1,70 @@
+// The level screen's state and operations: the lessons of the level, the exam card, and the
+// download state shared by the video-only lessons.
+import {useQuery} from '@tanstack/react-query';
+import {useEffect, useEffectEvent} from 'react';
+
+import {Lesson} from '../../models/lesson';
+import {levelQuestionsQuery} from '../../queries/assessment';
+import {lessonsQuery} from '../../queries/course';
+import {useScreenQuery} from '../../queries/screen_query';
+import {hasLevelExam} from '../../services/level_question_data';
+import {useDownloadHost} from '../../widgets/use_download_host';
+
+/** What the level screen's logic opens. */
+export type LevelView = {
+  openLesson(lesson: Lesson): void;
+  openVideo(file: string, subId: string): void;
+};
+
+/** A level whose first lesson is the "SL" video follows that video's download from the start. */
+export function structureVideoOf(lessons: readonly Lesson[]): string | undefined {
+  if (lessons.length === 0 || lessons[0].lesson_number_string !== 'SL') return undefined;
+  return String(lessons[0].sub_id);
+}
+
+/** What a tap on a lesson card does. */
+export function lessonTapAction(lesson: Lesson): 'lessonScreen' | 'video' | 'none' {
+  if (lesson.lesson_screen) return 'lessonScreen';
+  return lesson.sub_id !== 0 ? 'video' : 'none';
+}
+
+export function useLevelScreen(levelId: number, view: LevelView) {
+  const lessons = useScreenQuery(lessonsQuery(levelId), {form: 'closeAndRetry'});
+  const questions = useQuery(levelQuestionsQuery(levelId));
+  const downloads = useDownloadHost((path, subId) => view.openVideo(path, subId));
+  const lessonList = lessons.data ?? [];
+
+  const forStructureVideo = useEffectEvent((list: readonly Lesson[]) => {
+    const subId = structureVideoOf(list);
+    if (subId !== undefined) void downloads.prepare(subId, 'video');
+  });
+  // Once per load of the lessons, as each answer arrives.
+  const {dataUpdatedAt} = lessons;
+  useEffect(() => {
+    if (lessons.data) forStructureVideo(lessons.data);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataUpdatedAt]);
+
+  const onVideoTap = (subId: string) => downloads.tap(subId, 'video');
+
+  const onLessonTap = (lesson: Lesson) => {
+    switch (lessonTapAction(lesson)) {
+      case 'lessonScreen':
+        view.openLesson(lesson);
+        return;
+      case 'video':
+        void onVideoTap(String(lesson.sub_id));
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  return {
+    lessons: lessonList,
+    examAvailable: questions.isSuccess && hasLevelExam(questions.data),
+    downloadProgress: downloads.downloadProgress,
+    showDownloadIndicator: downloads.showDownloadIndicator,
+    onLessonTap,
+  };
+}

@@ -1,0 +1,76 @@
+// Where the lesson files live and which download task writes each one. Videos and PDFs are
+// downloaded once into the app's own folder and opened from there; the preference "idKey" maps
+// each file to the id of the task that writes it, so a screen opened again can follow that task.
+import {appFilesDirectory, DownloadListener, joinPath, subscribe} from '../platform/downloader';
+import {prefs} from '../platform/preferences';
+import {PREF_ID_KEY} from './pref_manage';
+
+export type LessonFileKind = 'video' | 'pdf';
+
+/** The file key, which is also the file's name: S + "_mp4" for a video, S + ".pdf" for a PDF. */
+export function fileKey(subId: string, kind: LessonFileKind): string {
+  return kind === 'video' ? `${subId}_mp4` : `${subId}.pdf`;
+}
+
+/** The folder of a kind of lesson file, inside the app's own storage. */
+export function lessonFileDirectory(kind: LessonFileKind): string {
+  return joinPath(appFilesDirectory(), kind === 'video' ? 'videos' : 'pdf');
+}
+
+export function lessonFilePath(subId: string, kind: LessonFileKind): string {
+  return joinPath(lessonFileDirectory(kind), fileKey(subId, kind));
+}
+
+/** A file counts as complete for opening only at exactly its stated length. */
+export function completeForOpening(length: number, fileSize: number): boolean {
+  return length === fileSize;
+}
+
+/** Before any tap, a file at least as long as stated needs no download ring. */
+export function completeForIndicator(length: number, fileSize: number): boolean {
+  return length >= fileSize;
+}
+
+async function readTaskMap(): Promise<Record<string, string>> {
+  const stored = await prefs.getString(PREF_ID_KEY);
+  if (stored === null) return {};
+  try {
+    const map: unknown = JSON.parse(stored);
+    return map !== null && typeof map === 'object' && !Array.isArray(map)
+      ? (map as Record<string, string>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Writes the task that writes a file into "idKey"; the later task of a file wins. */
+export async function saveTaskID(key: string, taskId: string): Promise<void> {
+  const map = await readTaskMap();
+  map[key] = taskId;
+  await prefs.setString(PREF_ID_KEY, JSON.stringify(map));
+}
+
+/** The task last started for a file, if any. */
+export async function taskIdOf(key: string): Promise<string | undefined> {
+  const id = (await readTaskMap())[key];
+  return typeof id === 'string' ? id : undefined;
+}
+
+// Reports reach the one host listening for their task: registering a task that another host
+// listens for takes it over. Reports of a task nobody listens for are dropped.
+const ports = new Map<string, DownloadListener>();
+let stopListening: (() => void) | undefined;
+
+export function listenToTask(taskId: string, listener: DownloadListener): () => void {
+  stopListening ??= subscribe(report => ports.get(report.taskId)?.(report));
+  ports.set(taskId, listener);
+  return () => {
+    if (ports.get(taskId) === listener) ports.delete(taskId);
+  };
+}
+
+/** Who listens for a task now (for tests). */
+export function isListened(taskId: string): boolean {
+  return ports.has(taskId);
+}

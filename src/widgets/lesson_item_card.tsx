@@ -1,0 +1,274 @@
+// One item of a lesson: its picture, titles, read mark and, for videos and PDFs, the download
+// ring. A tap opens the activity of the item's first sub-item; the activity's result sets the
+// read mark without reloading the lesson.
+import {useNavigation} from '@react-navigation/native';
+import {useQueryClient} from '@tanstack/react-query';
+import {useEffect, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {SubItem} from '../models/sub_item';
+import {AppImage} from '../platform/image_cache';
+import {courseKeys, progressChanged} from '../queries/course';
+import {UpdateReadLesson} from '../services/update_lesson_read';
+import {colors, kPurple, radii, spacing} from '../utilities/constants';
+import type {RootNavigation} from '../utilities/navigation';
+import {ActivityParams, kScreens} from '../utilities/routes';
+import {pushForResult} from '../utilities/screen_result';
+import {PercentRing} from './percent_ring';
+import {DownloadIcon} from './download_icon';
+import {Tappable} from './public/tappable';
+import {CustomText} from './public/text';
+import {useDownloadHost} from './use_download_host';
+
+const logo = require('../../assets/images/parlavoxLogo.png');
+const doneMark = require('../../assets/images/Done.svg');
+
+/** What a tap on an item opens, by the kind text of its first sub-item (compared exactly). */
+export type Dispatch =
+  | {operation: 'onVideoTap'}
+  | {operation: 'onPdfTap'}
+  | {operation: 'onConversationTap'; route: 'ConversationScreen'; params: ActivityParams}
+  | {
+      operation: 'onExerciseTap';
+      route: 'ExerciseScreen';
+      params: {subId: string; lessonItemId: string};
+    }
+  | {operation: 'onCmTap'; route: 'CMScreen'; params: ActivityParams}
+  | {operation: 'onListeningTap'; route: 'ListeningScreen'; params: ActivityParams}
+  | {operation: 'onSpeakingTap'; route: 'SpeakingScreen'; params: ActivityParams}
+  | {operation: 'onVocabularyTap'; route: 'VocabularyScreen'; params: ActivityParams};
+
+export function tapBasedOnType(type: string, subId: string, lessonItemId: string): Dispatch {
+  const activity = (kind: string): ActivityParams => ({subId, type: kind, lessonItemId});
+  switch (type) {
+    case 'video':
+      return {operation: 'onVideoTap'};
+    case 'voice_text':
+      return {
+        operation: 'onConversationTap',
+        route: kScreens.conversation,
+        params: activity('voice_text'),
+      };
+    case 'exercise':
+      return {operation: 'onExerciseTap', route: kScreens.exercise, params: {subId, lessonItemId}};
+    case 'pdf':
+      return {operation: 'onPdfTap'};
+    case 'common_mistakes':
+      return {
+        operation: 'onCmTap',
+        route: kScreens.commonMistakes,
+        params: activity('common_mistakes'),
+      };
+    case 'listening':
+      return {
+        operation: 'onListeningTap',
+        route: kScreens.listening,
+        params: activity('listening'),
+      };
+    case 'speaking':
+      return {operation: 'onSpeakingTap', route: kScreens.speaking, params: activity('speaking')};
+    default:
+      return {operation: 'onVocabularyTap', route: kScreens.vocabulary, params: activity(type)};
+  }
+}
+
+/** The local done flag after an activity closed: its boolean, or unchanged without a value. */
+export function doneAfter(current: boolean, result: boolean | undefined): boolean {
+  return result === undefined ? current : result;
+}
+
+/** What a screen reader says for the read mark. */
+export const READ_MARK_LABEL = 'خوانده شده';
+/** What a screen reader says for the download ring. */
+export const DOWNLOAD_LABEL = 'دانلود';
+
+type Props = {
+  lessonItemId: string;
+  title: string;
+  subtitlePersian: string;
+  imageLink: string;
+  /** `is_read` as the server returned it. */
+  isRead: boolean;
+  subItems: readonly SubItem[];
+  colour: string;
+  /** The level of the lesson, whose lesson list shows the learner's progress. */
+  levelId: string;
+  lessonsId: string;
+  testID?: string;
+};
+
+export function LessonItemCard(props: Props) {
+  const {lessonItemId, subItems, levelId, lessonsId} = props;
+  const navigation = useNavigation<RootNavigation>();
+  const queryClient = useQueryClient();
+  const [localDone, setLocalDone] = useState(false);
+  const first = subItems.at(0);
+  const type = first?.type;
+  const subId = first?.sub_id ?? '';
+  const hasFile = type === 'video' || type === 'pdf';
+
+  /** The server's marks changed: the level's list and the next opening of the lesson reload. */
+  const marksChanged = () => {
+    void progressChanged(queryClient, levelId);
+    void queryClient.invalidateQueries({
+      queryKey: courseKeys.lessonItems(levelId, lessonsId),
+      refetchType: 'none',
+    });
+  };
+
+  const reportRead = () => {
+    void UpdateReadLesson(lessonItemId).then(outcome => {
+      if (outcome.kind === 'ok') marksChanged();
+    });
+  };
+
+  const downloads = useDownloadHost((file, opened, kind) => {
+    reportRead();
+    if (kind === 'video') {
+      setLocalDone(true);
+      navigation.push(kScreens.videoLoading, {subId: opened, file});
+    } else {
+      navigation.push(kScreens.pdf, {subId: opened, file});
+    }
+  });
+
+  // A video or PDF item follows an earlier download of its file and decides on its ring.
+  const {prepare} = downloads;
+  useEffect(() => {
+    if (type === 'video' || type === 'pdf') void prepare(subId, type);
+  }, [prepare, type, subId]);
+
+  const afterActivity = (result: boolean | undefined) => {
+    if (result === undefined) return;
+    setLocalDone(done => doneAfter(done, result));
+    if (result) marksChanged();
+  };
+
+  const onTap = () => {
+    if (type === undefined) return;
+    const dispatch = tapBasedOnType(type, subId, lessonItemId);
+    switch (dispatch.operation) {
+      case 'onVideoTap':
+        void downloads.tap(subId, 'video');
+        return;
+      case 'onPdfTap':
+        void downloads.tap(subId, 'pdf');
+        return;
+      case 'onCmTap':
+        navigation.push(dispatch.route, dispatch.params);
+        return;
+      case 'onExerciseTap':
+        void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
+        return;
+      default:
+        void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
+    }
+  };
+
+  const read = props.isRead || localDone;
+  return (
+    <Tappable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${props.title} ${props.subtitlePersian}`}
+      accessibilityState={{checked: read}}
+      onPress={onTap}
+      style={styles.card}
+    >
+      <ItemImage url={props.imageLink} colour={props.colour} />
+      <View style={styles.texts}>
+        <CustomText
+          variant="titleRegular"
+          text={props.title}
+          color={colors.black}
+          numberOfLines={1}
+        />
+        <CustomText variant="body" text={props.subtitlePersian} color={colors.grey} />
+      </View>
+      {hasFile && downloads.showDownloadIndicator && (
+        <View
+          style={styles.ringBox}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={DOWNLOAD_LABEL}
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={downloads.downloadProgress}
+        >
+          <PercentRing
+            testID="download-ring"
+            radius={20}
+            lineWidth={3}
+            percent={downloads.downloadProgress / 100}
+            progressColor={kPurple}
+            backgroundColor={colors.black20}
+            center={<DownloadIcon />}
+          />
+        </View>
+      )}
+      {read && (
+        <View testID="read-mark" accessibilityLabel={READ_MARK_LABEL} style={styles.mark}>
+          <AppImage source={doneMark} contentFit="contain" style={styles.markImage} />
+        </View>
+      )}
+      <View style={styles.markGap} />
+    </Tappable>
+  );
+}
+
+function ItemImage({url, colour}: {url: string; colour: string}) {
+  const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
+  const failed = url === '' || failedUrl === url;
+  return (
+    <View style={styles.imageBox}>
+      <View style={[styles.imageInner, {backgroundColor: colour}]}>
+        {failed ? (
+          <AppImage source={logo} tintColor={colors.white} style={styles.fallback} />
+        ) : (
+          <AppImage
+            source={{uri: url}}
+            contentFit="contain"
+            onError={() => setFailedUrl(url)}
+            style={styles.image}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 70,
+    marginHorizontal: spacing.l,
+    marginVertical: spacing.xs,
+    borderRadius: radii.card,
+    backgroundColor: colors.white,
+    boxShadow: `0px 1px 4px ${colors.black20}`,
+    // Laid out from the right: picture at the right edge, the read mark at the left.
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+  },
+  imageBox: {width: 62, height: 62, padding: spacing.xs},
+  imageInner: {
+    flex: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: {width: 45, height: 35, borderRadius: 3},
+  fallback: {width: 52, height: 52},
+  texts: {flex: 1, marginRight: 28, alignItems: 'flex-end'},
+  ringBox: {marginLeft: spacing.xs},
+  mark: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markImage: {width: 28, height: 28},
+  markGap: {width: spacing.m},
+});

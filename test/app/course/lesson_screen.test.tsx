@@ -1,0 +1,226 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+
+import {prefs} from '../../../src/platform/preferences';
+import {handBack} from '../../../src/utilities/screen_result';
+import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
+import {FakeServer} from '../support/fake_server';
+import {renderRoute} from '../support/render_route';
+import {fakeFiles} from './fake_files';
+import {fileRecord, item} from './fixtures';
+
+jest.mock('../../../src/platform/downloader', () =>
+  jest.requireActual('./fake_files').fakeDownloaderModule(),
+);
+
+function openLesson() {
+  return renderRoute('kRoutes.lessonScreen', {
+    lessonsName: 'Lesson 3',
+    lessonsId: '3',
+    levelId: '7',
+  });
+}
+
+function lessonServer(items: object[]) {
+  return new FakeServer()
+    .on('get_lessons_items.php', {status: 200, body: items})
+    .on('progress', {status: 201, body: {message: 'progress saved'}})
+    .on('save_or_update_is_read', {status: 201, body: {message: 'saved'}});
+}
+
+/** Closes the screen on top, handing back `value` as the screen would. */
+function closeTop(view: ReturnType<typeof openLesson>, value: unknown) {
+  act(() => {
+    const route = view.navigation.getCurrentRoute()!;
+    if (value !== undefined) handBack(route.key, value);
+    view.navigation.goBack();
+  });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeFiles.reset();
+  await prefs.clearAll();
+  await prefs.setString('mobNum', '09121234567');
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('lesson screen', () => {
+  it('reports the share of read items once per load, with the lesson and level ids', async () => {
+    const server = lessonServer([
+      item(1, ['speaking'], {is_read: true}),
+      item(2, ['listening']),
+      item(3, ['exercise']),
+    ]);
+    openLesson();
+    expect(await screen.findByText('Item 3')).toBeTruthy();
+    expect(screen.getByTestId('lesson-header-title')).toHaveTextContent('Lesson 3');
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    expect(server.requests('progress')[0].fields).toEqual({
+      mobile: '09121234567',
+      level_id: '7',
+      lesson_id: '3',
+      progress_percent: '33.0',
+    });
+    expect(server.requests('get_lessons_items.php')[0].fields).toEqual({
+      level_id: '7',
+      lessons_id: '3',
+      mobile: '09121234567',
+    });
+    // The server's mark shows from the start.
+    expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
+  });
+
+  it('a lesson without items sends no report', async () => {
+    const server = lessonServer([]);
+    openLesson();
+    await waitFor(() => expect(server.requests('get_lessons_items.php')).toHaveLength(1));
+    await act(async () => {});
+    expect(server.requests('progress')).toHaveLength(0);
+  });
+
+  it('an unknown kind opens vocabulary with its kind; true sets the mark, false clears it', async () => {
+    lessonServer([item(1, ['vocab_cards'])]);
+    const view = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      subId: '510',
+      type: 'vocab_cards',
+      lessonItemId: '101',
+    });
+    closeTop(view, true);
+    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
+    closeTop(view, undefined);
+    await act(async () => {});
+    expect(screen.getByTestId('read-mark')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
+    closeTop(view, false);
+    await waitFor(() => expect(screen.queryByTestId('read-mark')).toBeNull());
+  });
+
+  it.each([
+    ['voice_text', 'ConversationScreen', {subId: '510', type: 'voice_text', lessonItemId: '101'}],
+    ['exercise', 'ExerciseScreen', {subId: '510', lessonItemId: '101'}],
+    ['common_mistakes', 'CMScreen', {subId: '510', type: 'common_mistakes', lessonItemId: '101'}],
+    ['listening', 'ListeningScreen', {subId: '510', type: 'listening', lessonItemId: '101'}],
+    ['speaking', 'SpeakingScreen', {subId: '510', type: 'speaking', lessonItemId: '101'}],
+  ])('"%s" opens %s', async (type, route, params) => {
+    lessonServer([item(1, [type, 'pdf'])]);
+    const view = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe(route));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
+    closeTop(view, true);
+    await act(async () => {});
+    // The common mistakes screen hands nothing back that the card reads.
+    expect(screen.queryAllByTestId('read-mark')).toHaveLength(type === 'common_mistakes' ? 0 : 1);
+  });
+
+  it('a server mark stays when an activity hands back false', async () => {
+    lessonServer([item(1, ['speaking'], {is_read: true})]);
+    const view = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
+    closeTop(view, false);
+    await act(async () => {});
+    expect(screen.getByTestId('read-mark')).toBeTruthy();
+  });
+});
+
+describe('lesson files', () => {
+  it('"pdf" then "video" is a PDF item: exact length opens it and reports it read', async () => {
+    const server = lessonServer([item(1, ['pdf', 'video'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('pdf', 1000),
+    });
+    fakeFiles.lengths.set('/app/pdf/510.pdf', 1000);
+    const view = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('PDFScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      subId: '510',
+      file: '/app/pdf/510.pdf',
+    });
+    expect(server.requests('GetItemItems')[0].fields).toEqual({sub_id: '510', type: 'pdf'});
+    await waitFor(() => expect(server.requests('save_or_update_is_read')).toHaveLength(1));
+    expect(server.requests('save_or_update_is_read')[0].fields.lesson_item_id).toBe('101');
+    // Back from the PDF: the read mark is not set locally.
+    closeTop(view, undefined);
+    await act(async () => {});
+    expect(screen.queryByTestId('read-mark')).toBeNull();
+  });
+
+  it('one byte short: the toast while progress is above 0, a new download at 0', async () => {
+    lessonServer([item(1, ['video'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('video', 1000),
+    });
+    fakeFiles.lengths.set('/app/videos/510_mp4', 999);
+    const view = openLesson();
+    // Short file: the pre-check shows the ring.
+    expect(await screen.findByTestId('download-ring')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    expect(fakeFiles.lengths.has('/app/videos/510_mp4')).toBe(false);
+    const {taskId} = fakeFiles.requests[0];
+    act(() => fakeFiles.report(taskId, 2, 40));
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 40);
+
+    fakeFiles.lengths.set('/app/videos/510_mp4', 400);
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
+    expect(fakeFiles.requests).toHaveLength(1);
+
+    act(() => fakeFiles.report(taskId, 3, 100));
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+    fakeFiles.lengths.set('/app/videos/510_mp4', 1000);
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
+    closeTop(view, undefined);
+    // Opening the complete video sets the card's own mark.
+    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+  });
+
+  it('longer than stated passes the pre-check but is downloaded again on a tap', async () => {
+    lessonServer([item(1, ['video'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('video', 1000),
+    });
+    fakeFiles.lengths.set('/app/videos/510_mp4', 1001);
+    openLesson();
+    await screen.findByText('Item 1');
+    await act(async () => {});
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    expect(fakeFiles.requests[0].fileName).toBe('510_mp4');
+  });
+
+  it('leaving and opening the lesson again follows the same task; two cards share one file', async () => {
+    lessonServer([item(1, ['pdf']), item(1, ['pdf'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('pdf', 1000),
+    });
+    const first = openLesson();
+    fireEvent.press((await screen.findAllByTestId('lesson-item-0'))[0]);
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    const {taskId} = fakeFiles.requests[0];
+    act(() => fakeFiles.report(taskId, 2, 10));
+    first.unmount();
+
+    openLesson();
+    await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(2));
+    act(() => fakeFiles.report(taskId, 2, 55));
+    // The later card took the task over: one ring follows it.
+    const values = screen.getAllByRole('progressbar').map(bar => bar.props['aria-valuenow']);
+    expect(values.sort()).toEqual([0, 55]);
+    expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({'510.pdf': taskId});
+  });
+});

@@ -1,0 +1,168 @@
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+
+import {prefs} from '../../../src/platform/preferences';
+import {colorList} from '../../../src/utilities/color_list';
+import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {FakeServer} from '../support/fake_server';
+import {renderRoute} from '../support/render_route';
+import {fakeFiles} from './fake_files';
+import {fileRecord, lesson} from './fixtures';
+
+jest.mock('../../../src/platform/downloader', () =>
+  jest.requireActual('./fake_files').fakeDownloaderModule(),
+);
+
+const QUESTION = {
+  question_id: 1,
+  question_title: 'What ___ your name?',
+  option1: 'is',
+  option2: 'are',
+  option3: 'am',
+  option4: 'be',
+  true_option: 'option1',
+};
+
+function openLevel() {
+  return renderRoute('kRoutes.levelScreen', {
+    title: 'مقدماتی',
+    ID: 7,
+    currentLevelScreenImage: 'http://media.example/head.png',
+    currentLevelExamIcon: 'http://media.example/exam.png',
+  });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeFiles.reset();
+  await prefs.clearAll();
+  await prefs.setString('mobNum', '09121234567');
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('level screen', () => {
+  it('"[]" keeps the exam card hidden; one question shows it and it opens the exam', async () => {
+    const server = new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: [lesson(1)]})
+      .on('questions.php', {status: 200, body: '[]'});
+    const first = openLevel();
+    expect(await screen.findByText('Lesson 1')).toBeTruthy();
+    await waitFor(() => expect(server.requests('questions.php')).toHaveLength(1));
+    expect(server.requests('questions.php')[0].fields).toEqual({level_id: '7'});
+    expect(server.requests('get_lessons_list.php')[0].fields).toEqual({
+      level_id: '7',
+      mobile: '09121234567',
+    });
+    expect(screen.queryByTestId('exam-card')).toBeNull();
+    first.unmount();
+
+    server.on('questions.php', {status: 200, body: [QUESTION]});
+    const view = openLevel();
+    const exam = await screen.findByTestId('exam-card');
+    expect(screen.getByText('Examination')).toBeTruthy();
+    fireEvent.press(exam);
+    await waitFor(() => expect(view.currentRoute()).toBe('ExamScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({levelId: 7, title: 'مقدماتی'});
+  });
+
+  it('colours repeat every 10 cards; a lesson card opens its lesson, an inert one nothing', async () => {
+    const lessons = Array.from({length: 11}, (_, i) => lesson(i + 1));
+    lessons[1] = lesson(2, {lesson_screen: false, sub_id: 0});
+    new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: lessons})
+      .on('questions.php', {status: 200, body: '[]'});
+    const view = openLevel();
+    await screen.findByText('Lesson 11');
+    const boxes = screen.getAllByTestId('lesson-number-box');
+    // Card 2 is a video-only lesson without a number box: boxes are cards 1, 3, 4, … 11.
+    expect(boxes[0]).toHaveStyle({backgroundColor: colorList[0]});
+    expect(boxes[9]).toHaveStyle({backgroundColor: colorList[0]});
+    expect(boxes[1]).toHaveStyle({backgroundColor: colorList[2]});
+
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await act(async () => {});
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    expect(fakeFiles.requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      lessonsName: 'Lesson 3',
+      lessonsId: '3',
+      levelId: '7',
+      currentLevelScreenImage: 'http://media.example/head.png',
+    });
+  });
+
+  it('an "SL" first lesson shows the ring on video-only cards until its file is complete', async () => {
+    const server = new FakeServer()
+      .on('get_lessons_list.php', {
+        status: 200,
+        body: [
+          lesson(1, {lesson_number_string: 'SL', lesson_screen: false, sub_id: 900}),
+          lesson(2),
+          lesson(3, {lesson_screen: false, sub_id: 901}),
+        ],
+      })
+      .on('questions.php', {status: 200, body: '[]'})
+      .on('GetItemItems', {status: 200, body: fileRecord('video', 1000)});
+    const first = openLevel();
+    await waitFor(() => expect(screen.getAllByTestId('download-ring')).toHaveLength(2));
+    first.unmount();
+
+    fakeFiles.lengths.set('/app/videos/900_mp4', 1000);
+    openLevel();
+    await screen.findByText('Lesson 3');
+    await waitFor(() => expect(server.requests('GetItemItems')).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+  });
+
+  it('a first lesson that is not "SL" shows no ring until a download starts here', async () => {
+    new FakeServer()
+      .on('get_lessons_list.php', {
+        status: 200,
+        body: [lesson(1), lesson(2, {lesson_screen: false, sub_id: 901})],
+      })
+      .on('questions.php', {status: 200, body: '[]'})
+      .on('GetItemItems', {status: 200, body: fileRecord('video', 1000)});
+    const view = openLevel();
+    await screen.findByText('Lesson 2');
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    expect(fakeFiles.requests[0]).toMatchObject({
+      url: 'http://media.example/video',
+      directory: '/app/videos',
+      fileName: '901_mp4',
+    });
+    expect(screen.getByTestId('download-ring')).toBeTruthy();
+    expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({
+      '901_mp4': 'task-' + fakeFiles.counter,
+    });
+
+    // The complete file opens the video without a read report.
+    act(() => fakeFiles.report(fakeFiles.requests[0].taskId, 3, 100));
+    expect(screen.queryByTestId('download-ring')).toBeNull();
+    fakeFiles.lengths.set('/app/videos/901_mp4', 1000);
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({
+      subId: '901',
+      file: '/app/videos/901_mp4',
+    });
+  });
+
+  it('a failed lesson load offers close and retry; retry loads again', async () => {
+    const server = new FakeServer()
+      .on('get_lessons_list.php', 'fail', {status: 200, body: [lesson(1)]})
+      .on('questions.php', {status: 200, body: '[]'});
+    openLevel();
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', {name: 'بستن'})).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: RETRY_TEXT}));
+    expect(await screen.findByText('Lesson 1')).toBeTruthy();
+    expect(server.requests('get_lessons_list.php')).toHaveLength(2);
+  });
+});
