@@ -64,30 +64,25 @@ test.describe('course', () => {
       .toEqual([{percent_text: '0.0'}]);
     await shot(page, 'lesson_screen');
 
-    // The vocabulary activity (still a placeholder) opens with the item's sub-item, and back.
+    // The vocabulary activity opens with the item's sub-item; its deck walked to the last card
+    // reports the item read, and going back hands the card its mark at once.
     await foodWords.click();
-    await expect(page.getByTestId('route-name')).toHaveText('VocabularyScreen');
+    await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
     expect(new URL(page.url()).pathname).toMatch(/^\/study\/vocabulary\/\d+$/);
-    // What the activity reports when the learner reaches its end.
+    const deckPage = (i: number) => page.getByTestId(`deck-pager-page-${i}`);
+    for (let i = 0; (await deckPage(i).getByRole('button', {name: 'بعدی'}).count()) > 0; i++) {
+      await deckPage(i).getByRole('button', {name: 'بعدی'}).click();
+      await expect(deckPage(i + 1)).toBeInViewport({ratio: 0.9});
+    }
     const itemId = server.query<{id: number}>(
       "SELECT lesson_item_id AS id FROM lesson_items WHERE title = 'Food Words'",
     )[0].id;
-    const status = await page.evaluate(async lessonItemId => {
-      const token = JSON.parse(localStorage.getItem('parlavox.secret.token')!);
-      const answer = await fetch('/StudyDesk/api/api/save_or_update_is_read', {
-        method: 'POST',
-        headers: {
-          authorization: `Basic ${btoa('parlavox:parlavox-demo')}`,
-          'content-type': 'application/x-www-form-urlencoded',
-          'x-session-token': token,
-        },
-        body: new URLSearchParams({mobile: '09121234567', lesson_item_id: String(lessonItemId)}),
-      });
-      return answer.status;
-    }, itemId);
-    expect(status).toBe(201);
-    await page.goBack();
+    await expect
+      .poll(() => server.query('SELECT 1 FROM item_reads WHERE lesson_item_id = ?', itemId).length)
+      .toBe(1);
+    await page.getByTestId('vocabulary-screen').getByRole('button', {name: 'بازگشت'}).click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
+    await expect(card(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
 
     // The next opening shows the server's mark and reports the new share.
     await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
