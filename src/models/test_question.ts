@@ -1,7 +1,7 @@
 import {JsonObject, text} from '../utilities/json_rules';
 import type {QuestionRecord} from './question';
 
-/** A question of the placement test or a level's exam: the fields both answers carry. */
+/** A question of the tests (an exercise, the placement test, a level's exam): the fields all three carry. */
 export abstract class TestQuestion implements QuestionRecord {
   protected constructor(
     readonly questionTitle: string,
