@@ -26,6 +26,8 @@ const GOAL_RATIO = 1.5;
  */
 const ONE_FRAME_LATE_MS = 16.7;
 const TWO_FRAMES_LATE_MS = 33.4;
+/** Frame times jitter by a few tenths of a millisecond: over 25 ms is a frame missed for sure. */
+const SURELY_LATE_MS = 25;
 /** How far the long lesson moves per animation frame while it is scrolled. */
 const SCROLL_STEP_PX = 40;
 
@@ -140,7 +142,14 @@ function rawRequest(page: Page, request: SentRequest): Promise<number> {
   })()`) as Promise<number>;
 }
 
-type Frames = {frames: number; deltas: number[]; over16: number; over33: number; longest: number};
+type Frames = {
+  frames: number;
+  deltas: number[];
+  over16: number;
+  over25: number;
+  over33: number;
+  longest: number;
+};
 
 /** Scrolls the lesson's list to its end, a fixed step per frame, keeping each frame's delta. */
 async function scrollFrames(page: Page): Promise<Frames> {
@@ -163,6 +172,7 @@ async function scrollFrames(page: Page): Promise<Frames> {
     frames: deltas.length,
     deltas,
     over16: deltas.filter(delta => delta > ONE_FRAME_LATE_MS).length,
+    over25: deltas.filter(delta => delta > SURELY_LATE_MS).length,
     over33: deltas.filter(delta => delta > TWO_FRAMES_LATE_MS).length,
     longest: Math.max(...deltas),
   };
@@ -264,7 +274,7 @@ async function main(): Promise<void> {
     );
     for (const [index, run] of scrolls.entries()) {
       console.log(
-        `  run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 33.4 ms: ` +
+        `  run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 25 ms: ${run.over25}, over 33.4 ms: ` +
           `${run.over33}, longest ${run.longest.toFixed(1)} ms, median ` +
           `${spread(run.deltas).median.toFixed(1)} ms`,
       );
