@@ -1,6 +1,7 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
-// (bench/decoders.ts, bundled here with esbuild).
+// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, and the course screens
+// (bench/course_screens.ts).
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -80,4 +81,10 @@ const compare = spawnSync(
   [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/speaking_compare.ts'],
   {cwd: root, stdio: 'inherit'},
 );
-process.exit(run.status || decoders.status || compare.status || 0);
+// The course screens (level, lesson, a long lesson scrolled) against a server of their own.
+const course = spawnSync(
+  process.execPath,
+  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/course_screens.ts'],
+  {cwd: root, stdio: 'inherit'},
+);
+process.exit(run.status || decoders.status || compare.status || course.status || 0);

@@ -1,3 +1,6 @@
+import {createServer, Server} from 'node:http';
+import {AddressInfo} from 'node:net';
+
 import {Page} from '@playwright/test';
 
 import {expect, shot, signIn, test} from '../fixtures';
@@ -34,6 +37,58 @@ function card(page: Page, title: string) {
     .getByTestId('lesson-screen')
     .getByRole('button')
     .filter({has: page.getByText(title, {exact: true})});
+}
+
+/**
+ * A slow copy of the stand-in server's media: each file is fetched from the server and sent on in
+ * chunks with a pause between them, with its full Content-Length announced at once. Media
+ * requests of the page are sent here (`slowMedia`), so a download is still running when the test
+ * wants it to be.
+ */
+async function startSlowMedia(origin: string, chunkBytes: number, pauseMs: number) {
+  let requests = 0;
+  const server: Server = createServer((request, response) => {
+    requests += 1;
+    void (async () => {
+      const source = await fetch(origin + request.url);
+      const body = Buffer.from(await source.arrayBuffer());
+      response.writeHead(source.status, {
+        'content-type': source.headers.get('content-type') ?? 'application/octet-stream',
+        'content-length': String(body.length),
+        'access-control-allow-origin': '*',
+        'cache-control': 'no-store',
+      });
+      for (let at = 0; at < body.length && !response.destroyed; at += chunkBytes) {
+        response.write(body.subarray(at, at + chunkBytes));
+        await new Promise(resolve => setTimeout(resolve, pauseMs));
+      }
+      response.end();
+    })().catch(() => response.destroy());
+  });
+  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
+  const {port} = server.address() as AddressInfo;
+  return {
+    url: (path: string) => `http://127.0.0.1:${port}${path}`,
+    requests: () => requests,
+    close: () =>
+      new Promise<void>(resolve => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** Lengths of the files the browser's storage holds, by their stored address. */
+function storedFiles(page: Page) {
+  return page.evaluate(async () => {
+    const cache = await caches.open('parlavox-files');
+    const files: Record<string, number> = {};
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      files[decodeURIComponent(request.url)] = (await response!.blob()).size;
+    }
+    return files;
+  });
 }
 
 /** Persian label of the read mark. */
@@ -162,5 +217,65 @@ test.describe('course', () => {
     await page.getByTestId('video-screen').getByTestId('back-arrow').click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
     await expect(card(page, 'My Daily Routine').getByLabel(READ_MARK)).toBeVisible();
+  });
+  test('a reload during a PDF download shows the ring again and never opens a short file', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    // About 95 KB in 4 KB chunks, 150 ms apart: some 3.5 s per download.
+    const media = await startSlowMedia(server.origin, 4096, 150);
+    try {
+      await page.route('**/media/pdf/**', route =>
+        route.continue({url: media.url(new URL(route.request().url()).pathname)}),
+      );
+      await openHome(page, server);
+      await openLesson(page, 'My Day');
+      const pdf = card(page, 'Present Simple');
+      const ring = pdf.getByRole('progressbar');
+      await pdf.click();
+      // The ring shows real progress, well before the end.
+      await expect
+        .poll(async () => Number(await ring.getAttribute('aria-valuenow')))
+        .toBeGreaterThan(0);
+      expect(Number(await ring.getAttribute('aria-valuenow'))).toBeLessThan(60);
+      expect(media.requests()).toBe(1);
+
+      await page.reload();
+      await expect(page.getByTestId('lesson-screen')).toBeVisible();
+      // The page that ran the download is gone, and with it the download: nothing was stored,
+      // and the ring is back at the start instead of holding the old value.
+      await expect(ring).toBeVisible();
+      await expect(ring).toHaveAttribute('aria-valuenow', '0');
+      expect(await storedFiles(page)).toEqual({});
+
+      // A tap starts the download again; taps while it runs never open the viewer.
+      await pdf.click();
+      await expect.poll(() => media.requests()).toBe(2);
+      await expect
+        .poll(async () => Number(await ring.getAttribute('aria-valuenow')))
+        .toBeGreaterThan(0);
+      await pdf.click();
+      await expect(page.getByText('لطفا تا اتمام دانلود منتظر بمانید')).toBeVisible();
+      await expect(page.getByTestId('pdf-screen')).toHaveCount(0);
+      expect(await storedFiles(page)).toEqual({});
+      await expect(ring).toHaveCount(0, {timeout: 20_000});
+
+      // Only the whole file was stored, and only now does a tap open it.
+      const sizes = server.query<{size: number}>(
+        `SELECT e.file_size AS size FROM sub_item_entries e JOIN sub_items s USING (sub_id)
+         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
+         WHERE i.title = 'Present Simple' AND s.type = 'pdf'`,
+      );
+      expect(sizes).toHaveLength(1);
+      expect(Object.values(await storedFiles(page))).toEqual([sizes[0].size]);
+      await pdf.click();
+      await expect(page.getByTestId('pdf-screen')).toBeVisible();
+      await expect(page.getByTestId('pdf-page-indicator')).toHaveText(/^1 \/ \d+$/);
+      expect(media.requests()).toBe(2);
+    } finally {
+      await page.unrouteAll({behavior: 'ignoreErrors'});
+      await media.close();
+    }
   });
 });

@@ -60,6 +60,10 @@ export function useDownloadHost(
   const [downloadProgress, setDownloadProgress] = useState(0);
   const [showDownloadIndicator, setShowDownloadIndicator] = useState(false);
   const progress = useRef(0);
+  // Whether the task this host follows is still writing its file: set when the host starts one
+  // or hears from one, cleared when it completes or fails. A task remembered from an earlier run
+  // of the app never reports, so it never counts as writing.
+  const writing = useRef(false);
   const mounted = useRef(true);
   const releases = useRef(new Set<() => void>());
   const completeRef = useRef(onComplete);
@@ -86,6 +90,8 @@ export function useDownloadHost(
     if (!mounted.current) return;
     const release = listenToTask(taskId, (report: DownloadReport) => {
       if (!mounted.current) return;
+      writing.current =
+        report.status === DownloadStatus.enqueued || report.status === DownloadStatus.running;
       if (report.status === DownloadStatus.complete) {
         release();
         releases.current.delete(release);
@@ -116,6 +122,7 @@ export function useDownloadHost(
         console.log('the download could not be started:', error);
         return;
       }
+      writing.current = true;
       await saveTaskID(fileKey(subId, kind), taskId);
       follow(taskId);
     },
@@ -143,6 +150,12 @@ export function useDownloadHost(
       const path = lessonFilePath(subId, kind);
       const length = await fileLength(path);
       if (length === null) {
+        // In the browser a file is only stored once it is whole, so while its task runs there is
+        // no file at all: a second tap then waits for that task instead of starting another.
+        if (writing.current) {
+          showToast(WAIT_FOR_DOWNLOAD_TEXT);
+          return;
+        }
         if (kind === 'video' && mounted.current) setShowDownloadIndicator(true);
         await downloadFile(record.link, subId, kind);
         return;

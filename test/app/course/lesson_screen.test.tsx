@@ -21,6 +21,12 @@ function openLesson() {
   });
 }
 
+/** A lesson of one item whose file record states 1000 bytes, opened. */
+function openLessonWith(entry: object) {
+  lessonServer([entry]).on('GetItemItems', {status: 200, body: fileRecord('pdf', 1000)});
+  return openLesson();
+}
+
 function lessonServer(items: object[]) {
   return new FakeServer()
     .on('get_lessons_items.php', {status: 200, body: items})
@@ -222,5 +228,36 @@ describe('lesson files', () => {
     const values = screen.getAllByRole('progressbar').map(bar => bar.props['aria-valuenow']);
     expect(values.sort()).toEqual([0, 55]);
     expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({'510.pdf': taskId});
+  });
+  it('no file yet while its task runs: a second tap waits instead of downloading again', async () => {
+    const view = openLessonWith(item(1, ['pdf']));
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    // A second tap before any progress report, and one after, while nothing is stored.
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
+    const {taskId} = fakeFiles.requests[0];
+    act(() => fakeFiles.report(taskId, 2, 30));
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await act(async () => {});
+    expect(fakeFiles.requests).toHaveLength(1);
+    expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
+
+    // A failed task leaves nothing to wait for: the next tap downloads again.
+    act(() => fakeFiles.report(taskId, 4, 30));
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
+  });
+
+  it('a task remembered from an earlier run of the app does not hold back a new download', async () => {
+    await prefs.setString('idKey', JSON.stringify({'510.pdf': 'task-of-a-closed-page'}));
+    openLessonWith(item(1, ['pdf']));
+    expect(await screen.findByTestId('download-ring')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 0);
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({
+      '510.pdf': fakeFiles.requests[0].taskId,
+    });
   });
 });
