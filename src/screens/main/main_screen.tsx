@@ -11,6 +11,7 @@ import {
 import type {ScreenProps} from '../../utilities/navigation';
 import {getPhonePref} from '../../utilities/pref_manage';
 import {kRoutes, kScreens} from '../../utilities/routes';
+import {prefetchScreen} from '../../utilities/screen_loader';
 import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widgets/coach_mark';
 import {EssentialWordCard} from '../../widgets/essential_word_card';
 import {LevelCard} from '../../widgets/level_card';
@@ -27,6 +28,9 @@ import {
 } from './main_parts';
 import {guideSteps} from './guide_steps';
 import {MainView, SLIDER_MOVE_MS, useMainScreen} from './use_main_screen';
+
+/** How long after the home screen's first frame the next screens are fetched. */
+const PREFETCH_DELAY_MS = 1000;
 
 const levelsTarget = coachMarkTarget(KEY_LEVEL_CAT);
 const essentialsTarget = coachMarkTarget(KEY_ESSENTIAL_WORDS);
@@ -58,6 +62,16 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
 
   // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
   useEffect(() => setStatusBarStyle('light'), []);
+
+  // The screens a level card leads to are fetched once the home screen is up, so the first tap
+  // on a level waits for its lessons only.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      prefetchScreen(kRoutes.levelScreen);
+      prefetchScreen(kRoutes.lessonScreen);
+    }, PREFETCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const openMenu = async () => menu.open(await getPhonePref());
 
