@@ -3,7 +3,8 @@ import * as Speech from 'expo-speech';
 import {Platform} from 'react-native';
 
 import type {CreateSynthesizer, InstalledVoice, SpeechSynthesizer} from './types';
-import {chooseVoice, platformRate} from './voices';
+import {speechSettings} from './settings';
+import {chooseVoice} from './voices';
 
 export type {InstalledVoice, SpeechSynthesizer, VoiceSelector} from './types';
 export {chooseVoice, namedVoices, voiceGender} from './voices';
@@ -23,35 +24,18 @@ function installedVoices(): Promise<InstalledVoice[]> {
 }
 
 export const createSynthesizer: CreateSynthesizer = () => {
-  let language = 'en-US';
+  const {settings, calls} = speechSettings();
   let voice: string | undefined;
-  let pitch = 1;
-  let rate = 1;
-  let awaitCompletion = false;
-  let onStart: (() => void) | null = null;
-  let onComplete: (() => void) | null = null;
 
   const synthesizer: SpeechSynthesizer = {
-    async setLanguage(value) {
-      language = value;
-    },
+    ...calls,
     async setVoice(selector) {
       const chosen = chooseVoice(await installedVoices(), selector);
       if (chosen) voice = chosen.id;
     },
-    async setPitch(value) {
-      pitch = value;
-    },
-    async setSpeechRate(value) {
-      rate = platformRate(value);
-    },
-    async awaitSpeakCompletion(on) {
-      awaitCompletion = on;
-    },
     speak(text) {
       return new Promise<void>(resolve => {
-        const start = onStart;
-        const complete = onComplete;
+        const {language, pitch, rate, onStart: start, onComplete: complete} = settings;
         Speech.speak(text, {
           language,
           voice,
@@ -65,16 +49,10 @@ export const createSynthesizer: CreateSynthesizer = () => {
           onStopped: () => resolve(),
           onError: () => resolve(),
         });
-        if (!awaitCompletion) resolve();
+        if (!settings.awaitCompletion) resolve();
       });
     },
     stop: () => Speech.stop().catch(() => undefined),
-    setStartHandler(handler) {
-      onStart = handler;
-    },
-    setCompletionHandler(handler) {
-      onComplete = handler;
-    },
     getVoices: installedVoices,
   };
   return synthesizer;

@@ -1,7 +1,8 @@
 // Browser version: the page's speechSynthesis. Where the browser has none, speaking does
 // nothing and settles at once.
 import type {CreateSynthesizer, InstalledVoice, SpeechSynthesizer} from './types';
-import {chooseVoice, platformRate} from './voices';
+import {speechSettings} from './settings';
+import {chooseVoice} from './voices';
 
 export type {InstalledVoice, SpeechSynthesizer, VoiceSelector} from './types';
 export {chooseVoice, namedVoices, voiceGender} from './voices';
@@ -32,57 +33,37 @@ function browserVoices(): Promise<SpeechSynthesisVoice[]> {
   });
 }
 
+function asInstalled(voice: SpeechSynthesisVoice): InstalledVoice {
+  return {name: voice.name, id: voice.name, language: voice.lang};
+}
+
 async function installedVoices(): Promise<InstalledVoice[]> {
-  return (await browserVoices()).map(voice => ({
-    name: voice.name,
-    id: voice.name,
-    language: voice.lang,
-  }));
+  return (await browserVoices()).map(asInstalled);
 }
 
 export const createSynthesizer: CreateSynthesizer = () => {
-  let language = 'en-US';
+  const {settings, calls} = speechSettings();
   let voice: SpeechSynthesisVoice | undefined;
-  let pitch = 1;
-  let rate = 1;
-  let awaitCompletion = false;
-  let onStart: (() => void) | null = null;
-  let onComplete: (() => void) | null = null;
   /** Utterances of this instance still to settle; `stop` settles them without completion. */
   const pending = new Set<() => void>();
 
   const synthesizer: SpeechSynthesizer = {
-    async setLanguage(value) {
-      language = value;
-    },
+    ...calls,
     async setVoice(selector) {
       const voices = await browserVoices();
-      const chosen = chooseVoice(
-        voices.map(v => ({name: v.name, id: v.name, language: v.lang})),
-        selector,
-      );
+      const chosen = chooseVoice(voices.map(asInstalled), selector);
       if (chosen) voice = voices.find(v => v.name === chosen.id);
-    },
-    async setPitch(value) {
-      pitch = value;
-    },
-    async setSpeechRate(value) {
-      rate = platformRate(value);
-    },
-    async awaitSpeakCompletion(on) {
-      awaitCompletion = on;
     },
     speak(text) {
       const synth = engine();
       if (!synth) return Promise.resolve();
       return new Promise<void>(resolve => {
         const utterance = new SpeechSynthesisUtterance(text);
-        utterance.lang = language;
+        utterance.lang = settings.language;
         if (voice) utterance.voice = voice;
-        utterance.pitch = pitch;
-        utterance.rate = rate;
-        const start = onStart;
-        const complete = onComplete;
+        utterance.pitch = settings.pitch;
+        utterance.rate = settings.rate;
+        const {onStart: start, onComplete: complete} = settings;
         let settled = false;
         const settle = (completed: boolean) => {
           if (settled) return;
@@ -97,19 +78,13 @@ export const createSynthesizer: CreateSynthesizer = () => {
         utterance.onend = () => settle(true);
         utterance.onerror = () => settle(false);
         synth.speak(utterance);
-        if (!awaitCompletion) resolve();
+        if (!settings.awaitCompletion) resolve();
       });
     },
     async stop() {
       // Settle first: the browser may still send "end" for an utterance it cancels.
       [...pending].forEach(cut => cut());
       engine()?.cancel();
-    },
-    setStartHandler(handler) {
-      onStart = handler;
-    },
-    setCompletionHandler(handler) {
-      onComplete = handler;
     },
     getVoices: installedVoices,
   };
