@@ -3,8 +3,6 @@
 // lesson to its item cards, beside the same two requests sent alone from the page; then frame
 // times while a lesson of 200 items scrolls. Started by bench/run.mjs; prints its figures and
 // exits 0 whatever they are, non-zero only when it could not measure.
-import {mkdirSync, writeFileSync} from 'node:fs';
-import {join} from 'node:path';
 
 import Database from 'better-sqlite3';
 import {chromium, Page, Request} from 'playwright-core';
@@ -12,7 +10,14 @@ import {chromium, Page, Request} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread, type Spread} from './figures';
-import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
+import {
+  browserArgs,
+  CPU_SLOWDOWN,
+  freePort,
+  markedPage,
+  saveRun,
+  signInAndFillBoxes,
+} from './measure';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 const BIG_LESSON = 'Bench: 200 items';
@@ -279,27 +284,13 @@ async function main(): Promise<void> {
           `${spread(run.deltas).median.toFixed(1)} ms`,
       );
     }
-    if (pageErrors.length)
-      console.log(`\nPage errors seen:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
-
-    mkdirSync(join(__dirname, 'out'), {recursive: true});
-    const resultFile = join(__dirname, 'out/course_screens.json');
-    writeFileSync(
-      resultFile,
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          chromium: browser.version(),
-          runs: RUNS,
-          cpuSlowdown: CPU_SLOWDOWN,
-          figures,
-          scrolls: scrolls.map(({deltas, ...rest}) => ({...rest, deltas: deltas.map(Math.round)})),
-          pageErrors,
-        },
-        null,
-        2,
-      ),
-    );
+    const resultFile = saveRun('course_screens.json', pageErrors, {
+      chromium: browser.version(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      figures,
+      scrolls: scrolls.map(({deltas, ...rest}) => ({...rest, deltas: deltas.map(Math.round)})),
+    });
     console.log(`All runs: ${resultFile}`);
   } catch (error) {
     if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);

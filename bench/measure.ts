@@ -82,6 +82,19 @@ type CachedStart = {
   longTasksToCard: number[];
 };
 
+/** Prints the page errors a run saw and writes its figures to bench/out/<name>; returns the path. */
+export function saveRun(name: string, pageErrors: string[], figures: object): string {
+  if (pageErrors.length)
+    console.log(`\nPage errors seen:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
+  mkdirSync(join(__dirname, 'out'), {recursive: true});
+  const file = join(__dirname, 'out', name);
+  writeFileSync(
+    file,
+    JSON.stringify({date: new Date().toISOString(), ...figures, pageErrors}, null, 2),
+  );
+  return file;
+}
+
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
@@ -396,37 +409,23 @@ async function main(): Promise<void> {
         (cached.levelRequests ? ` (but ${cached.levelRequests} level requests were sent)` : '') +
         `: ${goals.cards ? 'met' : 'missed'}`,
     );
-    if (pageErrors.length)
-      console.log(`\nPage errors seen:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
-
-    mkdirSync(join(__dirname, 'out'), {recursive: true});
-    const resultFile = join(__dirname, 'out/last_run.json');
-    writeFileSync(
-      resultFile,
-      JSON.stringify(
-        {
-          date: new Date().toISOString(),
-          machine: {cpus: cpus().length, cpuModel: cpus()[0]?.model, arch: arch()},
-          chromium: browser.version(),
-          runs: RUNS,
-          cpuSlowdown: CPU_SLOWDOWN,
-          throttledLink: THROTTLED_LINK,
-          app: {
-            cold: appCold,
-            throttled: appSlow,
-            cached: cached.runs,
-            levelRequests: cached.levelRequests,
-            firstLoadJs: appJs,
-          },
-          blank: {cold: blankCold, throttled: blankSlow, firstLoadJs: blankJs},
-          figures: {paint, splash, slowPaint, slowSplash, bytes, cardsAfterSplash: cards},
-          goals,
-          pageErrors,
-        },
-        null,
-        2,
-      ),
-    );
+    const resultFile = saveRun('last_run.json', pageErrors, {
+      machine: {cpus: cpus().length, cpuModel: cpus()[0]?.model, arch: arch()},
+      chromium: browser.version(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      throttledLink: THROTTLED_LINK,
+      app: {
+        cold: appCold,
+        throttled: appSlow,
+        cached: cached.runs,
+        levelRequests: cached.levelRequests,
+        firstLoadJs: appJs,
+      },
+      blank: {cold: blankCold, throttled: blankSlow, firstLoadJs: blankJs},
+      figures: {paint, splash, slowPaint, slowSplash, bytes, cardsAfterSplash: cards},
+      goals,
+    });
     console.log(`\nAll runs: ${resultFile}`);
   } catch (error) {
     if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
