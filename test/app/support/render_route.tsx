@@ -5,7 +5,7 @@ import {render} from '@testing-library/react-native';
 import {ReactNode, useEffect} from 'react';
 
 import {createQueryClient} from '../../../src/queries/query_client';
-import {PlaceholderScreen} from '../../../src/screens/placeholder_screen';
+import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';
 import {DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';

@@ -1,21 +1,10 @@
 import {useNavigation, useRoute} from '@react-navigation/native';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, spacing} from '../utilities/constants';
-import {AppBarMedium, BackArrow} from '../widgets/app_bar_medium';
+import {colors, fonts, spacing} from '../../../src/utilities/constants';
+import {AppBarMedium, BackArrow} from '../../../src/widgets/app_bar_medium';
 
-/** Titles of the screens that are not built yet. */
-const titles: Record<string, string> = {
-  PlacementTest: 'تعیین سطح رایگان',
-  'kRoutes.levelScreen': 'سطح',
-  'kRoutes.aboutUs': 'درباره ما',
-  'kRoutes.profile': 'پروفایل',
-  'kRoutes.ticket': 'پشتیبانی',
-  'kRoutes.add_ticket': 'تیکت جدید',
-  EssentialLessonScreen: 'لغات ضروری',
-};
-
-/** Stands in for a screen that is not built yet: a header with the back arrow, and its name. */
+/** Stands in, in screen tests, for the routes a test does not render: a header with the back arrow and its name. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useNavigation();
@@ -24,7 +13,7 @@ export function PlaceholderScreen() {
   };
   return (
     <View style={styles.fill} testID="placeholder-screen">
-      <AppBarMedium title={titles[route.name] ?? ''} leading={<BackArrow onPress={back} />} />
+      <AppBarMedium title={route.name} leading={<BackArrow onPress={back} />} />
       <View style={styles.body}>
         <Text style={styles.text} testID="route-name">
           {route.name}
