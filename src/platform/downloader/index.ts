@@ -2,7 +2,9 @@
 // session and goes on while the app is suspended; on Android it runs while the app process lives.
 // Files go into the app's own document folder, which needs no storage permission.
 import {Directory, File, Paths} from 'expo-file-system';
+import {Platform} from 'react-native';
 
+import {encodeFullUri} from './full_uri';
 import {newTaskId, TaskReporter} from './reports';
 import {DownloadRequest} from './types';
 
@@ -16,6 +18,9 @@ type Readable = {bytes(): Promise<Uint8Array>};
 export {initDownloader, subscribe} from './reports';
 
 export async function enqueue({url, directory, fileName}: DownloadRequest): Promise<string> {
+  // iOS's URL loader refuses a link with characters a URI may not hold; the link is escaped
+  // whole first (Android's loader takes the link as it comes).
+  const address = Platform.OS === 'ios' ? encodeFullUri(url) : url;
   const folder = new Directory(asFileUri(directory));
   (folder as unknown as Creatable).create({intermediates: true, idempotent: true});
   const target = new File(folder, fileName);
@@ -23,7 +28,7 @@ export async function enqueue({url, directory, fileName}: DownloadRequest): Prom
   const existing = target as unknown as NativeFile;
   if (existing.exists) existing.delete();
   const reporter = new TaskReporter(newTaskId());
-  const task = File.createDownloadTask(url, target, {
+  const task = File.createDownloadTask(address, target, {
     onProgress: ({bytesWritten, totalBytes}) => reporter.advanced(bytesWritten, totalBytes),
   });
   reporter.enqueued();

@@ -5,6 +5,7 @@ import {
   initDownloader,
   subscribe,
 } from '../../../src/platform/downloader';
+import {Platform} from 'react-native';
 
 type Progress = (data: {bytesWritten: number; totalBytes: number}) => void;
 
@@ -91,5 +92,22 @@ describe('downloader', () => {
       ['pdf', DownloadStatus.failed, 0],
     ]);
     expect(DownloadStatus.complete).toBe(3);
+  });
+
+  it('hands iOS the link escaped as a whole URI, and refuses one it cannot escape', async () => {
+    expect(Platform.OS).toBe('ios');
+    mockTasks.length = 0;
+    await enqueue({
+      url: 'https://cdn.example/v/lesson 12%20b.mp4?x=1',
+      directory: '/data/app/videos',
+      fileName: '12_mp4',
+    });
+    expect(mockTasks.map(task => task.url)).toEqual([
+      'https://cdn.example/v/lesson%2012%20b.mp4?x=1',
+    ]);
+    await expect(
+      enqueue({url: 'https://cdn.example/\uD800', directory: '/d', fileName: 'x'}),
+    ).rejects.toThrow(URIError);
+    expect(mockTasks).toHaveLength(1);
   });
 });
