@@ -1,7 +1,13 @@
-// A single pass over a JSON text, before it is parsed, for what JSON.parse lets through silently:
-// integers too large for a JavaScript number (an id of 9007199254740993 parses as ...992) and
-// nesting deep enough to overflow the stack of whatever walks the value afterwards.
-// Linear in the length of the text, no regular expressions, no allocation per character.
+// What JSON.parse lets through silently: integers too large for a JavaScript number (an id of
+// 9007199254740993 parses as ...992) and nesting deep enough to overflow the stack of whatever
+// walks the value afterwards.
+//
+// Two looks: `inspectParsedJson` over the value JSON.parse made, which is cheap and settles
+// nearly every body, and `scanJsonText`, a single pass over the text (linear in its length, no
+// regular expressions, no allocation per character), for what the value cannot tell: whether a
+// number beyond ±(2^53 − 1) was written as an integer, and how deep a text that does not parse
+// nests. The parsers of V8, JavaScriptCore and SpiderMonkey do not recurse, and Hermes's stops
+// at a fixed depth with a RangeError, so a deep text can be parsed before it is judged.
 
 /** Deepest nesting of arrays and objects a body may have; the server's deepest is four. */
 export const MAX_JSON_DEPTH = 32;
@@ -57,6 +63,72 @@ function digitsExceedSafe(text: string, start: number, end: number): boolean {
     if (digit !== limit) return digit > limit;
   }
   return false;
+}
+
+/** What `inspectParsedJson` saw in a value. */
+export type ParsedJsonFinding =
+  /** Nesting within the limit and every number within ±(2^53 − 1). */
+  | 'ok'
+  /** Arrays and objects nest deeper than the limit. */
+  | 'too deep'
+  /**
+   * A number beyond ±(2^53 − 1) (or an infinity): an unsafe integer if the text wrote it as an
+   * integer, a decimal that may round otherwise; only `scanJsonText` can tell.
+   */
+  | 'large number';
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const FOUND_NOTHING = 0;
+const FOUND_TOO_DEEP = 1;
+const FOUND_LARGE_NUMBER = 2;
+
+/** Whether a number lies outside ±(2^53 − 1); NaN does not come out of JSON.parse. */
+function isLarge(value: number): boolean {
+  return !(value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER);
+}
+
+/** The walk of `inspectParsedJson`; `depth` counts the arrays and objects around `value`. */
+function inspect(value: unknown, depth: number, maxDepth: number): number {
+  if (typeof value !== 'object' || value === null) {
+    return typeof value === 'number' && isLarge(value) ? FOUND_LARGE_NUMBER : FOUND_NOTHING;
+  }
+  if (depth >= maxDepth) return FOUND_TOO_DEEP;
+  let found = FOUND_NOTHING;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length && found === FOUND_NOTHING; i++) {
+      found = inspect(value[i], depth + 1, maxDepth);
+    }
+  } else {
+    const obj = value as {readonly [key: string]: unknown};
+    for (const key in obj) {
+      if (hasOwn.call(obj, key)) found = inspect(obj[key], depth + 1, maxDepth);
+      if (found !== FOUND_NOTHING) break;
+    }
+  }
+  return found;
+}
+
+/**
+ * Looks at a value that JSON.parse made for arrays and objects nesting deeper than `maxDepth`
+ * and for numbers beyond ±(2^53 − 1); it stops at the first of either. It recurses, but never
+ * deeper than `maxDepth` + 1 calls, whatever the value. For the text of a value this finds what
+ * `scanJsonText` finds, 'large number' standing for "ask the text"; the one difference is a key
+ * written twice in an object, whose earlier value JSON.parse drops: it is not in the value, so
+ * nothing can walk it, and nothing here looks at it either.
+ */
+export function inspectParsedJson(
+  value: unknown,
+  maxDepth: number = MAX_JSON_DEPTH,
+): ParsedJsonFinding {
+  switch (inspect(value, 0, maxDepth)) {
+    case FOUND_TOO_DEEP:
+      return 'too deep';
+    case FOUND_LARGE_NUMBER:
+      return 'large number';
+    default:
+      return 'ok';
+  }
 }
 
 /**
