@@ -83,26 +83,41 @@ const FOUND_NOTHING = 0;
 const FOUND_TOO_DEEP = 1;
 const FOUND_LARGE_NUMBER = 2;
 
-/** Whether a number lies outside ±(2^53 − 1); NaN does not come out of JSON.parse. */
-function isLarge(value: number): boolean {
-  return !(value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER);
+/**
+ * What a child of an array or object holds in itself: nothing, or a number outside
+ * ±(2^53 − 1) (NaN does not come out of JSON.parse). Arrays and objects are walked by the caller.
+ */
+function primitiveFinding(value: unknown): number {
+  return typeof value === 'number' &&
+    !(value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER)
+    ? FOUND_LARGE_NUMBER
+    : FOUND_NOTHING;
 }
 
-/** The walk of `inspectParsedJson`; `depth` counts the arrays and objects around `value`. */
-function inspect(value: unknown, depth: number, maxDepth: number): number {
-  if (typeof value !== 'object' || value === null) {
-    return typeof value === 'number' && isLarge(value) ? FOUND_LARGE_NUMBER : FOUND_NOTHING;
-  }
+/**
+ * The walk of `inspectParsedJson` under an array or object, `depth` of them around it; the
+ * children are looked at in the loop, and only arrays and objects are walked into.
+ */
+function inspectContainer(container: object, depth: number, maxDepth: number): number {
   if (depth >= maxDepth) return FOUND_TOO_DEEP;
   let found = FOUND_NOTHING;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length && found === FOUND_NOTHING; i++) {
-      found = inspect(value[i], depth + 1, maxDepth);
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length && found === FOUND_NOTHING; i++) {
+      const child: unknown = container[i];
+      found =
+        typeof child === 'object' && child !== null
+          ? inspectContainer(child, depth + 1, maxDepth)
+          : primitiveFinding(child);
     }
   } else {
-    const obj = value as {readonly [key: string]: unknown};
+    const obj = container as {readonly [key: string]: unknown};
     for (const key in obj) {
-      if (hasOwn.call(obj, key)) found = inspect(obj[key], depth + 1, maxDepth);
+      if (!hasOwn.call(obj, key)) continue;
+      const child = obj[key];
+      found =
+        typeof child === 'object' && child !== null
+          ? inspectContainer(child, depth + 1, maxDepth)
+          : primitiveFinding(child);
       if (found !== FOUND_NOTHING) break;
     }
   }
@@ -121,7 +136,11 @@ export function inspectParsedJson(
   value: unknown,
   maxDepth: number = MAX_JSON_DEPTH,
 ): ParsedJsonFinding {
-  switch (inspect(value, 0, maxDepth)) {
+  const found =
+    typeof value === 'object' && value !== null
+      ? inspectContainer(value, 0, maxDepth)
+      : primitiveFinding(value);
+  switch (found) {
     case FOUND_TOO_DEEP:
       return 'too deep';
     case FOUND_LARGE_NUMBER:
