@@ -77,7 +77,10 @@ await build({
   logLevel: 'warning',
   plugins: [noPlatform],
 });
-const decoders = spawnSync(process.execPath, [decodersFile], {cwd: root, stdio: 'inherit'});
+const decoders = spawnSync(process.execPath, ['--expose-gc', decodersFile], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (decodersOnly) process.exit(decoders.status ?? 1);
 
 // The speaking screen's word-by-word comparison, beside a plain string comparison; measured
