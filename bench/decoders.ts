@@ -52,14 +52,34 @@ const items = bodyOf(
   BODY_BYTES,
 );
 
-/** Milliseconds of each of RUNS runs of `work`, after one warm-up run. */
-function time(work: () => unknown): number[] {
+/** Node's `gc`, exposed by `--expose-gc` (bench/run.mjs passes it). */
+const collect = (globalThis as {gc?: () => void}).gc;
+
+/**
+ * Milliseconds of each of RUNS runs of `baseline` and of `work`, after one warm-up run of each.
+ * The two take turns, the first of a pair alternating, so both see the same machine load. With
+ * `collecting`, the heap is collected before every timed run where Node exposes `gc`, so that no
+ * run pays for the tens of megabytes another left; the box codec's runs, a few milliseconds
+ * each, leave little and come out slower after a full collection (baseline and codec alike), so
+ * they run without.
+ */
+function timeInTurns(
+  baseline: () => unknown,
+  work: () => unknown,
+  collecting: boolean,
+): [number[], number[]] {
+  baseline();
   work();
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
+  const times: [number[], number[]] = [[], []];
+  const timed = (which: 0 | 1) => {
+    if (collecting) collect?.();
     const start = performance.now();
-    work();
-    times.push(performance.now() - start);
+    (which === 0 ? baseline : work)();
+    times[which].push(performance.now() - start);
+  };
+  for (let run = 0; run < RUNS; run++) {
+    timed(run % 2 === 0 ? 0 : 1);
+    timed(run % 2 === 0 ? 1 : 0);
   }
   return times;
 }
@@ -67,18 +87,24 @@ function time(work: () => unknown): number[] {
 /** A fresh response object each run: nothing parsed in one run is reused in the next. */
 const response = (body: string): HttpResponse => ({statusCode: 200, body});
 
-const lessonsParse = time(() => JSON.parse(lessons.body));
-const lessonsDecode = time(() => getLessonList(response(lessons.body)));
+const [lessonsParse, lessonsDecode] = timeInTurns(
+  () => JSON.parse(lessons.body),
+  () => getLessonList(response(lessons.body)),
+  true,
+);
 
-const itemsParse = time(() => JSON.parse(items.body));
 let subItemCount = 0;
-const itemsDecode = time(() => {
-  const answer = response(items.body);
-  const list = getLessonItemList(answer);
-  subItemCount = 0;
-  for (let index = 0; index < list.length; index++)
-    subItemCount += getLessonSubItemList(answer, index).length;
-});
+const [itemsParse, itemsDecode] = timeInTurns(
+  () => JSON.parse(items.body),
+  () => {
+    const answer = response(items.body);
+    const list = getLessonItemList(answer);
+    subItemCount = 0;
+    for (let index = 0; index < list.length; index++)
+      subItemCount += getLessonSubItemList(answer, index).length;
+  },
+  true,
+);
 
 const adapter = new LevelsAdapter();
 const levels = Array.from(
@@ -109,10 +135,16 @@ function decode(bytes: Uint8Array): Levels {
 }
 const encoded = levels.map(encode);
 const asJson = levels.map(level => JSON.stringify(level));
-const boxEncode = time(() => levels.map(encode));
-const jsonStringify = time(() => levels.map(level => JSON.stringify(level)));
-const boxDecode = time(() => encoded.map(decode));
-const jsonParse = time(() => asJson.map(text => JSON.parse(text)));
+const [jsonStringify, boxEncode] = timeInTurns(
+  () => levels.map(level => JSON.stringify(level)),
+  () => levels.map(encode),
+  false,
+);
+const [jsonParse, boxDecode] = timeInTurns(
+  () => asJson.map(text => JSON.parse(text)),
+  () => encoded.map(decode),
+  false,
+);
 
 const mb = (chars: number) => `${(chars / 1024 / 1024).toFixed(2)} MB`;
 type Row = {figure: string; decoder: Spread; baseline: Spread; baselineName: string};
@@ -146,8 +178,9 @@ if (subItemCount !== items.count * SUB_ITEMS_PER_ITEM) throw new Error('sub-item
 
 const codec = utf8Implementation();
 console.log(
-  `\nDecoders, Node ${process.versions.node}, UTF-8 ${codec.decoder} decoder / ${codec.encoder} encoder, ` +
-    `min / median / max of ${RUNS} runs (ms), ratio of the medians`,
+  `\nDecoders, Node ${process.versions.node}, UTF-8 ${codec.decoder} decoder / ${codec.encoder} encoder ` +
+    `(${codec.encoderInto} encodeInto), min / median / max of ${RUNS} runs (ms) taken in turns with ` +
+    `the baseline (the heap collected before each run of the bodies${collect ? '' : ': no gc exposed'}), ratio of the medians`,
 );
 for (const row of rows) {
   console.log(
@@ -159,5 +192,9 @@ const outDir = join(process.cwd(), 'bench/out');
 mkdirSync(outDir, {recursive: true});
 writeFileSync(
   join(outDir, 'decoders.json'),
-  JSON.stringify({date: new Date().toISOString(), runs: RUNS, rows}, null, 2),
+  JSON.stringify(
+    {date: new Date().toISOString(), runs: RUNS, gcBeforeBodyRuns: !!collect, rows},
+    null,
+    2,
+  ),
 );

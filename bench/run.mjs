@@ -1,7 +1,7 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
 // (bench/decoders.ts, bundled here with esbuild), the speaking comparison, and the course screens
-// (bench/course_screens.ts).
+// (bench/course_screens.ts). `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -34,16 +34,21 @@ function ensureBlankBuild() {
   }
 }
 
-ensureWebBuild({force: process.argv.includes('--rebuild')});
-ensureBlankBuild();
-const run = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/measure.ts'],
-  {
+/** Runs a bench file through tsx. */
+function runTsx(file) {
+  return spawnSync(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), file], {
     cwd: root,
     stdio: 'inherit',
-  },
-);
+  });
+}
+
+const decodersOnly = process.argv.includes('--decoders');
+let run = {status: 0};
+if (!decodersOnly) {
+  ensureWebBuild({force: process.argv.includes('--rebuild')});
+  ensureBlankBuild();
+  run = runTsx('bench/measure.ts');
+}
 /**
  * The decoders' modules reach the settings, whose platform packages (async storage, the secure
  * store) cannot load in Node; the decoders never call them, so the bundle gets empty ones.
@@ -72,19 +77,15 @@ await build({
   logLevel: 'warning',
   plugins: [noPlatform],
 });
-const decoders = spawnSync(process.execPath, [decodersFile], {cwd: root, stdio: 'inherit'});
+const decoders = spawnSync(process.execPath, ['--expose-gc', decodersFile], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (decodersOnly) process.exit(decoders.status ?? 1);
 
 // The speaking screen's word-by-word comparison, beside a plain string comparison; measured
 // whatever became of the start-up figures.
-const compare = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/speaking_compare.ts'],
-  {cwd: root, stdio: 'inherit'},
-);
+const compare = runTsx('bench/speaking_compare.ts');
 // The course screens (level, lesson, a long lesson scrolled) against a server of their own.
-const course = spawnSync(
-  process.execPath,
-  [join(root, 'node_modules/tsx/dist/cli.mjs'), 'bench/course_screens.ts'],
-  {cwd: root, stdio: 'inherit'},
-);
+const course = runTsx('bench/course_screens.ts');
 process.exit(run.status || decoders.status || compare.status || course.status || 0);

@@ -1,7 +1,7 @@
 // Byte writer and reader for the records kept in the local boxes. Integers are little-endian;
 // texts are UTF-8 with a 32-bit length in front. A typed value is one tag byte and then its bytes.
 
-import {utf8Decode, utf8Encode} from '../utilities/utf8';
+import {utf8Decode, utf8EncodeInto} from '../utilities/utf8';
 
 /** The values a record field may hold: an integer, a boolean or a text. */
 export type BoxValue = number | boolean | string;
@@ -12,8 +12,11 @@ export const notEnoughBytes = 'Not enough bytes available.';
 
 const twoTo32 = 0x1_0000_0000;
 
+/** Bytes a writer starts with: a cached record of a few texts fits without growing. */
+const initialSize = 256;
+
 export class BinaryWriter {
-  private buffer = new Uint8Array(64);
+  private buffer = new Uint8Array(initialSize);
   private used = 0;
 
   get length(): number {
@@ -39,7 +42,8 @@ export class BinaryWriter {
       throw new RangeError(`${value} does not fit in 32 bits.`);
     }
     this.reserve(4);
-    for (let i = 0; i < 4; i++) this.buffer[this.used++] = (value >>> (8 * i)) & 0xff;
+    this.putUint32(this.used, value);
+    this.used += 4;
   }
 
   /** A signed 64-bit integer in two's complement; JavaScript numbers are safe up to 2^53. */
@@ -51,10 +55,12 @@ export class BinaryWriter {
     this.writeUint32(high >>> 0);
   }
 
+  /** Encodes the UTF-8 bytes in place, after four bytes kept for their count, written then. */
   writeText(text: string): void {
-    const bytes = utf8Encode(text);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    this.reserve(4 + text.length * 3);
+    const count = utf8EncodeInto(text, this.buffer, this.used + 4);
+    this.putUint32(this.used, count);
+    this.used += 4 + count;
   }
 
   /** Writes the type tag, then the value: numbers must be integers. */
@@ -80,6 +86,15 @@ export class BinaryWriter {
 
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.used);
+  }
+
+  /** Writes a 32-bit value at `at`, which has room for it. */
+  private putUint32(at: number, value: number): void {
+    const buffer = this.buffer;
+    buffer[at] = value & 0xff;
+    buffer[at + 1] = (value >>> 8) & 0xff;
+    buffer[at + 2] = (value >>> 16) & 0xff;
+    buffer[at + 3] = (value >>> 24) & 0xff;
   }
 
   private reserve(count: number): void {

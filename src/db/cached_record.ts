@@ -99,15 +99,18 @@ export function readRecord<F extends FieldDeclarations>(
 ): FieldsOf<F> {
   const {name, fields, slotOrder} = declaration;
   const count = reader.readByte();
-  const slots = new Map<number, BoxValue>();
+  // The declared slots are 0 to (number of fields − 1): a slot beyond them is read and dropped.
+  const slots = new Array<BoxValue | undefined>(slotOrder.length);
   for (let i = 0; i < count; i++) {
     const slot = reader.readByte();
-    slots.set(slot, reader.readValue());
+    const value = reader.readValue();
+    if (slot < slots.length) slots[slot] = value;
   }
   const values: Record<string, BoxValue> = {};
-  for (const fieldName of slotOrder) {
-    const {slot, type} = fields[fieldName];
-    const value = slots.get(slot);
+  for (let slot = 0; slot < slotOrder.length; slot++) {
+    const fieldName = slotOrder[slot];
+    const {type} = fields[fieldName];
+    const value = slots[slot];
     if (value === undefined) throw new Error(`${name} has no field in slot ${slot}.`);
     if (!holds(type, value))
       throw new TypeError(`${name} slot ${slot} does not hold ${typeNames[type]}.`);

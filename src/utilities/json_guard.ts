@@ -1,7 +1,13 @@
-// A single pass over a JSON text, before it is parsed, for what JSON.parse lets through silently:
-// integers too large for a JavaScript number (an id of 9007199254740993 parses as ...992) and
-// nesting deep enough to overflow the stack of whatever walks the value afterwards.
-// Linear in the length of the text, no regular expressions, no allocation per character.
+// What JSON.parse lets through silently: integers too large for a JavaScript number (an id of
+// 9007199254740993 parses as ...992) and nesting deep enough to overflow the stack of whatever
+// walks the value afterwards.
+//
+// Two looks: `inspectParsedJson` over the value JSON.parse made, which is cheap and settles
+// nearly every body, and `scanJsonText`, a single pass over the text (linear in its length, no
+// regular expressions, no allocation per character), for what the value cannot tell: whether a
+// number beyond ±(2^53 − 1) was written as an integer, and how deep a text that does not parse
+// nests. The parsers of V8, JavaScriptCore and SpiderMonkey do not recurse, and Hermes's stops
+// at a fixed depth with a RangeError, so a deep text can be parsed before it is judged.
 
 /** Deepest nesting of arrays and objects a body may have; the server's deepest is four. */
 export const MAX_JSON_DEPTH = 32;
@@ -57,6 +63,91 @@ function digitsExceedSafe(text: string, start: number, end: number): boolean {
     if (digit !== limit) return digit > limit;
   }
   return false;
+}
+
+/** What `inspectParsedJson` saw in a value. */
+export type ParsedJsonFinding =
+  /** Nesting within the limit and every number within ±(2^53 − 1). */
+  | 'ok'
+  /** Arrays and objects nest deeper than the limit. */
+  | 'too deep'
+  /**
+   * A number beyond ±(2^53 − 1) (or an infinity): an unsafe integer if the text wrote it as an
+   * integer, a decimal that may round otherwise; only `scanJsonText` can tell.
+   */
+  | 'large number';
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+const FOUND_NOTHING = 0;
+const FOUND_TOO_DEEP = 1;
+const FOUND_LARGE_NUMBER = 2;
+
+/**
+ * What a child of an array or object holds in itself: nothing, or a number outside
+ * ±(2^53 − 1) (NaN does not come out of JSON.parse). Arrays and objects are walked by the caller.
+ */
+function primitiveFinding(value: unknown): number {
+  return typeof value === 'number' &&
+    !(value <= Number.MAX_SAFE_INTEGER && value >= -Number.MAX_SAFE_INTEGER)
+    ? FOUND_LARGE_NUMBER
+    : FOUND_NOTHING;
+}
+
+/**
+ * The walk of `inspectParsedJson` under an array or object, `depth` of them around it; the
+ * children are looked at in the loop, and only arrays and objects are walked into.
+ */
+function inspectContainer(container: object, depth: number, maxDepth: number): number {
+  if (depth >= maxDepth) return FOUND_TOO_DEEP;
+  let found = FOUND_NOTHING;
+  if (Array.isArray(container)) {
+    for (let i = 0; i < container.length && found === FOUND_NOTHING; i++) {
+      const child: unknown = container[i];
+      found =
+        typeof child === 'object' && child !== null
+          ? inspectContainer(child, depth + 1, maxDepth)
+          : primitiveFinding(child);
+    }
+  } else {
+    const obj = container as {readonly [key: string]: unknown};
+    for (const key in obj) {
+      if (!hasOwn.call(obj, key)) continue;
+      const child = obj[key];
+      found =
+        typeof child === 'object' && child !== null
+          ? inspectContainer(child, depth + 1, maxDepth)
+          : primitiveFinding(child);
+      if (found !== FOUND_NOTHING) break;
+    }
+  }
+  return found;
+}
+
+/**
+ * Looks at a value that JSON.parse made for arrays and objects nesting deeper than `maxDepth`
+ * and for numbers beyond ±(2^53 − 1); it stops at the first of either. It recurses, but never
+ * deeper than `maxDepth` + 1 calls, whatever the value. For the text of a value this finds what
+ * `scanJsonText` finds, 'large number' standing for "ask the text"; the one difference is a key
+ * written twice in an object, whose earlier value JSON.parse drops: it is not in the value, so
+ * nothing can walk it, and nothing here looks at it either.
+ */
+export function inspectParsedJson(
+  value: unknown,
+  maxDepth: number = MAX_JSON_DEPTH,
+): ParsedJsonFinding {
+  const found =
+    typeof value === 'object' && value !== null
+      ? inspectContainer(value, 0, maxDepth)
+      : primitiveFinding(value);
+  switch (found) {
+    case FOUND_TOO_DEEP:
+      return 'too deep';
+    case FOUND_LARGE_NUMBER:
+      return 'large number';
+    default:
+      return 'ok';
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
 // of a JSON object and either yields the value in the record's type or throws a `DecodeError`
 // that names the key.
 import {DecodeError} from './decode';
-import {MAX_JSON_DEPTH, scanJsonText} from './json_guard';
+import {inspectParsedJson, MAX_JSON_DEPTH, scanJsonText} from './json_guard';
 
 export type JsonObject = {readonly [key: string]: unknown};
 
@@ -111,17 +111,28 @@ export const boolOrFalse: Rule<boolean> = (obj, key) => {
   throw mismatch(key, 'a boolean or null', value);
 };
 
-/** Validates keys a record reads but does not keep; fails just like a kept field would. */
+/**
+ * Validates keys a record reads but does not keep; fails just like a kept field would. Keys read
+ * with `textOfAny`, which takes any value and never fails, are named for the reader only: there
+ * is nothing to validate, and nothing is read.
+ */
 export function alsoRead(obj: JsonObject, rule: Rule<unknown>, ...keys: string[]): void {
+  if (rule === textOfAny) return;
   for (const key of keys) rule(obj, key);
 }
 
 /** `value` as a JSON object (not null, not an array). `what` names it in the error. */
 export function asObject(value: unknown, what: string): JsonObject {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    return value as JsonObject;
-  }
-  throw new DecodeError(`${what}: expected an object, got ${describeValue(value)}`);
+  if (isJsonObject(value)) return value;
+  throw notAnObject(value, what);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function notAnObject(value: unknown, what: string): DecodeError {
+  return new DecodeError(`${what}: expected an object, got ${describeValue(value)}`);
 }
 
 /** `value` as a JSON array. `what` names it in the error. */
@@ -133,23 +144,31 @@ export function asArray(value: unknown, what: string): readonly unknown[] {
 /**
  * Decodes a response body that must be JSON. Nesting deeper than {@link MAX_JSON_DEPTH} and an
  * integer outside ±(2^53 − 1), which JSON.parse would round to another id without a word, are
- * decode errors too. The message never quotes the body.
+ * decode errors too; a body that is too deep is reported as such whether it parses or not. The
+ * message never quotes the body.
+ *
+ * The body is parsed first and its value inspected; the text is scanned only when the value
+ * cannot tell (a number beyond ±(2^53 − 1)) or when it does not parse.
  */
 export function parseJson(body: string): unknown {
-  const finding = scanJsonText(body);
-  if (finding === 'too deep') {
-    throw new DecodeError(`the body nests arrays and objects deeper than ${MAX_JSON_DEPTH}`);
-  }
   let value: unknown;
   try {
     value = JSON.parse(body);
   } catch {
+    if (scanJsonText(body) === 'too deep') throw tooDeep();
     throw new DecodeError(`the body is not JSON (${body.length} characters)`);
   }
+  const seen = inspectParsedJson(value);
+  const finding = seen === 'large number' ? scanJsonText(body) : seen;
+  if (finding === 'too deep') throw tooDeep();
   if (finding === 'unsafe integer') {
     throw new DecodeError('the body holds an integer outside ±(2^53 − 1)');
   }
   return value;
+}
+
+function tooDeep(): DecodeError {
+  return new DecodeError(`the body nests arrays and objects deeper than ${MAX_JSON_DEPTH}`);
 }
 
 /** Decodes a response body that must be a JSON array. */
@@ -166,14 +185,19 @@ export function recordsOf<T>(
   fromJson: (obj: JsonObject) => T,
   what = 'element',
 ): T[] {
-  return values.map((value, index) => {
-    const label = `${what} ${index}`;
-    const obj = asObject(value, label);
+  const records: T[] = [];
+  for (let index = 0; index < values.length; index++) {
+    const value = values[index];
+    // The element's label is only written out when it fails.
+    if (!isJsonObject(value)) throw notAnObject(value, `${what} ${index}`);
     try {
-      return fromJson(obj);
+      records.push(fromJson(value));
     } catch (error) {
-      if (error instanceof DecodeError) throw new DecodeError(`${label}: ${error.message}`);
+      if (error instanceof DecodeError) {
+        throw new DecodeError(`${what} ${index}: ${error.message}`);
+      }
       throw error;
     }
-  });
+  }
+  return records;
 }

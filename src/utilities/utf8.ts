@@ -9,7 +9,18 @@
 
 /** Encodes with the platform's TextEncoder when it has one; lone surrogates become U+FFFD. */
 export function utf8Encode(text: string): Uint8Array {
-  return nativeEncode ? nativeEncode(text) : ownUtf8Encode(text);
+  return nativeEncoder ? nativeEncoder.encode(text) : ownUtf8Encode(text);
+}
+
+/**
+ * Encodes as {@link utf8Encode} does, into `target` from `offset`, and returns the number of
+ * bytes written. `target` must have room for three bytes per UTF-16 unit of the text after
+ * `offset` (the most UTF-8 takes), so the whole text always fits.
+ */
+export function utf8EncodeInto(text: string, target: Uint8Array, offset: number): number {
+  return nativeEncoder?.encodeInto
+    ? nativeEncoder.encodeInto(text, target, offset)
+    : ownUtf8EncodeInto(text, target, offset);
 }
 
 /** Decodes UTF-8; malformed sequences become U+FFFD, as {@link ownUtf8Decode} does. */
@@ -17,29 +28,65 @@ export function utf8Decode(bytes: Uint8Array): string {
   return nativeDecode ? nativeDecode(bytes) : ownUtf8Decode(bytes);
 }
 
-/** Which codec `utf8Encode` and `utf8Decode` use here: the platform's or the own one. */
-export function utf8Implementation(): {encoder: 'native' | 'own'; decoder: 'native' | 'own'} {
-  return {encoder: nativeEncode ? 'native' : 'own', decoder: nativeDecode ? 'native' : 'own'};
+/**
+ * Which codec `utf8Encode`, `utf8EncodeInto` and `utf8Decode` use here: the platform's or the
+ * own one.
+ */
+export function utf8Implementation(): {
+  encoder: 'native' | 'own';
+  encoderInto: 'native' | 'own';
+  decoder: 'native' | 'own';
+} {
+  return {
+    encoder: nativeEncoder ? 'native' : 'own',
+    encoderInto: nativeEncoder?.encodeInto ? 'native' : 'own',
+    decoder: nativeDecode ? 'native' : 'own',
+  };
 }
 
 /** The own encoder. */
 export function ownUtf8Encode(text: string): Uint8Array {
-  const out: number[] = [];
-  for (const ch of text) {
-    let cp = ch.codePointAt(0)!;
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd; // lone surrogate
-    if (cp < 0x80) out.push(cp);
-    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else
-      out.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 63),
-        0x80 | ((cp >> 6) & 63),
-        0x80 | (cp & 63),
-      );
+  const bytes = new Uint8Array(text.length * 3);
+  return bytes.slice(0, ownUtf8EncodeInto(text, bytes, 0));
+}
+
+/**
+ * The own encoder, writing into `target` from `offset` (room for three bytes per UTF-16 unit);
+ * returns the number of bytes written. A surrogate pair is one code point; a lone surrogate
+ * becomes U+FFFD.
+ */
+export function ownUtf8EncodeInto(text: string, target: Uint8Array, offset: number): number {
+  let at = offset;
+  const length = text.length;
+  for (let i = 0; i < length; i++) {
+    let unit = text.charCodeAt(i);
+    if (unit < 0x80) {
+      target[at++] = unit;
+      continue;
+    }
+    if (unit < 0x800) {
+      target[at++] = 0xc0 | (unit >> 6);
+      target[at++] = 0x80 | (unit & 63);
+      continue;
+    }
+    if (unit >= 0xd800 && unit <= 0xdfff) {
+      const next = i + 1 < length ? text.charCodeAt(i + 1) : 0;
+      if (unit <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+        const cp = 0x10000 + ((unit - 0xd800) << 10) + (next - 0xdc00);
+        target[at++] = 0xf0 | (cp >> 18);
+        target[at++] = 0x80 | ((cp >> 12) & 63);
+        target[at++] = 0x80 | ((cp >> 6) & 63);
+        target[at++] = 0x80 | (cp & 63);
+        i++;
+        continue;
+      }
+      unit = 0xfffd; // lone surrogate
+    }
+    target[at++] = 0xe0 | (unit >> 12);
+    target[at++] = 0x80 | ((unit >> 6) & 63);
+    target[at++] = 0x80 | (unit & 63);
   }
-  return Uint8Array.from(out);
+  return at - offset;
 }
 
 /**
@@ -88,16 +135,40 @@ export function latin1Decode(bytes: Uint8Array): string {
 const sameBytes = (a: Uint8Array, b: readonly number[]) =>
   a.length === b.length && b.every((byte, i) => a[i] === byte);
 
+type PlatformEncoder = {
+  encode(text: string): Uint8Array;
+  /** Absent where the TextEncoder has no `encodeInto` or it writes other bytes than `encode`. */
+  encodeInto?: (text: string, target: Uint8Array, offset: number) => number;
+};
+
+/** A text the platform's encoder must write as the own one does: a lone surrogate, é, an emoji. */
+const probeText = 'a\ud800\u00e9\ud83d\ude00';
+const probeBytes = [0x61, 0xef, 0xbf, 0xbd, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80];
+
 /** The platform's encoder, if it has one that writes lone surrogates as U+FFFD. */
-function platformEncoder(): ((text: string) => Uint8Array) | null {
+function platformEncoder(): PlatformEncoder | null {
   if (typeof TextEncoder !== 'function') return null;
   try {
     const encoder = new TextEncoder();
-    const probe = encoder.encode('a\ud800\u00e9\ud83d\ude00');
-    const expected = [0x61, 0xef, 0xbf, 0xbd, 0xc3, 0xa9, 0xf0, 0x9f, 0x98, 0x80];
-    return sameBytes(probe, expected) ? text => encoder.encode(text) : null;
+    if (!sameBytes(encoder.encode(probeText), probeBytes)) return null;
+    return {encode: text => encoder.encode(text), encodeInto: platformEncodeInto(encoder)};
   } catch {
     return null;
+  }
+}
+
+/** The encoder's `encodeInto` at an offset, if it has one that writes the same bytes. */
+function platformEncodeInto(encoder: TextEncoder): PlatformEncoder['encodeInto'] {
+  if (typeof encoder.encodeInto !== 'function') return undefined;
+  const encodeInto = (text: string, target: Uint8Array, offset: number) =>
+    encoder.encodeInto(text, target.subarray(offset)).written ?? 0;
+  try {
+    const probe = new Uint8Array(probeText.length * 3 + 1);
+    const written = encodeInto(probeText, probe, 1);
+    const same = probe[0] === 0 && sameBytes(probe.subarray(1, 1 + written), probeBytes);
+    return same ? encodeInto : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -128,5 +199,5 @@ function platformDecoder(): ((bytes: Uint8Array) => string) | null {
   }
 }
 
-const nativeEncode = platformEncoder();
+const nativeEncoder = platformEncoder();
 const nativeDecode = platformDecoder();

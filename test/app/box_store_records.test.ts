@@ -5,6 +5,7 @@ import {ReloadKey, ReloadKeyAdapter} from '../../src/db/reload_key';
 import {SliderImage, SliderImageAdapter} from '../../src/db/slider_image';
 import {declareRecord, field} from '../../src/db/cached_record';
 import {TypeAdapter} from '../../src/db/type_adapter';
+import {ownUtf8Encode} from '../../src/utilities/utf8';
 
 function written<T>(adapter: TypeAdapter<T>, record: T): Uint8Array {
   const writer = new BinaryWriter();
@@ -196,6 +197,21 @@ describe('typed values', () => {
     const reader = new BinaryReader(writer.toBytes());
     expect(reader.readValue()).toBe(value);
     expect(reader.remaining).toBe(0);
+  });
+
+  it('writes each text as its byte count and its UTF-8, also where the buffer has to grow', () => {
+    const texts = ['a', 'سلام'.repeat(30), 'x'.repeat(300), 'lone \ud800 😀', '', 'é'.repeat(1000)];
+    const writer = new BinaryWriter();
+    const expected: number[] = [];
+    for (const text of texts) {
+      writer.writeByte(7);
+      writer.writeValue(text);
+      const bytes = [...ownUtf8Encode(text)];
+      const n = bytes.length;
+      expected.push(7, valueTag.text, n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24, ...bytes);
+    }
+    expect(writer.length).toBe(expected.length);
+    expect([...writer.toBytes()]).toEqual(expected);
   });
 
   it("writes integers as 64-bit two's complement and refuses fractions", () => {

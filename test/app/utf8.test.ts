@@ -5,6 +5,7 @@ import {
   ownUtf8Encode,
   utf8Decode,
   utf8Encode,
+  utf8EncodeInto,
   utf8Implementation,
 } from '../../src/utilities/utf8';
 
@@ -41,21 +42,42 @@ const anyText = fc
   .map(units => String.fromCharCode(...units));
 const anyBytes = fc.uint8Array({maxLength: 40});
 
-function expectSameCoding(encode: typeof utf8Encode, decode: typeof utf8Decode) {
+/** The bytes `encodeInto` writes at offset 3 of a buffer with just the room it asks for. */
+function encodedAtOffset(encodeInto: typeof utf8EncodeInto, text: string): number[] {
+  const target = new Uint8Array(3 + text.length * 3).fill(0xaa);
+  const count = encodeInto(text, target, 3);
+  expect([...target.subarray(0, 3)]).toEqual([0xaa, 0xaa, 0xaa]);
+  expect([...target.subarray(3 + count)].every(byte => byte === 0xaa)).toBe(true);
+  return [...target.subarray(3, 3 + count)];
+}
+
+function expectSameCoding(
+  encode: typeof utf8Encode,
+  decode: typeof utf8Decode,
+  encodeInto: typeof utf8EncodeInto,
+) {
   for (const text of texts) {
     expect([...encode(text)]).toEqual([...ownUtf8Encode(text)]);
+    expect(encodedAtOffset(encodeInto, text)).toEqual([...ownUtf8Encode(text)]);
     expect(decode(ownUtf8Encode(text))).toBe(ownUtf8Decode(ownUtf8Encode(text)));
   }
   for (const [, bytes, text] of malformed) expect(decode(Uint8Array.from(bytes))).toBe(text);
   fc.assert(
-    fc.property(anyText, text => expect([...encode(text)]).toEqual([...ownUtf8Encode(text)])),
+    fc.property(anyText, text => {
+      expect([...encode(text)]).toEqual([...ownUtf8Encode(text)]);
+      expect(encodedAtOffset(encodeInto, text)).toEqual([...ownUtf8Encode(text)]);
+    }),
   );
   fc.assert(fc.property(anyBytes, bytes => expect(decode(bytes)).toBe(ownUtf8Decode(bytes))));
 }
 
 describe('UTF-8 coding', () => {
   it('uses the platform codec where there is one', () => {
-    expect(utf8Implementation()).toEqual({encoder: 'native', decoder: 'native'});
+    expect(utf8Implementation()).toEqual({
+      encoder: 'native',
+      encoderInto: 'native',
+      decoder: 'native',
+    });
   });
 
   it.each(malformed)('decodes %s as it always has', (_name, bytes, text) => {
@@ -70,23 +92,36 @@ describe('UTF-8 coding', () => {
   });
 
   it('gives the same bytes and texts through the platform codec as through the own one', () => {
-    expectSameCoding(utf8Encode, utf8Decode);
+    expectSameCoding(utf8Encode, utf8Decode, utf8EncodeInto);
   });
 
   it.each([
-    ['no TextEncoder or TextDecoder', {TextEncoder: undefined, TextDecoder: undefined}, 'own'],
-    ['a TextDecoder that is never fatal', {TextDecoder: lenientDecoder()}, 'native'],
+    [
+      'no TextEncoder or TextDecoder',
+      {TextEncoder: undefined, TextDecoder: undefined},
+      {encoder: 'own', encoderInto: 'own', decoder: 'own'},
+    ],
+    [
+      'a TextDecoder that is never fatal',
+      {TextDecoder: lenientDecoder()},
+      {encoder: 'native', encoderInto: 'native', decoder: 'own'},
+    ],
+    [
+      'a TextEncoder without encodeInto',
+      {TextEncoder: encoderWithout('encodeInto')},
+      {encoder: 'native', encoderInto: 'own', decoder: 'native'},
+    ],
   ] as const)(
     'falls back to the own codec with %s, with the same results',
-    (_n, globals, encoder) => {
+    (_n, globals, implementation) => {
       const saved = {TextEncoder: global.TextEncoder, TextDecoder: global.TextDecoder};
       Object.assign(global, globals);
       try {
         jest.isolateModules(() => {
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           const fallback: typeof import('../../src/utilities/utf8') = require('../../src/utilities/utf8');
-          expect(fallback.utf8Implementation()).toEqual({encoder, decoder: 'own'});
-          expectSameCoding(fallback.utf8Encode, fallback.utf8Decode);
+          expect(fallback.utf8Implementation()).toEqual(implementation);
+          expectSameCoding(fallback.utf8Encode, fallback.utf8Decode, fallback.utf8EncodeInto);
         });
       } finally {
         Object.assign(global, saved);
@@ -103,4 +138,12 @@ function lenientDecoder(): typeof TextDecoder {
       super(label); // the options are dropped
     }
   } as typeof TextDecoder;
+}
+
+/** A TextEncoder without one of its methods, as on older engines. */
+function encoderWithout(method: 'encodeInto'): typeof TextEncoder {
+  const Native = global.TextEncoder;
+  return class extends Native {
+    [method] = undefined as unknown as TextEncoder[typeof method];
+  } as typeof TextEncoder;
 }

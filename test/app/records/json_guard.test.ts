@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import {DecodeError, decodeOr} from '../../../src/utilities/decode';
-import {MAX_JSON_DEPTH, scanJsonText} from '../../../src/utilities/json_guard';
+import {inspectParsedJson, MAX_JSON_DEPTH, scanJsonText} from '../../../src/utilities/json_guard';
 import {parseJson, parseJsonArray} from '../../../src/utilities/json_rules';
 
 const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
@@ -82,6 +82,123 @@ describe('scanJsonText against the parsed value', () => {
         expect(scanJsonText(text)).toBe(expectedFinding(value));
       }),
       {numRuns: 2000},
+    );
+  });
+});
+
+describe('inspectParsedJson', () => {
+  const chain = (depth: number, inner: unknown = 1) => {
+    let value = inner;
+    for (let i = 0; i < depth; i++) value = i % 2 ? {a: value} : [value];
+    return value;
+  };
+  it.each([
+    ['the deepest legal nesting', chain(MAX_JSON_DEPTH), 'ok'],
+    ['one level more', chain(MAX_JSON_DEPTH + 1), 'too deep'],
+    [
+      'one level more, of objects',
+      JSON.parse(`${'{"a":'.repeat(33)}1${'}'.repeat(33)}`),
+      'too deep',
+    ],
+    ['a deep last element', [1, 'x', chain(MAX_JSON_DEPTH - 1), chain(MAX_JSON_DEPTH)], 'too deep'],
+    ['the safe bounds', [Number.MAX_SAFE_INTEGER, -Number.MAX_SAFE_INTEGER, 1.5e15], 'ok'],
+    ['2^53 in an object', {a: [{b: 2 ** 53}]}, 'large number'],
+    ['−2^53', [-(2 ** 53)], 'large number'],
+    ['an infinity (1e400)', JSON.parse('[1e400]'), 'large number'],
+    ['a primitive', 'text', 'ok'],
+  ])('%s', (_, value, finding) => {
+    expect(inspectParsedJson(value)).toBe(finding);
+  });
+
+  it('walks no deeper than the limit, however deep the value', () => {
+    expect(inspectParsedJson(JSON.parse(nested(200_000)))).toBe('too deep');
+  });
+});
+
+/** The body's decoding as it was before it parsed first: the text scanned, then parsed. */
+function scannedFirst(body: string): unknown {
+  const finding = scanJsonText(body);
+  if (finding === 'too deep') {
+    throw new DecodeError(`the body nests arrays and objects deeper than ${MAX_JSON_DEPTH}`);
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    throw new DecodeError(`the body is not JSON (${body.length} characters)`);
+  }
+  if (finding === 'unsafe integer') {
+    throw new DecodeError('the body holds an integer outside ±(2^53 − 1)');
+  }
+  return value;
+}
+
+function outcome(decode: () => unknown): {value: unknown} | {error: string} {
+  try {
+    return {value: decode()};
+  } catch (error) {
+    expect(error).toBeInstanceOf(DecodeError);
+    return {error: (error as Error).message};
+  }
+}
+
+describe('parseJson against the decoding that scanned first', () => {
+  const deep = nested(MAX_JSON_DEPTH + 1);
+  it.each([
+    [
+      'large decimals and the safe bounds',
+      '[{"id": 9007199254740991, "x": [1.5, -0, 1e400, 9e15]}]',
+    ],
+    ['an unsafe id', '[{"id": 9007199254740993}]'],
+    ['an unsafe integer after an infinity', '[1e400, 9007199254740993]'],
+    ['too deep after an unsafe integer', `[9007199254740993, ${deep}]`],
+    ['the deepest legal nesting after a large decimal', `[1e300, ${nested(MAX_JSON_DEPTH - 1)}]`],
+    ['the deepest legal nesting', nested(MAX_JSON_DEPTH)],
+    ['one level more', deep],
+    ['100,000 levels', nested(100_000, '"x"')],
+    ['too deep and not JSON', `${deep} trailing`],
+    ['not JSON, with an unsafe integer', `${nested(MAX_JSON_DEPTH)} 9007199254740993 trailing`],
+    ['an unterminated text', '["unterminated [[[['],
+    ['a page', '<html>502</html>'],
+    ['nothing', ''],
+    ['null', 'null'],
+    ['digits in a text', '"9007199254740993"'],
+  ])('%s', (_, body) => {
+    expect(outcome(() => parseJson(body))).toEqual(outcome(() => scannedFirst(body)));
+  });
+
+  it('differs only where a key is written twice: the value JSON.parse dropped is not judged', () => {
+    const body = `{"a": ${nested(MAX_JSON_DEPTH + 1)}, "b": 9007199254740993, "a": 1, "b": 2}`;
+    expect(outcome(() => scannedFirst(body))).toEqual({error: expect.any(String)});
+    expect(parseJson(body)).toEqual({a: 1, b: 2});
+  });
+
+  const texts = fc.oneof(
+    fc.json({maxDepth: MAX_JSON_DEPTH + 2}),
+    fc
+      .tuple(
+        fc.json({maxDepth: 6}),
+        fc.nat(),
+        fc.constantFrom('', '[', ']', '{', '}', '"', '9007199254740993', ','),
+      )
+      .map(
+        ([text, at, insert]) =>
+          text.slice(0, at % (text.length + 1)) + insert + text.slice(at % (text.length + 1)),
+      ),
+    fc
+      .tuple(
+        fc.integer({min: 1, max: MAX_JSON_DEPTH + 3}),
+        fc.bigInt({min: -(2n ** 60n), max: 2n ** 60n}),
+      )
+      .map(([depth, n]) => nested(depth, `${n}`)),
+  );
+
+  it('yields the same value or the same error for random and broken texts', () => {
+    fc.assert(
+      fc.property(texts, body => {
+        expect(outcome(() => parseJson(body))).toEqual(outcome(() => scannedFirst(body)));
+      }),
+      {numRuns: 3000},
     );
   });
 });
