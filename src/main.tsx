@@ -18,6 +18,7 @@ import {preloadImages} from './platform/image_cache';
 import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
+import {loadSharedChunkWithScreens} from './platform/shared_chunk';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
@@ -95,6 +96,7 @@ let started: Promise<void> | undefined;
 
 /** Entry point: registers the root at once and lets it appear when start-up is done. */
 export function main(): void {
+  runGuarded(loadSharedChunkWithScreens);
   runGuarded(() => {
     started = startUp();
   });
