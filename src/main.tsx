@@ -4,7 +4,6 @@ import {
   DefaultTheme,
   Theme,
 } from '@react-navigation/native';
-import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {registerRootComponent} from 'expo';
 import {useEffect, useState} from 'react';
@@ -14,16 +13,14 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {openBoxes} from './db/boxes';
 import {analytics, runGuarded} from './platform/analytics';
 import {initDownloader} from './platform/downloader';
-import {preloadImages} from './platform/image_cache';
 import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
-import {loadSharedChunkWithScreens} from './platform/shared_chunk';
+import {sharedChunk} from './platform/shared_chunk';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
-import {queryClient} from './queries/query_client';
 import {linking, prepareInitialAddress} from './utilities/linking';
 import {sessionEndedInThisRun} from './utilities/pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
@@ -96,7 +93,7 @@ let started: Promise<void> | undefined;
 
 /** Entry point: registers the root at once and lets it appear when start-up is done. */
 export function main(): void {
-  runGuarded(loadSharedChunkWithScreens);
+  runGuarded(sharedChunk.install);
   runGuarded(() => {
     started = startUp();
   });
@@ -155,33 +152,37 @@ const vectorsToPreload = [
 /** The root: the route table under the loading overlay host and one animation cache. */
 export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
   useEffect(() => {
-    preloadImages(vectorsToPreload).catch(error => console.log('vector preload failed', error));
+    // The image library comes with the screens that draw pictures (on the web not in the first
+    // chunk, which the splash needs, but in the chunk the screens share).
+    sharedChunk
+      .loaded()
+      .then(() => import('./platform/image_cache'))
+      .then(images => images.preloadImages(vectorsToPreload))
+      .catch(error => console.log('vector preload failed', error));
   }, []);
 
   return (
     <ErrorBoundary testID="app-error">
-      <QueryClientProvider client={queryClient}>
-        <LottieCacheScope>
-          <SafeAreaProvider>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={linking}
-              documentTitle={{enabled: false}}
-              onStateChange={keepSignedOut}
-            >
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
-                {(Object.keys(routesMap) as RouteName[]).map(name => (
-                  <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <LoadingOverlayHost />
-            <DialogHost />
-            <ToastHost />
-          </SafeAreaProvider>
-        </LottieCacheScope>
-      </QueryClientProvider>
+      <LottieCacheScope>
+        <SafeAreaProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{enabled: false}}
+            onStateChange={keepSignedOut}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+              {(Object.keys(routesMap) as RouteName[]).map(name => (
+                <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </LottieCacheScope>
     </ErrorBoundary>
   );
 }

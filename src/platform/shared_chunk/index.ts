@@ -1,6 +1,9 @@
 // The phone build has every module in its one bundle: nothing to load later.
-import {LoadSharedChunkWithScreens} from './types';
+import {SharedChunk} from './types';
 
-export type {LoadSharedChunkWithScreens} from './types';
+export type {SharedChunk} from './types';
 
-export const loadSharedChunkWithScreens: LoadSharedChunkWithScreens = () => {};
+export const sharedChunk: SharedChunk = {
+  install: () => {},
+  loaded: () => Promise.resolve(),
+};

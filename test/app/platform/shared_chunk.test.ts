@@ -30,9 +30,9 @@ function install(sharedInPage: string | null) {
   jest.isolateModules(() => {
     chunks = jest.requireActual<SharedChunkModule>('../../../src/platform/shared_chunk/index.web');
   });
-  chunks.loadSharedChunkWithScreens();
+  chunks.sharedChunk.install();
   const loader = globals.__loadBundleAsync as (path: string) => Promise<void>;
-  return {asked, pending, loader, bundlerLoader};
+  return {asked, pending, loader, bundlerLoader, chunks};
 }
 
 const state = async (promise: Promise<unknown>) => {
@@ -65,8 +65,19 @@ describe('the shared chunk', () => {
     await expect(screen).rejects.toThrow('offline');
   });
 
-  it('leaves the loader alone when the page names no shared chunk', () => {
-    const {loader, bundlerLoader} = install(null);
+  it('is there for the modules it holds once fetched, without another chunk', async () => {
+    const {asked, pending, chunks} = install(SHARED);
+    const loaded = chunks.sharedChunk.loaded();
+    expect(asked).toEqual([SHARED]);
+    expect(await state(loaded)).toBe('pending');
+    pending.get(SHARED)!.resolve();
+    expect(await state(loaded)).toBe('resolved');
+  });
+
+  it('leaves the loader alone when the page names no shared chunk', async () => {
+    const {loader, bundlerLoader, chunks, asked} = install(null);
     expect(loader).toBe(bundlerLoader);
+    await chunks.sharedChunk.loaded();
+    expect(asked).toEqual([]);
   });
 });
