@@ -17,6 +17,7 @@ import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
 import {sharedChunk} from './platform/shared_chunk';
+import {markSpan} from './platform/timing';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
@@ -61,7 +62,9 @@ export const defaultServices: StartUpServices = {
  * analytics and one console line, and skipped: the app still reaches the splash. Never rejects.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<void> {
+  const startedAt = performance.now();
   const step = (name: string, run: () => void | Promise<void>): Promise<void> => {
+    const stepStartedAt = performance.now();
     const skip = (error: unknown) => {
       const report =
         error instanceof Error
@@ -70,10 +73,12 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
       console.log(`start-up: ${name} failed and was skipped: ${report.type}: ${report.message}`);
       analytics.reportError({...report, message: `start-up step "${name}": ${report.message}`});
     };
+    const settled = () => markSpan(`start-up: ${name}`, stepStartedAt);
     try {
-      return Promise.resolve(run()).catch(skip);
+      return Promise.resolve(run()).catch(skip).finally(settled);
     } catch (error) {
       skip(error);
+      settled();
       return Promise.resolve();
     }
   };
@@ -87,6 +92,7 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   await step('HTTP client settings', () => services.installHttpOverrides());
   await step('portrait lock', () => services.lockPortrait());
   await fonts;
+  markSpan('start-up', startedAt);
 }
 
 let started: Promise<void> | undefined;
