@@ -4,6 +4,7 @@ import {
   DefaultTheme,
   Theme,
 } from '@react-navigation/native';
+import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {registerRootComponent} from 'expo';
 import {useEffect, useState} from 'react';
@@ -22,6 +23,7 @@ import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
+import {queryClient} from './queries/query_client';
 import {linking, prepareInitialAddress} from './utilities/linking';
 import {sessionEndedInThisRun} from './utilities/pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
@@ -169,26 +171,28 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
 
   return (
     <ErrorBoundary testID="app-error">
-      <LottieCacheScope>
-        <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{enabled: false}}
-            onStateChange={keepSignedOut}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
-              {(Object.keys(routesMap) as RouteName[]).map(name => (
-                <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LoadingOverlayHost />
-          <DialogHost />
-          <ToastHost />
-        </SafeAreaProvider>
-      </LottieCacheScope>
+      <QueryClientProvider client={queryClient}>
+        <LottieCacheScope>
+          <SafeAreaProvider>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{enabled: false}}
+              onStateChange={keepSignedOut}
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+                {(Object.keys(routesMap) as RouteName[]).map(name => (
+                  <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <LoadingOverlayHost />
+            <DialogHost />
+            <ToastHost />
+          </SafeAreaProvider>
+        </LottieCacheScope>
+      </QueryClientProvider>
     </ErrorBoundary>
   );
 }

@@ -1,8 +1,7 @@
 // Screens after the splash load as their own chunks on the web, fetched while the splash shows;
 // on phones the same dynamic imports resolve from the app bundle at once. A chunk that fails to
-// load shows the screen's error message; its "try again" fetches the chunk anew. Each screen
-// loaded so draws inside the query client's provider, which comes with the first of them.
-import {ComponentType, FunctionComponent, ReactNode, Suspense, use} from 'react';
+// load shows the screen's error message; its "try again" fetches the chunk anew.
+import {ComponentType, FunctionComponent, Suspense, use} from 'react';
 
 import {sharedChunk} from '../platform/shared_chunk';
 import {ErrorBoundary} from '../widgets/public/error_boundary';
@@ -25,44 +24,15 @@ function forgetFailure(entry: Entry): void {
 
 const entries = new Map<string, Entry>();
 
-type Scope = ComponentType<{children: ReactNode}>;
-
-let scope: Promise<Scope> | undefined;
-
-/** The query client's provider; a failed load is asked for again by the next screen's load. */
-function loadScope(): Promise<Scope> {
-  scope ??= import('../queries/query_scope').then(
-    module => module.QueryScope,
-    error => {
-      scope = undefined;
-      throw error;
-    },
-  );
-  return scope;
-}
-
-/** The loaded screen inside the provider. */
-function scoped(Screen: ComponentType<any>, Provider: Scope): ComponentType<any> {
-  function ScopedScreen(props: object) {
-    return (
-      <Provider>
-        <Screen {...props} />
-      </Provider>
-    );
-  }
-  return ScopedScreen;
-}
-
 function load(entry: Entry): Promise<ComponentType<any>> {
   if (!entry.pending) {
     // A screen's module may live in the chunk the screens share (one that another screen imports):
     // the import of such a module has nothing else to wait for.
     entry.pending = sharedChunk
       .loaded()
-      .then(() => Promise.all([entry.load(), loadScope()]))
+      .then(() => entry.load())
       .then(
-        ([screen, provider]) => {
-          const component = scoped(screen, provider);
+        component => {
           entry.loaded = component;
           return component;
         },
