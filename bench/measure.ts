@@ -71,6 +71,8 @@ type ColdStart = {
   /** Bytes on the wire (headers included) of the page and every file that arrived by then. */
   bytesBeforePaint: number;
   filesBeforePaint: number;
+  /** Each start-up step before the root mounts (`start-up: …` measures of the page), in ms. */
+  startUpSteps: Record<string, number>;
 };
 type CachedStart = {
   splashShown: number;
@@ -158,6 +160,9 @@ async function coldStart(
         bytesBeforePaint: before.reduce((sum, entry) => sum + entry.transferSize,
           navigation.transferSize),
         filesBeforePaint: before.length + 1,
+        startUpSteps: Object.fromEntries(performance.getEntriesByType('measure')
+          .filter(entry => entry.name.startsWith('start-up'))
+          .map(entry => [entry.name.replace(/^start-up:? ?/, '') || 'all steps', entry.duration])),
       };
     })()`)) as Omit<ColdStart, 'splashShown'>;
     const marks = await readMarks(page);
@@ -304,7 +309,8 @@ async function main(): Promise<void> {
     const appJs: FirstLoadJs = await firstLoadJs(join(root, 'dist'), server.origin);
     const blankJs: FirstLoadJs = await firstLoadJs(join(__dirname, 'blank/dist'), blank.origin);
 
-    const of = (runs: ColdStart[], key: keyof ColdStart) => spread(runs.map(r => r[key]));
+    type Timing = Exclude<keyof ColdStart, 'startUpSteps'>;
+    const of = (runs: ColdStart[], key: Timing) => spread(runs.map(r => r[key]));
     const paint = {app: of(appCold, 'firstPaint'), blank: of(blankCold, 'firstPaint')};
     const splash = {app: of(appCold, 'splashShown'), blank: of(blankCold, 'splashShown')};
     const slowPaint = {app: of(appSlow, 'firstPaint'), blank: of(blankSlow, 'firstPaint')};
@@ -369,6 +375,16 @@ async function main(): Promise<void> {
       `  Files before first paint (Parlavox / blank): ${list(appSlow.map(r => r.filesBeforePaint))} / ` +
         `${list(blankSlow.map(r => r.filesBeforePaint))}`,
     );
+    for (const [label, runs] of [
+      ['loopback', appCold],
+      ['throttled', appSlow],
+    ] as const) {
+      console.log(`  Start-up steps before the root mounts, ${label} (min / median / max):`);
+      for (const name of Object.keys(runs[0].startUpSteps))
+        console.log(
+          `    ${name.padEnd(22)}${range(spread(runs.map(r => r.startUpSteps[name] ?? NaN)))}`,
+        );
+    }
     console.log(`  Splash end (cached start): ${list(cached.runs.map(r => r.splashGone))}`);
     console.log(
       `  Splash on screen:          ${list(cached.runs.map(r => r.splashGone - r.splashShown))}`,

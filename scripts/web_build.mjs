@@ -15,6 +15,7 @@ import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
 
 import {compressTree} from './compress.mjs';
+import {deferSharedChunk} from './shared_chunk.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
 export const distDir = join(root, 'dist');
@@ -39,6 +40,7 @@ export function ensureWebBuild({force = false} = {}) {
     'index.ts',
     'scripts/web_build.mjs',
     'scripts/compress.mjs',
+    'scripts/shared_chunk.mjs',
   ];
   const latest = Math.max(...sources.map(p => newest(join(root, p))));
   if (!force && existsSync(serviceWorkerFile) && statSync(serviceWorkerFile).mtimeMs >= latest)
@@ -180,6 +182,8 @@ export async function buildWeb() {
   const {expo} = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(expo), null, 2));
   copyPdfWorker();
+  const shared = deferSharedChunk(distDir);
+  if (shared) console.log(`Shared chunk ${shared} loads with the first screen chunk`);
 
   const totals = await compressTree(distDir);
   const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;

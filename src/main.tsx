@@ -14,10 +14,11 @@ import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {openBoxes} from './db/boxes';
 import {analytics, runGuarded} from './platform/analytics';
 import {initDownloader} from './platform/downloader';
-import {preloadImages} from './platform/image_cache';
 import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerServiceWorker} from './platform/service_worker';
+import {sharedChunk} from './platform/shared_chunk';
+import {markSpan} from './platform/timing';
 import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
@@ -63,7 +64,9 @@ export const defaultServices: StartUpServices = {
  * analytics and one console line, and skipped: the app still reaches the splash. Never rejects.
  */
 export async function startUp(services: StartUpServices = defaultServices): Promise<void> {
+  const startedAt = performance.now();
   const step = (name: string, run: () => void | Promise<void>): Promise<void> => {
+    const stepStartedAt = performance.now();
     const skip = (error: unknown) => {
       const report =
         error instanceof Error
@@ -72,10 +75,12 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
       console.log(`start-up: ${name} failed and was skipped: ${report.type}: ${report.message}`);
       analytics.reportError({...report, message: `start-up step "${name}": ${report.message}`});
     };
+    const settled = () => markSpan(`start-up: ${name}`, stepStartedAt);
     try {
-      return Promise.resolve(run()).catch(skip);
+      return Promise.resolve(run()).catch(skip).finally(settled);
     } catch (error) {
       skip(error);
+      settled();
       return Promise.resolve();
     }
   };
@@ -89,12 +94,14 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
   await step('HTTP client settings', () => services.installHttpOverrides());
   await step('portrait lock', () => services.lockPortrait());
   await fonts;
+  markSpan('start-up', startedAt);
 }
 
 let started: Promise<void> | undefined;
 
 /** Entry point: registers the root at once and lets it appear when start-up is done. */
 export function main(): void {
+  runGuarded(sharedChunk.install);
   runGuarded(() => {
     started = startUp();
   });
@@ -153,7 +160,13 @@ const vectorsToPreload = [
 /** The root: the route table under the loading overlay host and one animation cache. */
 export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
   useEffect(() => {
-    preloadImages(vectorsToPreload).catch(error => console.log('vector preload failed', error));
+    // The image library comes with the screens that draw pictures (on the web not in the first
+    // chunk, which the splash needs, but in the chunk the screens share).
+    sharedChunk
+      .loaded()
+      .then(() => import('./platform/image_cache'))
+      .then(images => images.preloadImages(vectorsToPreload))
+      .catch(error => console.log('vector preload failed', error));
   }, []);
 
   return (

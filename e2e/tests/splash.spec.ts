@@ -19,6 +19,41 @@ test.describe('splash', () => {
     void consoleErrors;
   });
 
+  test('the splash draws with the first file of each face; the rest of a face loads after it', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await page.goto(server.origin);
+    await expect(page.getByText('Revolutionize Your English!')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible({timeout: 8_000});
+    const fonts = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+      const files = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter(entry => entry.name.endsWith('.woff2'))
+        .map(entry => ({
+          file: new URL(entry.name).pathname.replace(/^.*\/|\.[0-9a-f]+\.woff2$/g, ''),
+          beforePaint: entry.responseEnd <= paint,
+        }));
+      const faces = [...document.fonts].map(face => `${face.family} ${face.status}`);
+      return {files, faces};
+    });
+    // The splash's two first files had arrived by its first paint, and nothing else had.
+    expect(
+      fonts.files
+        .filter(file => file.beforePaint)
+        .map(file => file.file)
+        .sort(),
+    ).toEqual(['inter-400-ascii', 'nova-square-400']);
+    // After the splash every face is there: the Latin face's second file included.
+    expect(fonts.files.map(file => file.file)).toContain('inter-400');
+    expect(new Set(fonts.faces)).toEqual(
+      new Set(fonts.faces.map(face => face.replace(/ \w+$/, ' loaded'))),
+    );
+    expect(fonts.faces.filter(face => face.startsWith('Inter '))).toHaveLength(2);
+    void consoleErrors;
+  });
+
   test('with the sign-in flag stored it goes to the main route', async ({
     page,
     server,

@@ -3,6 +3,7 @@
 // load shows the screen's error message; its "try again" fetches the chunk anew.
 import {ComponentType, FunctionComponent, Suspense, use} from 'react';
 
+import {sharedChunk} from '../platform/shared_chunk';
 import {ErrorBoundary} from '../widgets/public/error_boundary';
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
@@ -25,17 +26,22 @@ const entries = new Map<string, Entry>();
 
 function load(entry: Entry): Promise<ComponentType<any>> {
   if (!entry.pending) {
-    entry.pending = entry.load().then(
-      component => {
-        entry.loaded = component;
-        return component;
-      },
-      error => {
-        // Kept until the learner tries again: a render retried by React must not refetch.
-        entry.failed = true;
-        throw error;
-      },
-    );
+    // A screen's module may live in the chunk the screens share (one that another screen imports):
+    // the import of such a module has nothing else to wait for.
+    entry.pending = sharedChunk
+      .loaded()
+      .then(() => entry.load())
+      .then(
+        component => {
+          entry.loaded = component;
+          return component;
+        },
+        error => {
+          // Kept until the learner tries again: a render retried by React must not refetch.
+          entry.failed = true;
+          throw error;
+        },
+      );
   }
   return entry.pending;
 }

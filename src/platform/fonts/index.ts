@@ -31,6 +31,14 @@ export function loadFontFamilies(families: Record<string, FontFile>): Promise<vo
 }
 
 /**
+ * Loads what `loadFontFamilies` left of each family. Phones have one file per face, loaded in
+ * full, so nothing.
+ */
+export function loadLaterFiles(_families: Record<string, FontFile>): Promise<void> {
+  return Promise.resolve();
+}
+
+/**
  * When the faces the splash does not draw may start loading. Phones read them from the app's
  * own files, so at once; the web build waits for its first paint.
  */
