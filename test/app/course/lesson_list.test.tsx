@@ -94,7 +94,7 @@ describe('lesson list', () => {
     await waitFor(() => expect(screen.getAllByTestId('read-mark')).toHaveLength(1));
 
     scrollTo(ITEMS - 8);
-    await waitFor(() => expect(screen.queryByTestId('lesson-item-40')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('lesson-item-40')).not.toBeOnTheScreen());
     expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
     scrollTo(38);
     const card = await screen.findByTestId('lesson-item-40');
