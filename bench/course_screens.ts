@@ -4,12 +4,19 @@
 // times while a lesson of 200 items scrolls. Started by bench/run.mjs; prints its figures and
 // exits 0 whatever they are, non-zero only when it could not measure.
 
-import Database from 'better-sqlite3';
 import {chromium, Page, Request} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread, type Spread} from './figures';
+import {
+  addBigLesson,
+  BIG_LESSON_ITEMS,
+  type Frames,
+  openBigLesson,
+  SCROLL_STEP_PX,
+  scrollFrames,
+} from './long_lesson';
 import {
   browserArgs,
   CPU_SLOWDOWN,
@@ -20,73 +27,9 @@ import {
 } from './measure';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
-const BIG_LESSON = 'Bench: 200 items';
-const BIG_LESSON_ITEMS = 200;
 /** One frame at 60 Hz; the goal allows the raw request time × 1.5 plus one frame. */
 const FRAME_MS = 1000 / 60;
 const GOAL_RATIO = 1.5;
-/**
- * A frame delta over one frame (16.7 ms) missed at least one frame, over two (33.4 ms) at least
- * two; the page's frame times come in steps of a frame, so 16.7 and 33.3 are one and two frames.
- */
-const ONE_FRAME_LATE_MS = 16.7;
-const TWO_FRAMES_LATE_MS = 33.4;
-/** Frame times jitter by a few tenths of a millisecond: over 25 ms is a frame missed for sure. */
-const SURELY_LATE_MS = 25;
-/** How far the long lesson moves per animation frame while it is scrolled. */
-const SCROLL_STEP_PX = 40;
-
-/**
- * Adds a lesson of 200 items to the last level of the bench's own server database (the demo
- * course stays as it is): each item has one sub-item, of the non-file kinds in turn, so opening
- * the lesson starts no file checks.
- */
-function addBigLesson(server: TestServer): void {
-  const db = new Database(server.dbPath);
-  try {
-    const level = db
-      .prepare('SELECT level_id AS id FROM levels ORDER BY position DESC LIMIT 1')
-      .get() as {id: number};
-    const template = db
-      .prepare("SELECT image FROM lesson_items WHERE image <> '' LIMIT 1")
-      .get() as {image: string};
-    const position = (
-      db
-        .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM lessons WHERE level_id = ?')
-        .get(level.id) as {next: number}
-    ).next;
-    const kinds = ['voice_text', 'speaking', 'listening', 'exercise', 'vocabulary'];
-    db.transaction(() => {
-      const lesson = db
-        .prepare(
-          `INSERT INTO lessons (level_id, position, lessons_name, lesson_number, levels_title,
-             lesson_number_string, lesson_screen, icon) VALUES (?, ?, ?, ?, ?, ?, 1, '')`,
-        )
-        .run(level.id, position, BIG_LESSON, String(position), 'درس آزمایشی', 'bench');
-      const item = db.prepare(
-        `INSERT INTO lesson_items (lesson_id, position, title, sub_title_persian,
-           sub_title_english, image) VALUES (?, ?, ?, ?, ?, ?)`,
-      );
-      const sub = db.prepare(
-        'INSERT INTO sub_items (lesson_id, lesson_item_id, position, type, title) VALUES (?, ?, 1, ?, ?)',
-      );
-      for (let i = 1; i <= BIG_LESSON_ITEMS; i++) {
-        const kind = kinds[i % kinds.length];
-        const row = item.run(
-          lesson.lastInsertRowid,
-          i,
-          `Item ${i}`,
-          `بخش ${i}`,
-          kind,
-          template.image,
-        );
-        sub.run(lesson.lastInsertRowid, row.lastInsertRowid, kind, `Item ${i}`);
-      }
-    })();
-  } finally {
-    db.close();
-  }
-}
 
 /**
  * Taps `target` and waits for `shown` to be visible: the time from the tap's pointerdown to the
@@ -147,42 +90,6 @@ function rawRequest(page: Page, request: SentRequest): Promise<number> {
   })()`) as Promise<number>;
 }
 
-type Frames = {
-  frames: number;
-  deltas: number[];
-  over16: number;
-  over25: number;
-  over33: number;
-  longest: number;
-};
-
-/** Scrolls the lesson's list to its end, a fixed step per frame, keeping each frame's delta. */
-async function scrollFrames(page: Page): Promise<Frames> {
-  const deltas = (await page.evaluate(`new Promise((resolve, reject) => {
-    const list = document.querySelector('[data-testid="lesson-item-list"]');
-    if (!(list instanceof HTMLElement)) return reject(new Error('no lesson list'));
-    const deltas = [];
-    let last = null;
-    const frame = time => {
-      if (last !== null) deltas.push(time - last);
-      last = time;
-      const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end - 1) return resolve(deltas);
-      list.scrollTop = Math.min(end, list.scrollTop + ${SCROLL_STEP_PX});
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })`)) as number[];
-  return {
-    frames: deltas.length,
-    deltas,
-    over16: deltas.filter(delta => delta > ONE_FRAME_LATE_MS).length,
-    over25: deltas.filter(delta => delta > SURELY_LATE_MS).length,
-    over33: deltas.filter(delta => delta > TWO_FRAMES_LATE_MS).length,
-    longest: Math.max(...deltas),
-  };
-}
-
 async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
@@ -228,13 +135,10 @@ async function main(): Promise<void> {
     // The long lesson, opened from the last level, scrolled to its end RUNS times.
     const scrolls: Frames[] = [];
     for (let i = 0; i < RUNS; i++) {
-      await page.goto(server.origin);
-      await page.getByTestId(`level-card-${levels - 1}`).click({timeout: 30_000});
-      await page.getByTestId('level-screen').getByText(BIG_LESSON, {exact: true}).click();
-      await page.getByTestId('lesson-item-0').waitFor({timeout: 30_000});
-      await page.waitForLoadState('networkidle');
+      await openBigLesson(page, server.origin, levels);
       scrolls.push(await scrollFrames(page));
     }
+    // A list that draws only the cards near the visible part has fewer in the page.
     const rendered = await page
       .locator('[data-testid^="lesson-item-"]:not([data-testid="lesson-item-list"])')
       .count();
@@ -281,7 +185,7 @@ async function main(): Promise<void> {
       console.log(
         `  run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 25 ms: ${run.over25}, over 33.4 ms: ` +
           `${run.over33}, longest ${run.longest.toFixed(1)} ms, median ` +
-          `${spread(run.deltas).median.toFixed(1)} ms`,
+          `${spread(run.deltas).median.toFixed(1)} ms, blank frames: ${run.blank}`,
       );
     }
     const resultFile = saveRun('course_screens.json', pageErrors, {

@@ -1,13 +1,14 @@
 // One item of a lesson: its picture, titles, read mark and, for videos and PDFs, the download
 // ring. A tap opens the activity of the item's first sub-item; the activity's result sets the
-// read mark without reloading the lesson.
+// read mark without reloading the lesson. The lesson's list keeps that mark (the list unmounts the
+// cards scrolled far away), and draws a card again only when its own props change.
 import {useNavigation} from '@react-navigation/native';
 import {useQueryClient} from '@tanstack/react-query';
-import {useEffect, useState} from 'react';
+import {memo, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {SubItem} from '../models/sub_item';
-import {AppImage} from '../platform/image_cache';
+import {AppImage, Thumbnail} from '../platform/image_cache';
 import {courseKeys, progressChanged} from '../queries/course';
 import {UpdateReadLesson} from '../services/update_lesson_read';
 import {colors, kPurple, radii, spacing} from '../utilities/constants';
@@ -77,6 +78,12 @@ export function doneAfter(current: boolean, result: boolean | undefined): boolea
   return result === undefined ? current : result;
 }
 
+const CARD_HEIGHT = 70;
+const ITEM_IMAGE = {width: 45, height: 35, borderRadius: 3};
+const CARD_MARGIN = spacing.xs;
+/** The height a card takes in its list, margins included: the same for every card. */
+export const LESSON_ITEM_CARD_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
+
 /** What a screen reader says for the read mark. */
 export const READ_MARK_LABEL = 'خوانده شده';
 /** What a screen reader says for the download ring. */
@@ -89,6 +96,12 @@ type Props = {
   imageLink: string;
   /** `is_read` as the server returned it. */
   isRead: boolean;
+  /** The mark set on this screen since it opened (an activity's result, an opened video). */
+  localDone: boolean;
+  /** The card's place in the lesson, handed back with each mark the card sets. */
+  index: number;
+  /** Sets the screen's mark of the card at `index` (`doneAfter` of its current mark). */
+  onDoneChange(index: number, result: boolean | undefined): void;
   subItems: readonly SubItem[];
   colour: string;
   /** The level of the lesson, whose lesson list shows the learner's progress. */
@@ -97,11 +110,10 @@ type Props = {
   testID?: string;
 };
 
-export function LessonItemCard(props: Props) {
-  const {lessonItemId, subItems, levelId, lessonsId} = props;
+export const LessonItemCard = memo(function LessonItemCard(props: Props) {
+  const {lessonItemId, subItems, levelId, lessonsId, index, onDoneChange} = props;
   const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
-  const [localDone, setLocalDone] = useState(false);
   const first = subItems.at(0);
   const type = first?.type;
   const subId = first?.sub_id ?? '';
@@ -125,7 +137,7 @@ export function LessonItemCard(props: Props) {
   const downloads = useDownloadHost((file, opened, kind) => {
     reportRead();
     if (kind === 'video') {
-      setLocalDone(true);
+      onDoneChange(index, true);
       navigation.push(kScreens.videoLoading, {subId: opened, file});
     } else {
       navigation.push(kScreens.pdf, {subId: opened, file});
@@ -140,7 +152,7 @@ export function LessonItemCard(props: Props) {
 
   const afterActivity = (result: boolean | undefined) => {
     if (result === undefined) return;
-    setLocalDone(done => doneAfter(done, result));
+    onDoneChange(index, result);
     if (result) marksChanged();
   };
 
@@ -165,7 +177,7 @@ export function LessonItemCard(props: Props) {
     }
   };
 
-  const read = props.isRead || localDone;
+  const read = props.isRead || props.localDone;
   return (
     <Tappable
       testID={props.testID}
@@ -214,7 +226,7 @@ export function LessonItemCard(props: Props) {
       <View style={styles.markGap} />
     </Tappable>
   );
-}
+});
 
 function ItemImage({url, colour}: {url: string; colour: string}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
@@ -225,11 +237,12 @@ function ItemImage({url, colour}: {url: string; colour: string}) {
         {failed ? (
           <AppImage source={logo} tintColor={colors.white} style={styles.fallback} />
         ) : (
-          <AppImage
-            source={{uri: url}}
-            contentFit="contain"
+          <Thumbnail
+            uri={url}
+            width={ITEM_IMAGE.width}
+            height={ITEM_IMAGE.height}
+            borderRadius={ITEM_IMAGE.borderRadius}
             onError={() => setFailedUrl(url)}
-            style={styles.image}
           />
         )}
       </View>
@@ -239,9 +252,9 @@ function ItemImage({url, colour}: {url: string; colour: string}) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 70,
+    height: CARD_HEIGHT,
     marginHorizontal: spacing.l,
-    marginVertical: spacing.xs,
+    marginVertical: CARD_MARGIN,
     borderRadius: radii.card,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 4px ${colors.black20}`,
@@ -257,7 +270,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  image: {width: 45, height: 35, borderRadius: 3},
   fallback: {width: 52, height: 52},
   texts: {flex: 1, marginRight: 28, alignItems: 'flex-end'},
   ringBox: {marginLeft: spacing.xs},

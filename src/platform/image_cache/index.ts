@@ -6,8 +6,9 @@ import {Image} from 'expo-image';
 
 import {PreloadImages} from './types';
 
-export type {PreloadImages} from './types';
+export type {PreloadImages, ThumbnailProps} from './types';
 export {AppImage} from './app_image';
+export {Thumbnail} from './thumbnail';
 
 export const preloadImages: PreloadImages = async assets => {
   if (assets.length === 0) return;

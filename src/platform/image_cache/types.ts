@@ -3,3 +3,12 @@
  * that screens draw them at once. Rejects when an image could not be loaded.
  */
 export type PreloadImages = (assets: number[]) => Promise<void>;
+
+export type ThumbnailProps = {
+  uri: string;
+  width: number;
+  height: number;
+  borderRadius?: number;
+  /** The picture could not be loaded (the caller shows something else). */
+  onError?: () => void;
+};

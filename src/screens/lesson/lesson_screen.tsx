@@ -1,5 +1,5 @@
-import {useEffect} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {useCallback, useEffect, useState} from 'react';
+import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {AppImage} from '../../platform/image_cache';
@@ -8,10 +8,25 @@ import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {LessonItemCard} from '../../widgets/lesson_item_card';
-import {useLessonScreen} from './use_lesson_screen';
+import {doneAfter, LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
+import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
+const LEVEL_IMAGE_MARGIN = spacing.s;
+/**
+ * The list draws about two screens of cards at first, then keeps those within two screens of the
+ * visible part (windowSize 5: the visible part and two screens' heights on each side), adding two
+ * cards per update. The list adds cards at once (instead of when the page is idle, which it never
+ * is while the learner scrolls fast) whenever the edge of the drawn cards comes within two screens
+ * of the visible part (onEndReachedThreshold and onStartReachedThreshold, in screens, halved by
+ * the list; the screen has no onEndReached of its own).
+ */
+const INITIAL_CARDS = 16;
+const WINDOW_SIZE = 5;
+const CARDS_PER_UPDATE = 2;
+const DRAW_AHEAD_SCREENS = 4;
+
+const keyOf = ({item}: LessonCardData, index: number) => `${item.lesson_item_id}-${index}`;
 
 /** The items of one lesson; each load reports the learner's progress in it. */
 export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScreen'>) {
@@ -19,12 +34,59 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const lessonsId = String(route.params.lessonsId);
   const levelId = String(route.params.levelId);
   const lesson = useLessonScreen(lessonsId, levelId);
+  // The marks set on this screen, by the card's place: kept here, since the list unmounts the
+  // cards scrolled far away.
+  const [done, setDone] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => setStatusBarStyle('light'), []);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+
+  const onDoneChange = useCallback((index: number, result: boolean | undefined) => {
+    setDone(current => {
+      const next = doneAfter(current.has(index), result);
+      if (next === current.has(index)) return current;
+      const changed = new Set(current);
+      if (next) changed.add(index);
+      else changed.delete(index);
+      return changed;
+    });
+  }, []);
+
+  const renderItem: ListRenderItem<LessonCardData> = useCallback(
+    ({item: {item, subItems}, index}) => (
+      <LessonItemCard
+        testID={`lesson-item-${index}`}
+        index={index}
+        lessonItemId={item.lesson_item_id}
+        title={item.title}
+        subtitlePersian={item.sub_title_persian}
+        imageLink={item.image_link}
+        isRead={item.is_read}
+        localDone={done.has(index)}
+        onDoneChange={onDoneChange}
+        subItems={subItems}
+        colour={colorFor(index)}
+        levelId={levelId}
+        lessonsId={lessonsId}
+      />
+    ),
+    [done, onDoneChange, levelId, lessonsId],
+  );
+
+  // Every card has the same height, and the header's is fixed: the list places the cards without
+  // measuring them. Offsets count from the top of the list's content, header included.
+  const headerLength = currentLevelScreenImage ? LEVEL_IMAGE_HEIGHT + 2 * LEVEL_IMAGE_MARGIN : 0;
+  const getItemLayout = useCallback(
+    (_: ArrayLike<LessonCardData> | null | undefined, index: number) => ({
+      length: LESSON_ITEM_CARD_HEIGHT,
+      offset: headerLength + LESSON_ITEM_CARD_HEIGHT * index,
+      index,
+    }),
+    [headerLength],
+  );
 
   return (
     <View style={styles.screen} testID="lesson-screen">
@@ -34,31 +96,29 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
         leading={<BackArrow onPress={back} color={colors.white} />}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
-        <ScrollView contentContainerStyle={styles.list} testID="lesson-item-list">
-          {currentLevelScreenImage ? (
-            <AppImage
-              testID="lesson-level-image"
-              source={{uri: currentLevelScreenImage}}
-              contentFit="contain"
-              style={styles.image}
-            />
-          ) : null}
-          {lesson.cards.map(({item, subItems}, index) => (
-            <LessonItemCard
-              key={`${item.lesson_item_id}-${index}`}
-              testID={`lesson-item-${index}`}
-              lessonItemId={item.lesson_item_id}
-              title={item.title}
-              subtitlePersian={item.sub_title_persian}
-              imageLink={item.image_link}
-              isRead={item.is_read}
-              subItems={subItems}
-              colour={colorFor(index)}
-              levelId={levelId}
-              lessonsId={lessonsId}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="lesson-item-list"
+          data={lesson.cards}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          getItemLayout={getItemLayout}
+          initialNumToRender={INITIAL_CARDS}
+          windowSize={WINDOW_SIZE}
+          maxToRenderPerBatch={CARDS_PER_UPDATE}
+          onEndReachedThreshold={DRAW_AHEAD_SCREENS}
+          onStartReachedThreshold={DRAW_AHEAD_SCREENS}
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={
+            currentLevelScreenImage ? (
+              <AppImage
+                testID="lesson-level-image"
+                source={{uri: currentLevelScreenImage}}
+                contentFit="contain"
+                style={styles.image}
+              />
+            ) : null
+          }
+        />
       </SafeAreaView>
     </View>
   );
@@ -68,5 +128,5 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.white},
   body: {flex: 1},
   list: {paddingBottom: spacing.s},
-  image: {height: LEVEL_IMAGE_HEIGHT, marginVertical: spacing.s},
+  image: {height: LEVEL_IMAGE_HEIGHT, marginVertical: LEVEL_IMAGE_MARGIN},
 });

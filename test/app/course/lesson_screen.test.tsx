@@ -107,7 +107,9 @@ describe('lesson screen', () => {
     fireEvent.press(screen.getByTestId('lesson-item-0'));
     await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
     closeTop(view, false);
-    await waitFor(() => expect(screen.queryByTestId('read-mark')).toBeNull());
+    // The screen matcher: a failed toBeNull prints the whole fibre tree of a card in the list,
+    // which takes seconds at every poll.
+    await waitFor(() => expect(screen.queryByTestId('read-mark')).not.toBeOnTheScreen());
   });
 
   it.each([

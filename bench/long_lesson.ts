@@ -1,0 +1,141 @@
+// The long lesson of the course-screen bench: a lesson of 200 items added to the bench's own
+// server database, opened from the last level, and scrolled to its end a fixed step per frame.
+// bench/course_screens.ts counts its late frames; bench/profile_scroll.ts profiles the scroll.
+
+import Database from 'better-sqlite3';
+import type {Page} from 'playwright-core';
+
+import type {TestServer} from '../e2e/server';
+
+export const BIG_LESSON = 'Bench: 200 items';
+export const BIG_LESSON_ITEMS = 200;
+/**
+ * A frame delta over one frame (16.7 ms) missed at least one frame, over two (33.4 ms) at least
+ * two; the page's frame times come in steps of a frame, so 16.7 and 33.3 are one and two frames.
+ */
+const ONE_FRAME_LATE_MS = 16.7;
+const TWO_FRAMES_LATE_MS = 33.4;
+/** Frame times jitter by a few tenths of a millisecond: over 25 ms is a frame missed for sure. */
+const SURELY_LATE_MS = 25;
+/** The margins between two cards of the list: a point there is not blank. */
+const CARD_GAP_PX = 8;
+/** How far the long lesson moves per animation frame while it is scrolled. */
+export const SCROLL_STEP_PX = 40;
+
+/**
+ * Adds a lesson of 200 items to the last level of the bench's own server database (the demo
+ * course stays as it is): each item has one sub-item, of the non-file kinds in turn, so opening
+ * the lesson starts no file checks.
+ */
+export function addBigLesson(server: TestServer): void {
+  const db = new Database(server.dbPath);
+  try {
+    const level = db
+      .prepare('SELECT level_id AS id FROM levels ORDER BY position DESC LIMIT 1')
+      .get() as {id: number};
+    const template = db
+      .prepare("SELECT image FROM lesson_items WHERE image <> '' LIMIT 1")
+      .get() as {image: string};
+    const position = (
+      db
+        .prepare('SELECT COALESCE(MAX(position), 0) + 1 AS next FROM lessons WHERE level_id = ?')
+        .get(level.id) as {next: number}
+    ).next;
+    const kinds = ['voice_text', 'speaking', 'listening', 'exercise', 'vocabulary'];
+    db.transaction(() => {
+      const lesson = db
+        .prepare(
+          `INSERT INTO lessons (level_id, position, lessons_name, lesson_number, levels_title,
+             lesson_number_string, lesson_screen, icon) VALUES (?, ?, ?, ?, ?, ?, 1, '')`,
+        )
+        .run(level.id, position, BIG_LESSON, String(position), 'درس آزمایشی', 'bench');
+      const item = db.prepare(
+        `INSERT INTO lesson_items (lesson_id, position, title, sub_title_persian,
+           sub_title_english, image) VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      const sub = db.prepare(
+        'INSERT INTO sub_items (lesson_id, lesson_item_id, position, type, title) VALUES (?, ?, 1, ?, ?)',
+      );
+      for (let i = 1; i <= BIG_LESSON_ITEMS; i++) {
+        const kind = kinds[i % kinds.length];
+        const row = item.run(
+          lesson.lastInsertRowid,
+          i,
+          `Item ${i}`,
+          `بخش ${i}`,
+          kind,
+          template.image,
+        );
+        sub.run(lesson.lastInsertRowid, row.lastInsertRowid, kind, `Item ${i}`);
+      }
+    })();
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens the long lesson from a fresh start of the app and waits until the page is quiet. */
+export async function openBigLesson(page: Page, origin: string, levels: number): Promise<void> {
+  await page.goto(origin);
+  await page.getByTestId(`level-card-${levels - 1}`).click({timeout: 30_000});
+  await page.getByTestId('level-screen').getByText(BIG_LESSON, {exact: true}).click();
+  await page.getByTestId('lesson-item-0').waitFor({timeout: 30_000});
+  await page.waitForLoadState('networkidle');
+}
+
+export type Frames = {
+  frames: number;
+  deltas: number[];
+  over16: number;
+  over25: number;
+  over33: number;
+  longest: number;
+  /** Frames that showed a blank part of the list: no card drawn where one belongs. */
+  blank: number;
+};
+
+/**
+ * Scrolls the lesson's list to its end, a fixed step per frame, keeping each frame's delta. A list
+ * that draws only the cards near the visible part could keep its frames on time by leaving the
+ * rest blank: after each step the frame is also checked at a quarter, half and three quarters of
+ * the list's height, each of which must fall on a card or the gap between two. (The check reads the layout the frame
+ * paints next, so it adds no layout of its own, only the reading of some 40 boxes.)
+ */
+export async function scrollFrames(page: Page): Promise<Frames> {
+  const {deltas, blank} = (await page.evaluate(`new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-testid="lesson-item-list"]');
+    if (!(list instanceof HTMLElement)) return reject(new Error('no lesson list'));
+    const covered = () => {
+      const view = list.getBoundingClientRect();
+      const boxes = [...list.querySelectorAll('[data-testid^="lesson-item-"]')].map(card =>
+        card.getBoundingClientRect(),
+      );
+      return [0.25, 0.5, 0.75].every(share => {
+        const y = view.top + share * view.height;
+        return boxes.some(box => box.top - ${CARD_GAP_PX} <= y && box.bottom + ${CARD_GAP_PX} >= y);
+      });
+    };
+    const deltas = [];
+    let blank = 0;
+    let last = null;
+    const frame = time => {
+      if (last !== null) deltas.push(time - last);
+      last = time;
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end - 1) return resolve({deltas, blank});
+      list.scrollTop = Math.min(end, list.scrollTop + ${SCROLL_STEP_PX});
+      if (!covered()) blank++;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`)) as {deltas: number[]; blank: number};
+  return {
+    frames: deltas.length,
+    deltas,
+    over16: deltas.filter(delta => delta > ONE_FRAME_LATE_MS).length,
+    over25: deltas.filter(delta => delta > SURELY_LATE_MS).length,
+    over33: deltas.filter(delta => delta > TWO_FRAMES_LATE_MS).length,
+    longest: Math.max(...deltas),
+    blank,
+  };
+}

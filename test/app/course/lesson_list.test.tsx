@@ -1,0 +1,104 @@
+// The lesson's list draws the cards near the visible part only: the header image, the first
+// cards, and the cards further down once the list is scrolled to them, with the marks the learner
+// set on this screen kept while their cards were not drawn.
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+
+import {prefs} from '../../../src/platform/preferences';
+import {handBack} from '../../../src/utilities/screen_result';
+import {LESSON_ITEM_CARD_HEIGHT} from '../../../src/widgets/lesson_item_card';
+import {FakeServer} from '../support/fake_server';
+import {renderRoute} from '../support/render_route';
+import {item} from './fixtures';
+
+const ITEMS = 120;
+const VIEW = {width: 390, height: 800};
+const IMAGE = 'http://media.example/level.png';
+
+function openLongLesson() {
+  new FakeServer()
+    .on('get_lessons_items.php', {
+      status: 200,
+      body: Array.from({length: ITEMS}, (_, i) => item(i + 1, ['speaking'])),
+    })
+    .on('progress', {status: 201, body: {message: 'progress saved'}});
+  return renderRoute('kRoutes.lessonScreen', {
+    lessonsName: 'Lesson 3',
+    lessonsId: '3',
+    levelId: '7',
+    currentLevelScreenImage: IMAGE,
+  });
+}
+
+/** Lays the list out at a phone's size and scrolls it so that card `index` is at its top. */
+function scrollTo(index: number) {
+  const list = screen.getByTestId('lesson-item-list');
+  const contentHeight = ITEMS * LESSON_ITEM_CARD_HEIGHT + 200;
+  fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, ...VIEW}}});
+  fireEvent(list, 'contentSizeChange', VIEW.width, contentHeight);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: {x: 0, y: Math.min(index * LESSON_ITEM_CARD_HEIGHT, contentHeight)},
+      contentSize: {width: VIEW.width, height: contentHeight},
+      layoutMeasurement: VIEW,
+    },
+  });
+}
+
+// The list adds cards in batches on timers: fake ones, which the waits of the tests advance.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await prefs.clearAll();
+  await prefs.setString('mobNum', '09121234567');
+});
+
+describe('lesson list', () => {
+  it('shows the level image above the first cards and leaves the far ones undrawn', async () => {
+    openLongLesson();
+    expect(await screen.findByTestId('lesson-item-0')).toHaveTextContent(/Item 1/);
+    expect(screen.getByTestId('lesson-level-image')).toBeTruthy();
+    expect(screen.getByTestId('lesson-item-1')).toHaveTextContent(/مورد 2/);
+    // Laid out at a phone's size, the list draws the cards of a few screens below, no more.
+    scrollTo(0);
+    expect(await screen.findByTestId('lesson-item-25')).toBeTruthy();
+    await act(() => jest.runOnlyPendingTimersAsync());
+    expect(screen.queryByTestId(`lesson-item-${ITEMS - 1}`)).toBeNull();
+    expect(screen.getAllByRole('button', {name: /^Item \d+ مورد \d+$/}).length).toBeLessThan(60);
+  });
+
+  it('a card far down is drawn once scrolled to and opens its activity', async () => {
+    const view = openLongLesson();
+    await screen.findByTestId('lesson-item-0');
+    scrollTo(ITEMS - 8);
+    const last = await screen.findByTestId(`lesson-item-${ITEMS - 1}`);
+    expect(last).toHaveTextContent(new RegExp(`Item ${ITEMS}`));
+    fireEvent.press(last);
+    await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
+    expect(view.navigation.getCurrentRoute()?.params).toMatchObject({
+      lessonItemId: String(100 + ITEMS),
+    });
+  });
+
+  it('a mark set on this screen is still there when its card is drawn again', async () => {
+    const view = openLongLesson();
+    await screen.findByTestId('lesson-item-0');
+    scrollTo(40);
+    fireEvent.press(await screen.findByTestId('lesson-item-40'));
+    await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
+    act(() => {
+      handBack(view.navigation.getCurrentRoute()!.key, true);
+      view.navigation.goBack();
+    });
+    await waitFor(() => expect(screen.getAllByTestId('read-mark')).toHaveLength(1));
+
+    scrollTo(ITEMS - 8);
+    await waitFor(() => expect(screen.queryByTestId('lesson-item-40')).not.toBeOnTheScreen());
+    expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
+    scrollTo(38);
+    const card = await screen.findByTestId('lesson-item-40');
+    expect(card).toHaveProp('accessibilityState', {checked: true});
+    expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
+  });
+});
