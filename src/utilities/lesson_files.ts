@@ -1,7 +1,14 @@
 // Where the lesson files live and which download task writes each one. Videos and PDFs are
 // downloaded once into the app's own folder and opened from there; the preference "idKey" maps
 // each file to the id of the task that writes it, so a screen opened again can follow that task.
-import {appFilesDirectory, DownloadListener, joinPath, subscribe} from '../platform/downloader';
+import {
+  appFilesDirectory,
+  DownloadListener,
+  DownloadReport,
+  DownloadStatus,
+  joinPath,
+  subscribe,
+} from '../platform/downloader';
 import {prefs} from '../platform/preferences';
 import {PREF_ID_KEY} from './pref_manage';
 
@@ -46,6 +53,7 @@ async function readTaskMap(): Promise<Record<string, string>> {
 
 /** Writes the task that writes a file into "idKey"; the later task of a file wins. */
 export async function saveTaskID(key: string, taskId: string): Promise<void> {
+  tasksOfThisRun.set(key, taskId);
   const map = await readTaskMap();
   map[key] = taskId;
   await prefs.setString(PREF_ID_KEY, JSON.stringify(map));
@@ -58,16 +66,40 @@ export async function taskIdOf(key: string): Promise<string | undefined> {
 }
 
 // Reports reach the one host listening for their task: registering a task that another host
-// listens for takes it over. Reports of a task nobody listens for are dropped.
+// listens for takes it over. Reports of a task nobody listens for are dropped, but the latest
+// report of each task is kept: whether a file is still being written is known to every host,
+// also to one drawn again while its task runs (a card scrolled back into view, a screen opened
+// again), which has heard none of that task's reports.
 const ports = new Map<string, DownloadListener>();
+const latest = new Map<string, DownloadReport>();
+/** The task started in this run of the app for each file key. */
+const tasksOfThisRun = new Map<string, string>();
 let stopListening: (() => void) | undefined;
 
+/** Starts hearing the downloader's reports; calling it again changes nothing. */
+export function hearDownloads(): void {
+  stopListening ??= subscribe(report => {
+    latest.set(report.taskId, report);
+    ports.get(report.taskId)?.(report);
+  });
+}
+
 export function listenToTask(taskId: string, listener: DownloadListener): () => void {
-  stopListening ??= subscribe(report => ports.get(report.taskId)?.(report));
+  hearDownloads();
   ports.set(taskId, listener);
   return () => {
     if (ports.get(taskId) === listener) ports.delete(taskId);
   };
+}
+
+/** Whether a task of this run is writing the file now (enqueued or running, not yet ended). */
+export function isBeingWritten(key: string): boolean {
+  const taskId = tasksOfThisRun.get(key);
+  const last = taskId === undefined ? undefined : latest.get(taskId);
+  return (
+    last !== undefined &&
+    (last.status === DownloadStatus.enqueued || last.status === DownloadStatus.running)
+  );
 }
 
 /** Who listens for a task now (for tests). */

@@ -15,6 +15,8 @@ import {
   completeForIndicator,
   completeForOpening,
   fileKey,
+  hearDownloads,
+  isBeingWritten,
   LessonFileKind,
   lessonFileDirectory,
   lessonFilePath,
@@ -60,10 +62,6 @@ export function useDownloadHost(
   const [downloadProgress, setDownloadProgress] = useState(0);
   const [showDownloadIndicator, setShowDownloadIndicator] = useState(false);
   const progress = useRef(0);
-  // Whether the task this host follows is still writing its file: set when the host starts one
-  // or hears from one, cleared when it completes or fails. A task remembered from an earlier run
-  // of the app never reports, so it never counts as writing.
-  const writing = useRef(false);
   const mounted = useRef(true);
   const releases = useRef(new Set<() => void>());
   const completeRef = useRef(onComplete);
@@ -90,8 +88,6 @@ export function useDownloadHost(
     if (!mounted.current) return;
     const release = listenToTask(taskId, (report: DownloadReport) => {
       if (!mounted.current) return;
-      writing.current =
-        report.status === DownloadStatus.enqueued || report.status === DownloadStatus.running;
       if (report.status === DownloadStatus.complete) {
         release();
         releases.current.delete(release);
@@ -112,6 +108,7 @@ export function useDownloadHost(
   const downloadFile = useCallback(
     async (url: string, subId: string, kind: LessonFileKind) => {
       let taskId: string;
+      hearDownloads();
       try {
         taskId = await enqueue({
           url,
@@ -122,7 +119,6 @@ export function useDownloadHost(
         console.log('the download could not be started:', error);
         return;
       }
-      writing.current = true;
       await saveTaskID(fileKey(subId, kind), taskId);
       follow(taskId);
     },
@@ -151,8 +147,9 @@ export function useDownloadHost(
       const length = await fileLength(path);
       if (length === null) {
         // In the browser a file is only stored once it is whole, so while its task runs there is
-        // no file at all: a second tap then waits for that task instead of starting another.
-        if (writing.current) {
+        // no file at all: a second tap then waits for that task instead of starting another (a
+        // task remembered from an earlier run of the app never reports, so it never counts).
+        if (isBeingWritten(fileKey(subId, kind))) {
           showToast(WAIT_FOR_DOWNLOAD_TEXT);
           return;
         }

@@ -8,6 +8,8 @@ export const fakeFiles = {
   listeners: new Set<DownloadListener>(),
   counter: 0,
   reset() {
+    // The tasks of the test before end here, so none still counts as writing its file.
+    for (const {taskId} of this.requests) this.report(taskId, 4, 0);
     this.lengths.clear();
     this.requests.length = 0;
     // Listeners stay: the app subscribes once per run.
@@ -29,6 +31,8 @@ export function fakeDownloaderModule() {
       fakeFiles.counter += 1;
       const taskId = `task-${fakeFiles.counter}`;
       fakeFiles.requests.push({...request, taskId});
+      // As the real downloaders do, a task reports itself enqueued before its id is handed back.
+      fakeFiles.report(taskId, 1, 0);
       return taskId;
     },
     subscribe: (listener: DownloadListener) => {

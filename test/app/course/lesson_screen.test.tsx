@@ -251,6 +251,23 @@ describe('lesson files', () => {
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
   });
 
+  it('a card drawn again while its task runs waits for that task too', async () => {
+    lessonServer([item(1, ['pdf'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('pdf', 1000),
+    });
+    const first = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    first.unmount();
+
+    // The new card has heard none of the task's reports.
+    openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
+    expect(fakeFiles.requests).toHaveLength(1);
+  });
+
   it('a task remembered from an earlier run of the app does not hold back a new download', async () => {
     await prefs.setString('idKey', JSON.stringify({'510.pdf': 'task-of-a-closed-page'}));
     openLessonWith(item(1, ['pdf']));
