@@ -1,8 +1,11 @@
+import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {setStatusBarStyle} from '../../platform/status_bar';
+import {lessonItemsQuery} from '../../queries/course';
+import {openWithRequest} from '../../queries/opening';
 import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
@@ -25,15 +28,19 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
   const levelId = Number(ID);
   const insets = useSafeAreaInsets();
   const menu = useMenuSheet();
+  const queryClient = useQueryClient();
 
   const view: LevelView = {
+    // The items travel while the lesson screen is drawn.
     openLesson: lesson =>
-      navigation.push(kRoutes.lessonScreen, {
-        lessonsName: lesson.lessons_name,
-        lessonsId: lesson.lessons_id,
-        levelId: lesson.level_id,
-        currentLevelScreenImage,
-      }),
+      openWithRequest(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id), () =>
+        navigation.push(kRoutes.lessonScreen, {
+          lessonsName: lesson.lessons_name,
+          lessonsId: lesson.lessons_id,
+          levelId: lesson.level_id,
+          currentLevelScreenImage,
+        }),
+      ),
     openVideo: (file, subId) => navigation.push(kScreens.videoLoading, {subId, file}),
   };
   const level = useLevelScreen(levelId, view);
