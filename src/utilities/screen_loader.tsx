@@ -103,6 +103,22 @@ export function prefetchScreen(route: string): void {
   if (entry && !entry.loaded) load(entry).catch(() => forgetFailure(entry));
 }
 
+/**
+ * Starts loading a screen once the next frame has been painted: for the screen a learner may
+ * open next, fetched without holding up the frame that shows what is there now. Returns the
+ * cancel.
+ */
+export function prefetchScreenAfterFrame(route: string): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => prefetchScreen(route), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Loads every screen, for a start that should never wait on one (tests, phones). */
 export async function loadAllScreens(): Promise<void> {
   await Promise.all([...entries.values()].map(entry => load(entry)));

@@ -6,6 +6,7 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {colors, radii, sizes} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
+import {prefetchScreen} from '../utilities/screen_loader';
 import {lessonsQuery} from '../queries/course';
 import {openWithRequest} from '../queries/opening';
 import {AppImage} from '../platform/image_cache';
@@ -45,9 +46,10 @@ export function LevelCard({
   const {width} = useWindowDimensions();
   const [imageFailed, setImageFailed] = useState(false);
 
-  // The lessons travel while the level screen is drawn. Its header and exam card draw the
-  // images of the card that opened it.
-  const open = () =>
+  // The lessons travel while the level screen's code is fetched (when it is not there yet) and
+  // drawn. Its header and exam card draw the images of the card that opened it.
+  const open = () => {
+    prefetchScreen(kRoutes.levelScreen);
     openWithRequest(queryClient, lessonsQuery(levelId), () =>
       navigation.push(kRoutes.levelScreen, {
         title: levelName,
@@ -56,6 +58,7 @@ export function LevelCard({
         currentLevelExamIcon: examIcon,
       }),
     );
+  };
 
   const imageWidth = levelCardImageWidth(width);
   return (

@@ -10,6 +10,7 @@ import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
+import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {LessonCard} from '../../widgets/lesson_card';
 import {useMenuSheet} from '../../widgets/menu_sheet';
@@ -47,6 +48,13 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   // The header is dark and reaches under the status bar.
   useEffect(() => setStatusBarStyle('light'), []);
+
+  // The lesson screen's code is fetched once the lessons are on the screen, so that a lesson tap
+  // waits for its items only and the fetch holds up no frame of this screen's opening.
+  const lessonsShown = level.lessons.length > 0;
+  useEffect(() => {
+    if (lessonsShown) return prefetchScreenAfterFrame(kRoutes.lessonScreen);
+  }, [lessonsShown]);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();

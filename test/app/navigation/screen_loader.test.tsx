@@ -1,7 +1,11 @@
 import {act, render, screen} from '@testing-library/react-native';
 import {Text} from 'react-native';
 
-import {lazyScreen, prefetchScreen} from '../../../src/utilities/screen_loader';
+import {
+  lazyScreen,
+  prefetchScreen,
+  prefetchScreenAfterFrame,
+} from '../../../src/utilities/screen_loader';
 import {RENDER_ERROR_TEXT} from '../../../src/widgets/public/error_boundary';
 
 type Loaded = () => React.JSX.Element;
@@ -42,4 +46,19 @@ it('a chunk that fails while fetched ahead and awaited by its screen shows the m
   await act(async () => chunk.settle().reject(new Error('chunk failed')));
   expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
   expect(chunk.loader).toHaveBeenCalledTimes(1);
+});
+
+it('a screen fetched after the next frame loads once that frame is over, unless cancelled', async () => {
+  jest.useFakeTimers();
+  const kept = heldChunk();
+  const dropped = heldChunk();
+  lazyScreen('test.next', kept.loader);
+  lazyScreen('test.dropped', dropped.loader);
+  prefetchScreenAfterFrame('test.next');
+  const cancel = prefetchScreenAfterFrame('test.dropped');
+  expect(kept.loader).not.toHaveBeenCalled();
+  cancel();
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(kept.loader).toHaveBeenCalledTimes(1);
+  expect(dropped.loader).not.toHaveBeenCalled();
 });
