@@ -72,10 +72,13 @@ export function lazyScreen<Props extends object>(
     return Loaded ? <Loaded {...props} /> : null;
   }
   function LazyScreen(props: Props) {
-    // A screen fetched beforehand (during the splash, by the screen before) draws in its first frame.
+    // A screen fetched beforehand (during the splash, by the screen before) draws in its first
+    // frame; one whose chunk was still on its way keeps its loader, which draws it on arrival.
+    const [ready] = useState(() => entry.loaded as ComponentType<Props> | undefined);
+    const Ready = ready;
     return (
       <ErrorBoundary onRetry={() => forgetFailure(entry)}>
-        <Loading {...props} />
+        {Ready ? <Ready {...props} /> : <Loading {...props} />}
       </ErrorBoundary>
     );
   }
