@@ -62,8 +62,3 @@ export function coveredByOpening(query: Query<any, any, any, any>, opening?: Ope
     errorUpdatedAt >= opening.startedAt
   );
 }
-
-/** For tests: forget the opening not yet taken. */
-export function resetOpening(): void {
-  pending = undefined;
-}
