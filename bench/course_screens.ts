@@ -36,6 +36,9 @@ const GOAL_RATIO = 1.5;
  * first animation frame (read in its callback, just before it is painted) with `shown` visible.
  */
 async function tapToVisible(page: Page, target: string, shown: string): Promise<number> {
+  // Playwright sets up its in-page helper for waitForFunction on first use after each load (some
+  // 45 ms of script at 4× CPU): done here, before the tap, so it stays out of the figure.
+  await page.waitForFunction('true');
   // In-page code is passed as text: the bench runs under tsx, whose helpers a function handed
   // to the page would reference.
   await page.evaluate(`(() => {

@@ -1,8 +1,16 @@
 // How a screen loads its data: a query on the app's query client, with the no-connection dialog
 // hung off it. A screen names the dialog's form and what its retry does; the dialog opens when a
 // load fails, at most one per screen at a time, and never once the screen is gone.
-import {useQuery, UseQueryOptions, UseQueryResult} from '@tanstack/react-query';
+import {
+  Query,
+  useQuery,
+  useQueryClient,
+  UseQueryOptions,
+  UseQueryResult,
+} from '@tanstack/react-query';
 import {useCallback, useEffect, useEffectEvent, useRef} from 'react';
+
+import {coveredByOpening, useOpening} from './opening';
 
 import type {DialogHandle} from '../widgets/public/dialog_host';
 import {NoConnectionForm, openNoConnectionDialog} from '../widgets/public/no_connection_dialog';
@@ -50,15 +58,38 @@ export type DialogRule = {
   onRetry?: () => boolean | void;
 };
 
+type MountRule<T> =
+  boolean | 'always' | ((query: Query<T, Error, T, readonly unknown[]>) => boolean | 'always');
+
 /**
  * A screen's main load. Each failed fetch (no answer, a server error, a body that cannot be
- * decoded) opens the screen's no-connection dialog, whose retry fetches again.
+ * decoded) opens the screen's no-connection dialog, whose retry fetches again. When the tap that
+ * opened the screen started the load (`startOpening`), the screen's mount sends nothing more: it
+ * shows what that request answers, or its failure.
  */
 export function useScreenQuery<T>(
   options: UseQueryOptions<T, Error, T, readonly unknown[]>,
   dialog: DialogRule,
 ): UseQueryResult<T, Error> {
-  const query = useQuery(options);
+  const client = useQueryClient();
+  const opening = useOpening(options.queryKey);
+  // What the screen's mount does without an opening: the screen's own rule, else the client's.
+  const usual = (options.refetchOnMount ??
+    client.getDefaultOptions().queries?.refetchOnMount ??
+    true) as MountRule<T>;
+  const query = useQuery(
+    opening
+      ? {
+          ...options,
+          refetchOnMount: (started: Query<T, Error, T, readonly unknown[]>) => {
+            if (coveredByOpening(started, opening)) return false;
+            return typeof usual === 'function' ? usual(started) : usual;
+          },
+          retryOnMount: (started: Query<T, Error, T, readonly unknown[]>) =>
+            !coveredByOpening(started, opening),
+        }
+      : options,
+  );
   const own = useNoConnectionDialog(dialog.form);
   const {show} = dialog.dialog ?? own;
   const {refetch, errorUpdateCount} = query;

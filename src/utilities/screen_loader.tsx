@@ -1,7 +1,12 @@
 // Screens after the splash load as their own chunks on the web, fetched while the splash shows;
 // on phones the same dynamic imports resolve from the app bundle at once. A chunk that fails to
 // load shows the screen's error message; its "try again" fetches the chunk anew.
-import {ComponentType, FunctionComponent, Suspense, use} from 'react';
+//
+// A screen whose chunk is still on its way draws nothing and draws itself as an ordinary update
+// once the chunk has arrived. It does not suspend: React holds back the content of a Suspense
+// boundary that has just shown its fallback for 300 ms, so a screen pushed a few milliseconds
+// before its chunk arrived would appear 300 ms after the tap.
+import {ComponentType, FunctionComponent, useEffect, useReducer, useState} from 'react';
 
 import {sharedChunk} from '../platform/shared_chunk';
 import {ErrorBoundary} from '../widgets/public/error_boundary';
@@ -37,7 +42,7 @@ function load(entry: Entry): Promise<ComponentType<any>> {
           return component;
         },
         error => {
-          // Kept until the learner tries again: a render retried by React must not refetch.
+          // Kept until the learner tries again: a screen drawn meanwhile must not refetch.
           entry.failed = true;
           throw error;
         },
@@ -54,21 +59,32 @@ export function lazyScreen<Props extends object>(
   const entry: Entry = {load: loader};
   entries.set(route, entry);
   function Loading(props: Props) {
-    const Loaded = (entry.loaded ?? use(load(entry))) as ComponentType<Props>;
-    return <Loaded {...props} />;
+    const [failure, setFailure] = useState<{error: unknown} | undefined>(undefined);
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => {
+      if (entry.loaded) return;
+      let live = true;
+      load(entry).then(
+        () => live && arrived(),
+        (error: unknown) => live && setFailure({error}),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    // The error boundary above shows the message; its "try again" draws this part anew.
+    if (failure) throw failure.error;
+    const Loaded = entry.loaded as ComponentType<Props> | undefined;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   function LazyScreen(props: Props) {
-    // A screen fetched during the splash draws in the very first frame.
-    const Loaded = entry.loaded as ComponentType<Props> | undefined;
+    // A screen fetched beforehand (during the splash, by the screen before) draws in its first
+    // frame; one whose chunk was still on its way keeps its loader, which draws it on arrival.
+    const [ready] = useState(() => entry.loaded as ComponentType<Props> | undefined);
+    const Ready = ready;
     return (
       <ErrorBoundary onRetry={() => forgetFailure(entry)}>
-        {Loaded ? (
-          <Loaded {...props} />
-        ) : (
-          <Suspense fallback={null}>
-            <Loading {...props} />
-          </Suspense>
-        )}
+        {Ready ? <Ready {...props} /> : <Loading {...props} />}
       </ErrorBoundary>
     );
   }
@@ -94,6 +110,22 @@ export function eagerScreen<Props extends object>(
 export function prefetchScreen(route: string): void {
   const entry = entries.get(route);
   if (entry && !entry.loaded) load(entry).catch(() => forgetFailure(entry));
+}
+
+/**
+ * Starts loading a screen once the next frame has been painted: for the screen a learner may
+ * open next, fetched without holding up the frame that shows what is there now. Returns the
+ * cancel.
+ */
+export function prefetchScreenAfterFrame(route: string): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => prefetchScreen(route), 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Loads every screen, for a start that should never wait on one (tests, phones). */

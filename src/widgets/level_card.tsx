@@ -1,10 +1,14 @@
 import {useNavigation} from '@react-navigation/native';
+import {useQueryClient} from '@tanstack/react-query';
 import {useState} from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import {colors, radii, sizes} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
+import {prefetchScreen} from '../utilities/screen_loader';
+import {lessonsQuery} from '../queries/course';
+import {openWithRequest} from '../queries/opening';
 import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
@@ -38,17 +42,22 @@ export function LevelCard({
   testID,
 }: Props) {
   const navigation = useNavigation<RootNavigation>();
+  const queryClient = useQueryClient();
   const {width} = useWindowDimensions();
   const [imageFailed, setImageFailed] = useState(false);
 
+  // The lessons travel while the level screen's code is fetched (when it is not there yet) and
+  // drawn. Its header and exam card draw the images of the card that opened it.
   const open = () => {
-    // The level screen's header and exam card draw the images of the card that opened it.
-    navigation.push(kRoutes.levelScreen, {
-      title: levelName,
-      ID: levelId,
-      currentLevelScreenImage: levelScreenImage,
-      currentLevelExamIcon: examIcon,
-    });
+    prefetchScreen(kRoutes.levelScreen);
+    openWithRequest(queryClient, lessonsQuery(levelId), () =>
+      navigation.push(kRoutes.levelScreen, {
+        title: levelName,
+        ID: levelId,
+        currentLevelScreenImage: levelScreenImage,
+        currentLevelExamIcon: examIcon,
+      }),
+    );
   };
 
   const imageWidth = levelCardImageWidth(width);

@@ -6,6 +6,7 @@ import {useEffect, useEffectEvent, useMemo, useRef} from 'react';
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
 import {lessonItemsQuery, progressChanged} from '../../queries/course';
+import {useOpening} from '../../queries/opening';
 import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
 import {UpdatePercentLesson} from '../../services/update_lesson_percent';
@@ -16,7 +17,9 @@ export type LessonCardData = {item: LessonItem; subItems: SubItem[]};
 
 export function useLessonScreen(lessonsId: string, levelId: string) {
   const queryClient = useQueryClient();
-  const query = useScreenQuery(lessonItemsQuery(lessonsId, levelId), {form: 'closeAndRetry'});
+  const items = lessonItemsQuery(lessonsId, levelId);
+  const query = useScreenQuery(items, {form: 'closeAndRetry'});
+  const opening = useOpening(items.queryKey);
   const lessonItemData = query.data;
 
   // A body of the wrong shape leaves the screen as it was.
@@ -42,10 +45,11 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
   });
 
   // Each load of the items on this screen (each opening, each retry) reports once; what an
-  // earlier visit loaded, shown while the items load again, is not reported.
+  // earlier visit loaded, shown while the items load again, is not reported. The load that the
+  // tap started may have arrived before the screen's first render: it is this opening's.
   const {dataUpdatedAt, isFetching} = query;
   const reported = useRef<number | undefined>(undefined);
-  const shownAtOpening = useRef(dataUpdatedAt);
+  const shownAtOpening = useRef(opening ? opening.dataUpdatedAtBefore : dataUpdatedAt);
   useEffect(() => {
     if (isFetching || !lessonItemData) return;
     if (dataUpdatedAt === shownAtOpening.current || dataUpdatedAt === reported.current) return;

@@ -1,12 +1,16 @@
+import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {setStatusBarStyle} from '../../platform/status_bar';
+import {lessonItemsQuery} from '../../queries/course';
+import {openWithRequest} from '../../queries/opening';
 import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
+import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {LessonCard} from '../../widgets/lesson_card';
 import {useMenuSheet} from '../../widgets/menu_sheet';
@@ -25,21 +29,32 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
   const levelId = Number(ID);
   const insets = useSafeAreaInsets();
   const menu = useMenuSheet();
+  const queryClient = useQueryClient();
 
   const view: LevelView = {
+    // The items travel while the lesson screen is drawn.
     openLesson: lesson =>
-      navigation.push(kRoutes.lessonScreen, {
-        lessonsName: lesson.lessons_name,
-        lessonsId: lesson.lessons_id,
-        levelId: lesson.level_id,
-        currentLevelScreenImage,
-      }),
+      openWithRequest(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id), () =>
+        navigation.push(kRoutes.lessonScreen, {
+          lessonsName: lesson.lessons_name,
+          lessonsId: lesson.lessons_id,
+          levelId: lesson.level_id,
+          currentLevelScreenImage,
+        }),
+      ),
     openVideo: (file, subId) => navigation.push(kScreens.videoLoading, {subId, file}),
   };
   const level = useLevelScreen(levelId, view);
 
   // The header is dark and reaches under the status bar.
   useEffect(() => setStatusBarStyle('light'), []);
+
+  // The lesson screen's code is fetched once the lessons are on the screen, so that a lesson tap
+  // waits for its items only and the fetch holds up no frame of this screen's opening.
+  const lessonsShown = level.lessons.length > 0;
+  useEffect(() => {
+    if (lessonsShown) return prefetchScreenAfterFrame(kRoutes.lessonScreen);
+  }, [lessonsShown]);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -63,13 +63,11 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
   // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
   useEffect(() => setStatusBarStyle('light'), []);
 
-  // The screens a level card leads to are fetched once the home screen is up, so the first tap
-  // on a level waits for its lessons only.
+  // The level screen's code is fetched once the home screen is up, so the first tap on a level
+  // waits for its lessons only (a tap before that fetches it itself); the level screen fetches
+  // the lesson screen's in turn.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      prefetchScreen(kRoutes.levelScreen);
-      prefetchScreen(kRoutes.lessonScreen);
-    }, PREFETCH_DELAY_MS);
+    const timer = setTimeout(() => prefetchScreen(kRoutes.levelScreen), PREFETCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

@@ -8,6 +8,14 @@ import {loadingState} from '../../utilities/loading_state';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
 
+const FADE_MS = 200;
+/**
+ * The figure joins the panel once the panel has faded in. Building it and drawing its frames
+ * while the panel can hardly be seen would hold up the screen that the request is loading for; a
+ * quick load ends before the figure is ever built.
+ */
+const FIGURE_DELAY_MS = FADE_MS;
+
 /**
  * The one app-wide loading panel. It follows `loadingState`, fades in and out over 200 ms, does
  * not dim the screen and lets every touch through to the screen below.
@@ -20,11 +28,13 @@ export function LoadingOverlayHost() {
     () =>
       loadingState.subscribe(visible => {
         if (visible) setMounted(true);
-        Animated.timing(opacity, {toValue: visible ? 1 : 0, duration: 200, useNativeDriver}).start(
-          ({finished}) => {
-            if (finished && !visible) setMounted(false);
-          },
-        );
+        Animated.timing(opacity, {
+          toValue: visible ? 1 : 0,
+          duration: FADE_MS,
+          useNativeDriver,
+        }).start(({finished}) => {
+          if (finished && !visible) setMounted(false);
+        });
       }),
     [opacity],
   );
@@ -33,10 +43,30 @@ export function LoadingOverlayHost() {
   return (
     <View pointerEvents="none" style={styles.host}>
       <Animated.View style={[styles.panel, {opacity}]} testID="loading-overlay">
-        <LottieAnimation source={loadingAnimation} loop autoPlay style={styles.animation} />
+        <Figure />
         <Text style={styles.text}>loading...</Text>
       </Animated.View>
     </View>
+  );
+}
+
+/** The animation, or until it joins the panel the room it takes. */
+function Figure() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), FIGURE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? (
+    <LottieAnimation
+      source={loadingAnimation}
+      loop
+      autoPlay
+      style={styles.animation}
+      testID="loading-figure"
+    />
+  ) : (
+    <View style={styles.animation} />
   );
 }
 

@@ -24,6 +24,7 @@ import {
   UPDATE_LATER,
   UPDATE_NOW,
 } from '../../../src/widgets/version_dialog';
+import {lesson} from '../course/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {boxesWith, homeServer, level, LEVELS, slider, SLIDERS, version, VERSIONS} from './fixtures';
@@ -97,13 +98,38 @@ describe('main screen', () => {
     expect(screen.getByTestId('level-card-0-image')).toHaveStyle({width: 110});
 
     fireEvent.press(button('Level 2 سطح 2'));
-    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.levelScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       title: 'Level 2',
       ID: 2,
       currentLevelScreenImage: 'https://cdn.example/levels/2-head.png',
       currentLevelExamIcon: 'https://cdn.example/exam/2.svg',
     });
+  });
+
+  it("a level card's tap sends the level's lessons request, which the level screen shows", async () => {
+    const routesAtRequest: (string | undefined)[] = [];
+    const home = server()
+      .on('get_lessons_list.php', async () => {
+        routesAtRequest.push(view.currentRoute());
+        return {status: 200, body: [lesson(1, {lessons_name: 'Greetings', level_id: 2})]};
+      })
+      .on('questions.php', {status: 200, body: '[]'});
+    const view = renderRoute('kRoutes.mainScreen', undefined, [
+      'kRoutes.mainScreen',
+      'kRoutes.levelScreen',
+    ]);
+    fireEvent.press(await findButton('Level 2 سطح 2'));
+    expect(await screen.findByText('Greetings')).toBeTruthy();
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    // Sent by the tap, while the home screen was still the one shown; the level screen sent none.
+    expect(routesAtRequest).toEqual(['kRoutes.mainScreen']);
+    expect(home.requests('get_lessons_list.php')[0].fields).toEqual({
+      level_id: '2',
+      mobile: '09121234567',
+    });
+    await act(async () => {});
+    expect(home.requests('get_lessons_list.php')).toHaveLength(1);
   });
 
   it.each([

@@ -1,0 +1,132 @@
+// A tap on a lesson card sends the lesson's items request itself, before the lesson screen is
+// drawn; the screen shows that request's answer (or its failure) and sends no second one.
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+
+import {prefs} from '../../../src/platform/preferences';
+import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {FakeServer} from '../support/fake_server';
+import {renderRoute} from '../support/render_route';
+import {fakeFiles} from './fake_files';
+import {item, lesson} from './fixtures';
+
+jest.mock('../../../src/platform/downloader', () =>
+  jest.requireActual('./fake_files').fakeDownloaderModule(),
+);
+
+const ITEMS = 'get_lessons_items.php';
+
+function courseServer() {
+  return new FakeServer()
+    .on('get_lessons_list.php', {status: 200, body: [lesson(1), lesson(2)]})
+    .on('questions.php', {status: 200, body: '[]'})
+    .on('progress', {status: 201, body: {message: 'progress saved'}});
+}
+
+/** The level screen with the lesson screen live behind its cards; waits for the cards. */
+async function openLevel() {
+  const view = renderRoute(
+    'kRoutes.levelScreen',
+    {title: 'مقدماتی', ID: 7, currentLevelScreenImage: 'http://media.example/head.png'},
+    ['kRoutes.levelScreen', 'kRoutes.lessonScreen'],
+  );
+  await screen.findByText('Lesson 2');
+  return view;
+}
+
+/** An answer that waits until the test lets it go. */
+function heldAnswer(body: object[]) {
+  let release!: () => void;
+  const answered = new Promise<void>(resolve => (release = resolve));
+  const answer = async () => {
+    await answered;
+    return {status: 200, body};
+  };
+  return {answer, release};
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  fakeFiles.reset();
+  await prefs.clearAll();
+  await prefs.setString('mobNum', '09121234567');
+});
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('opening a lesson', () => {
+  it('sends the items request at the tap, before the lesson screen is drawn', async () => {
+    const routesAtRequest: (string | undefined)[] = [];
+    const server = courseServer().on(ITEMS, async () => {
+      routesAtRequest.push(view.currentRoute());
+      return {status: 200, body: [item(1, ['speaking'])]};
+    });
+    const view = await openLevel();
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
+    // The request had left while the level screen was still the one shown.
+    expect(routesAtRequest).toEqual(['kRoutes.levelScreen']);
+    expect(server.requests(ITEMS)[0].fields).toEqual({
+      level_id: '7',
+      lessons_id: '2',
+      mobile: '09121234567',
+    });
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    await act(async () => {});
+    expect(server.requests(ITEMS)).toHaveLength(1);
+  });
+
+  it('an answer that comes after the screen is drawn is shown and reported once', async () => {
+    const held = heldAnswer([item(1, ['speaking'], {is_read: true}), item(2, ['listening'])]);
+    const server = courseServer().on(ITEMS, held.answer);
+    const view = await openLevel();
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
+    expect(screen.queryByText('Item 1')).toBeNull();
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Item 2')).toBeTruthy();
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    expect(server.requests('progress')[0].fields.progress_percent).toBe('50.0');
+    await act(async () => {});
+    expect(server.requests(ITEMS)).toHaveLength(1);
+  });
+
+  it("a second opening shows its own request's answer, not the first visit's", async () => {
+    const server = courseServer().on(
+      ITEMS,
+      {status: 200, body: [item(1, ['speaking'])]},
+      {status: 200, body: [item(1, ['speaking'], {is_read: true})]},
+    );
+    const view = await openLevel();
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(screen.queryByTestId('read-mark')).toBeNull();
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    act(() => view.navigation.goBack());
+
+    fireEvent.press(await screen.findByTestId('lesson-card-1'));
+    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(2));
+    expect(server.requests('progress').map(sent => sent.fields.progress_percent)).toEqual([
+      '0.0',
+      '100.0',
+    ]);
+    await act(async () => {});
+    expect(server.requests(ITEMS)).toHaveLength(2);
+  });
+
+  it('a failed request of the tap opens the no-connection dialog; its retry loads', async () => {
+    const server = courseServer().on(ITEMS, 'fail', {status: 200, body: [item(1, ['speaking'])]});
+    const view = await openLevel();
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
+    expect(server.requests(ITEMS)).toHaveLength(1);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', {name: RETRY_TEXT})));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(server.requests(ITEMS)).toHaveLength(2);
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  });
+});
