@@ -19,6 +19,9 @@ function heldChunk() {
   return {loader, settle: () => settle};
 }
 
+/** Lets the loads started so far reach their loaders (a load waits for the shared chunk first). */
+const startLoads = () => act(async () => {});
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -33,6 +36,7 @@ it('a screen drawn before its chunk arrives shows itself as soon as the chunk is
   render(<Screen />);
   expect(screen.queryByText('loaded')).toBeNull();
 
+  await startLoads();
   await act(async () => chunk.settle().resolve(() => <Text>loaded</Text>));
   expect(screen.getByText('loaded')).toBeTruthy();
   expect(chunk.loader).toHaveBeenCalledTimes(1);
@@ -43,6 +47,7 @@ it('a chunk that fails while fetched ahead and awaited by its screen shows the m
   const Screen = lazyScreen('test.prefetched', chunk.loader);
   prefetchScreen('test.prefetched');
   render(<Screen />);
+  await startLoads();
   await act(async () => chunk.settle().reject(new Error('chunk failed')));
   expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
   expect(chunk.loader).toHaveBeenCalledTimes(1);
