@@ -53,8 +53,13 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
       setTutorial(tutorialCoachMark.current);
     },
     showTutorial: () => tutorialCoachMark.current?.show(),
-    animateSliderTo: page =>
-      void sliderPager.current?.animateToPage(page, {duration: SLIDER_MOVE_MS, easing: 'linear'}),
+    // Behind another screen the slider keeps its count but is not animated: a move nobody sees
+    // would take frames from the screen on top.
+    animateSliderTo: page => {
+      if (!navigation.isFocused()) sliderPager.current?.jumpToPage(page);
+      else
+        void sliderPager.current?.animateToPage(page, {duration: SLIDER_MOVE_MS, easing: 'linear'});
+    },
     openPlacement,
     openProfile: () => navigation.push(kRoutes.profile),
   };

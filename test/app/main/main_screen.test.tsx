@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
+import {Animated} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 
 import {sliderImageBox} from '../../../src/db/boxes';
@@ -14,7 +15,11 @@ import {
   LEVELS_HEADING,
   PLACEMENT_TEXT,
 } from '../../../src/screens/main/main_parts';
-import {GUIDE_DELAY_MS} from '../../../src/screens/main/use_main_screen';
+import {
+  GUIDE_DELAY_MS,
+  SLIDER_INTERVAL_MS,
+  SLIDER_MOVE_MS,
+} from '../../../src/screens/main/use_main_screen';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
@@ -143,6 +148,27 @@ describe('main screen', () => {
     fireEvent.press(await findButton(label));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
+  });
+
+  it('the slider moves on behind another screen without animating', async () => {
+    jest.useFakeTimers();
+    const moves = jest.spyOn(Animated, 'timing');
+    const sliderMoves = () =>
+      moves.mock.calls.filter(([, config]) => config.duration === SLIDER_MOVE_MS).length;
+    server();
+    const view = openMain();
+    expect(await screen.findByText('Level 1')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(SLIDER_INTERVAL_MS));
+    expect(sliderMoves()).toBe(1);
+
+    act(() => view.navigation.navigate('PlacementTest'));
+    await act(async () => jest.advanceTimersByTime(SLIDER_INTERVAL_MS));
+    expect(sliderMoves()).toBe(1);
+    // Back on top, the slider is on the page its count reached and animates again.
+    act(() => view.navigation.goBack());
+    await act(async () => jest.advanceTimersByTime(SLIDER_INTERVAL_MS));
+    expect(sliderMoves()).toBe(2);
+    expect(moves.mock.calls.at(-1)?.[1]).toMatchObject({toValue: 1});
   });
 
   it('the menu button opens the sheet with the stored number', async () => {
