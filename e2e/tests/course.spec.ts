@@ -125,6 +125,8 @@ test.describe('course', () => {
     await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
     expect(new URL(page.url()).pathname).toMatch(/^\/study\/vocabulary\/\d+$/);
     const deckPage = (i: number) => page.getByTestId(`deck-pager-page-${i}`);
+    // The screen shows before its words have arrived; the walk starts once the first card is in.
+    await expect(deckPage(0).getByRole('button', {name: 'بعدی'})).toBeVisible();
     for (let i = 0; (await deckPage(i).getByRole('button', {name: 'بعدی'}).count()) > 0; i++) {
       await deckPage(i).getByRole('button', {name: 'بعدی'}).click();
       await expect(deckPage(i + 1)).toBeInViewport({ratio: 0.9});
