@@ -1,9 +1,9 @@
 // The boxes' database opens before the app's bundle has arrived and compiled: this bundles
 // src/platform/box_store/early_open.web.ts on its own into a small file of the build (named by
-// its content hash, like the bundler's files) and puts an async script tag for it at the top of
-// the page's head. The box store adopts the open and the first read the script leaves
-// (src/platform/box_store/database.web.ts). A same-origin file: the page's policy allows no
-// inline script.
+// its content hash, like the bundler's files) and puts a deferred script tag for it at the top of
+// the page's head, so it runs before the bundler's deferred scripts, which come after it. The box
+// store adopts the open and the first read the script leaves (src/platform/box_store/
+// database.web.ts). A same-origin file: the page's policy allows no inline script.
 import {createHash} from 'node:crypto';
 import {mkdirSync, readFileSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
@@ -33,7 +33,7 @@ export async function addEarlyBoxesScript(root, distDir) {
   const file = join(distDir, 'index.html');
   const page = readFileSync(file, 'utf8');
   if (!page.includes(CHARSET)) throw new Error(`${file}: no ${CHARSET} to put the script after`);
-  const tag = `<script src="${path}" async></script>`;
+  const tag = `<script src="${path}" defer></script>`;
   writeFileSync(file, page.replace(CHARSET, `${CHARSET}\n    ${tag}`));
   return path;
 }
