@@ -98,14 +98,4 @@ module.exports = defineConfig([
     ignores: ['src/platform/**'],
     rules: {'no-restricted-imports': ['error', {paths: [expoPackage], ...platformOnly}]},
   },
-  {
-    // The root registers itself with Expo.
-    files: ['src/main.tsx', 'index.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {paths: [{...expoPackage, allowImportNames: ['registerRootComponent']}], ...platformOnly},
-      ],
-    },
-  },
 ]);

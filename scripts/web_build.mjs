@@ -15,6 +15,7 @@ import {join} from 'node:path';
 import {pathToFileURL} from 'node:url';
 
 import {compressTree} from './compress.mjs';
+import {addEarlyBoxesScript} from './early_boxes.mjs';
 import {deferSharedChunk} from './shared_chunk.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -41,6 +42,7 @@ export function ensureWebBuild({force = false} = {}) {
     'scripts/web_build.mjs',
     'scripts/compress.mjs',
     'scripts/shared_chunk.mjs',
+    'scripts/early_boxes.mjs',
   ];
   const latest = Math.max(...sources.map(p => newest(join(root, p))));
   if (!force && existsSync(serviceWorkerFile) && statSync(serviceWorkerFile).mtimeMs >= latest)
@@ -184,6 +186,7 @@ export async function buildWeb() {
   copyPdfWorker();
   const shared = deferSharedChunk(distDir);
   if (shared) console.log(`Shared chunk ${shared} loads with the first screen chunk`);
+  console.log(`Box database opens early: ${await addEarlyBoxesScript(root, distDir)}`);
 
   const totals = await compressTree(distDir);
   const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;

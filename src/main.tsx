@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
-import {registerRootComponent} from 'expo';
 import {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import {analytics, runGuarded} from './platform/analytics';
 import {initDownloader} from './platform/downloader';
 import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
+import {registerRoot} from './platform/root';
 import {registerServiceWorker} from './platform/service_worker';
 import {sharedChunk} from './platform/shared_chunk';
 import {markSpan} from './platform/timing';
@@ -98,31 +98,47 @@ export async function startUp(services: StartUpServices = defaultServices): Prom
 }
 
 let started: Promise<void> | undefined;
+/** Settles once start-up and the first address are done; never rejects. */
+let ready: Promise<void> | undefined;
+let readyNow = false;
 
-/** Entry point: registers the root at once and lets it appear when start-up is done. */
+function whenReady(): Promise<void> {
+  // Neither rejects on its own; a failure still lets the root mount.
+  ready ??= Promise.all([started ?? (started = startUp()), prepareInitialAddress()])
+    .catch(error => console.log('start-up failed', error))
+    .then(() => {
+      readyNow = true;
+    });
+  return ready;
+}
+
+/**
+ * Entry point: starts start-up and registers the root, at once on phones, once start-up is done
+ * on the web; the root shows the app when start-up is done.
+ */
 export function main(): void {
   runGuarded(sharedChunk.install);
   runGuarded(() => {
     started = startUp();
   });
-  registerRootComponent(App);
+  registerRoot(App, whenReady());
   registerServiceWorker();
 }
 
 function App() {
-  const [ready, setReady] = useState(false);
+  const [isReady, setReady] = useState(readyNow);
   useEffect(() => {
+    if (isReady) return;
     let live = true;
-    // Neither rejects on its own; a failure still lets the root mount.
-    void Promise.all([started ?? (started = startUp()), prepareInitialAddress()])
-      .catch(error => console.log('start-up failed', error))
-      .then(() => live && setReady(true));
+    void whenReady().then(() => live && setReady(true));
     return () => {
       live = false;
     };
-  }, []);
+  }, [isReady]);
   return (
-    <AppFrame>{ready ? <Parlavox /> : <View style={styles.starting} testID="starting" />}</AppFrame>
+    <AppFrame>
+      {isReady ? <Parlavox /> : <View style={styles.starting} testID="starting" />}
+    </AppFrame>
   );
 }
 

@@ -54,6 +54,32 @@ test.describe('splash', () => {
     void consoleErrors;
   });
 
+  test("the page's early script opens the boxes' database, once, and the app adopts it", async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
+    await page.addInitScript(() => {
+      const openers: string[] = [];
+      Object.assign(window, {boxDatabaseOpeners: openers});
+      const open = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory, name: string, version?: number) {
+        const script = document.currentScript as HTMLScriptElement | null;
+        if (name === 'parlavox_boxes') openers.push(script ? new URL(script.src).pathname : '');
+        return open.call(this, name, version);
+      };
+    });
+    await page.goto(server.origin);
+    await expect(page.getByTestId('login-screen')).toBeVisible({timeout: 8_000});
+    const openers = await page.evaluate(
+      () => (window as unknown as {boxDatabaseOpeners: string[]}).boxDatabaseOpeners,
+    );
+    expect(openers).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/box-database-[0-9a-f]{32}\.js$/),
+    ]);
+    void consoleErrors;
+  });
+
   test('with the sign-in flag stored it goes to the main route', async ({
     page,
     server,

@@ -1,3 +1,5 @@
+import {BoxStore} from '../../src/db/box_store';
+import {EARLY_OPEN_KEY, startBoxDatabase} from '../../src/platform/box_store/database.web';
 import {IndexedDbBoxBackend} from '../../src/platform/box_store/index.web';
 
 // A small stand-in for the browser's IndexedDB: one object store keyed by [box, key], each
@@ -5,7 +7,12 @@ import {IndexedDbBoxBackend} from '../../src/platform/box_store/index.web';
 
 type Row = {box: string; key: number; bytes: Uint8Array};
 type Range = {lower: [string, number]; upper: [string, number]};
-type Request = {result?: unknown; onsuccess?: () => void; onupgradeneeded?: () => void};
+type Request = {
+  result?: unknown;
+  onsuccess?: () => void;
+  onupgradeneeded?: () => void;
+  onblocked?: () => void;
+};
 
 const within = (row: Row, range?: Range) =>
   !range || (row.box === range.lower[0] && row.key >= range.lower[1] && row.key <= range.upper[1]);
@@ -14,10 +21,12 @@ class FakeIndexedDb {
   rows: Row[] = [];
   readonly transactions: string[] = [];
   storeOptions: object | null = null;
+  opens = 0;
   private created = false;
 
   readonly factory = {
     open: () => {
+      this.opens++;
       const request: Request = {};
       setTimeout(() => {
         request.result = {
@@ -138,5 +147,50 @@ describe('IndexedDB box backend', () => {
     ]);
     await backend.put('levels', 2, Uint8Array.of(3));
     expect((await rows(backend, 'levels')).length).toBe(3);
+  });
+});
+
+describe("IndexedDB box backend after the page's early open", () => {
+  const page = globalThis as Record<string, unknown>;
+  afterEach(() => {
+    delete page[EARLY_OPEN_KEY];
+  });
+
+  it('adopts the open and the read the page started, once', async () => {
+    const idb = new FakeIndexedDb();
+    const writer = await opened(idb);
+    await writer.put('levels', 0, Uint8Array.of(1));
+    await writer.put('essential_words', 4, Uint8Array.of(2));
+    idb.opens = 0;
+    idb.transactions.length = 0;
+
+    page[EARLY_OPEN_KEY] = startBoxDatabase(idb.factory);
+    const backend = new IndexedDbBoxBackend(idb.factory);
+    expect(page[EARLY_OPEN_KEY]).toBeUndefined();
+    await backend.init();
+    const read = [];
+    for (const box of ['slider_image', 'reload_key', 'levels', 'essential_words'])
+      read.push(await rows(backend, box));
+    expect(read).toEqual([[], [], [[0, [1]]], [[4, [2]]]]);
+    expect([idb.opens, idb.transactions]).toEqual([1, ['readonly']]);
+
+    await opened(idb);
+    expect(idb.opens).toBe(2);
+  });
+
+  it('keeps the boxes in memory when the early open was refused', async () => {
+    const blocked = {
+      open: () => {
+        const request: Request = {};
+        setTimeout(() => request.onblocked?.());
+        return request;
+      },
+    } as unknown as IDBFactory;
+    page[EARLY_OPEN_KEY] = startBoxDatabase(blocked);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const store = new BoxStore();
+    await store.init(new IndexedDbBoxBackend(new FakeIndexedDb().factory));
+    expect(store.backendName).toBe('memory');
+    log.mockRestore();
   });
 });

@@ -1,12 +1,8 @@
+import {DatabaseStart, openBoxDatabase, Row, runInStore, takeEarlyStart} from './database.web';
 import {BoxBackend, StoredRecord} from './types';
 
 export type {BoxBackend, StoredRecord} from './types';
 export {MemoryBoxBackend} from './memory';
-
-const databaseName = 'parlavox_boxes';
-const storeName = 'records';
-
-type Row = {box: string; key: number; bytes: Uint8Array};
 
 /**
  * Boxes in one IndexedDB object store of the browser, keyed by [box, key]. The first box opened
@@ -20,20 +16,26 @@ export class IndexedDbBoxBackend implements BoxBackend {
   /** Boxes whose rows of the first read were handed out already or written since. */
   private readonly stale = new Set<string>();
 
-  constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
+  /**
+   * `early`: an open and first read already under way, the page's early script's by default
+   * (taken once); without one, `init` opens the database itself.
+   */
+  constructor(
+    private readonly factory: IDBFactory | undefined = globalThis.indexedDB,
+    private early: DatabaseStart | undefined = takeEarlyStart(),
+  ) {}
 
   async init(): Promise<void> {
+    const early = this.early;
+    this.early = undefined;
+    if (early) {
+      this.database = await early.database;
+      this.firstRead = early.rows.then(byBox);
+      return;
+    }
     const factory = this.factory;
     if (!factory) throw new Error('IndexedDB is not available.');
-    this.database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = factory.open(databaseName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(storeName, {keyPath: ['box', 'key']});
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab.'));
-    });
+    this.database = await openBoxDatabase(factory);
   }
 
   async open(boxName: string): Promise<StoredRecord[]> {
@@ -75,20 +77,13 @@ export class IndexedDbBoxBackend implements BoxBackend {
     this.stale.add(boxName);
   }
 
-  /** Runs one request in its own transaction and settles when the transaction has completed. */
   private run<T>(
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
     const database = this.database;
     if (!database) return Promise.reject(new Error('The box database is not open.'));
-    return new Promise<T>((resolve, reject) => {
-      const transaction = database.transaction(storeName, mode);
-      const request = work(transaction.objectStore(storeName));
-      transaction.oncomplete = () => resolve(request.result as T);
-      transaction.onerror = () => reject(transaction.error ?? request.error);
-      transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted.'));
-    });
+    return runInStore<T>(database, mode, work);
   }
 }
 
