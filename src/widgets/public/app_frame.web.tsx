@@ -43,7 +43,8 @@ Dimensions.addEventListener('change', (sizesNow: {window: ScaledSize; screen: Sc
 });
 
 // Dialogs are drawn into layers of their own at the end of <body>, outside the app's element;
-// the rules below put those layers over the column too.
+// the rules below put those layers over the column too. Until start-up has finished the root is
+// not drawn at all, and the empty app element shows the purple starting column instead.
 const frameStyle = document.createElement('style');
 frameStyle.id = 'app-frame';
 frameStyle.textContent = `
@@ -54,6 +55,10 @@ frameStyle.textContent = `
     pointer-events: none;
   }
   body > div:not(#root) > * { pointer-events: auto; }
+  #root:empty::before {
+    content: ''; flex: 1; width: 100%; max-width: ${sizes.frameWidth}px; margin: 0 auto;
+    background-color: ${colors.purple};
+  }
 `;
 document.head.appendChild(frameStyle);
 
