@@ -2,12 +2,12 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {handBack} from '../../../src/utilities/screen_result';
-import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
 import {fileRecord, item} from './fixtures';
+import {signedInCourseTests} from './setup';
 
 jest.mock('../../../src/platform/downloader', () =>
   jest.requireActual('./fake_files').fakeDownloaderModule(),
@@ -43,13 +43,7 @@ function closeTop(view: ReturnType<typeof openLesson>, value: unknown) {
   });
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeFiles.reset();
-  await prefs.clearAll();
-  await prefs.setString('mobNum', '09121234567');
-});
-afterEach(() => act(() => closeAllDialogs()));
+signedInCourseTests();
 
 describe('lesson screen', () => {
   it('reports the share of read items once per load, with the lesson and level ids', async () => {

@@ -2,12 +2,12 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {colorList} from '../../../src/utilities/color_list';
-import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
 import {fileRecord, lesson} from './fixtures';
+import {signedInCourseTests} from './setup';
 
 jest.mock('../../../src/platform/downloader', () =>
   jest.requireActual('./fake_files').fakeDownloaderModule(),
@@ -32,13 +32,7 @@ function openLevel() {
   });
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeFiles.reset();
-  await prefs.clearAll();
-  await prefs.setString('mobNum', '09121234567');
-});
-afterEach(() => act(() => closeAllDialogs()));
+signedInCourseTests();
 
 describe('level screen', () => {
   it('"[]" keeps the exam card hidden; one question shows it and it opens the exam', async () => {

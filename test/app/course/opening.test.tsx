@@ -2,13 +2,11 @@
 // drawn; the screen shows that request's answer (or its failure) and sends no second one.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {prefs} from '../../../src/platform/preferences';
-import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
-import {fakeFiles} from './fake_files';
 import {item, lesson} from './fixtures';
+import {signedInCourseTests} from './setup';
 
 jest.mock('../../../src/platform/downloader', () =>
   jest.requireActual('./fake_files').fakeDownloaderModule(),
@@ -45,13 +43,7 @@ function heldAnswer(body: object[]) {
   return {answer, release};
 }
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  fakeFiles.reset();
-  await prefs.clearAll();
-  await prefs.setString('mobNum', '09121234567');
-});
-afterEach(() => act(() => closeAllDialogs()));
+signedInCourseTests();
 
 describe('opening a lesson', () => {
   it('sends the items request at the tap, before the lesson screen is drawn', async () => {

@@ -1,0 +1,16 @@
+// What every course screen test starts from: a signed-in learner, no files, no dialog left open.
+import {act} from '@testing-library/react-native';
+
+import {prefs} from '../../../src/platform/preferences';
+import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {fakeFiles} from './fake_files';
+
+export function signedInCourseTests(): void {
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    fakeFiles.reset();
+    await prefs.clearAll();
+    await prefs.setString('mobNum', '09121234567');
+  });
+  afterEach(() => act(() => closeAllDialogs()));
+}
