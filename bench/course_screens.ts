@@ -10,21 +10,14 @@ import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread, type Spread} from './figures';
 import {
-  addBigLesson,
   BIG_LESSON_ITEMS,
   type Frames,
   openBigLesson,
   SCROLL_STEP_PX,
   scrollFrames,
+  signedInWithBigLesson,
 } from './long_lesson';
-import {
-  browserArgs,
-  CPU_SLOWDOWN,
-  freePort,
-  markedPage,
-  saveRun,
-  signInAndFillBoxes,
-} from './measure';
+import {browserArgs, CPU_SLOWDOWN, freePort, saveRun} from './measure';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 /** One frame at 60 Hz; the goal allows the raw request time × 1.5 plus one frame. */
@@ -98,12 +91,7 @@ async function main(): Promise<void> {
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
   const pageErrors: string[] = [];
   try {
-    await server.start();
-    addBigLesson(server);
-    const {page, slowDown} = await markedPage(browser, pageErrors);
-    await signInAndFillBoxes(page, server);
-    await slowDown(CPU_SLOWDOWN);
-    const levels = (server.query('SELECT COUNT(*) AS n FROM levels')[0] as {n: number}).n;
+    const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
 
     const sent: Record<string, SentRequest> = {};
     page.on('request', request => {

@@ -3,9 +3,10 @@
 // bench/course_screens.ts counts its late frames; bench/profile_scroll.ts profiles the scroll.
 
 import Database from 'better-sqlite3';
-import type {Page} from 'playwright-core';
+import type {Browser, Page} from 'playwright-core';
 
 import type {TestServer} from '../e2e/server';
+import {CPU_SLOWDOWN, markedPage, signInAndFillBoxes} from './measure';
 
 export const BIG_LESSON = 'Bench: 200 items';
 export const BIG_LESSON_ITEMS = 200;
@@ -72,6 +73,24 @@ export function addBigLesson(server: TestServer): void {
   } finally {
     db.close();
   }
+}
+
+/**
+ * Starts the server with the long lesson added, signs a learner in through the screens (the
+ * boxes filled), then slows the page's CPU; gives the page and the number of levels of the course.
+ */
+export async function signedInWithBigLesson(
+  browser: Browser,
+  server: TestServer,
+  pageErrors: string[],
+): Promise<{page: Page; levels: number}> {
+  await server.start();
+  addBigLesson(server);
+  const {page, slowDown} = await markedPage(browser, pageErrors);
+  await signInAndFillBoxes(page, server);
+  await slowDown(CPU_SLOWDOWN);
+  const levels = (server.query('SELECT COUNT(*) AS n FROM levels')[0] as {n: number}).n;
+  return {page, levels};
 }
 
 /** Opens the long lesson from a fresh start of the app and waits until the page is quiet. */

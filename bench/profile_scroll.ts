@@ -12,8 +12,8 @@ import {chromium} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mappedBuildDir} from './bundle';
-import {addBigLesson, openBigLesson, scrollFrames} from './long_lesson';
-import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
+import {openBigLesson, scrollFrames, signedInWithBigLesson} from './long_lesson';
+import {browserArgs, CPU_SLOWDOWN, freePort} from './measure';
 import {SourceMap} from './source_map';
 
 type TraceEvent = {name: string; ph: string; ts: number; dur?: number; pid: number; tid: number};
@@ -97,12 +97,7 @@ async function main(): Promise<void> {
   });
   const pageErrors: string[] = [];
   try {
-    await server.start();
-    addBigLesson(server);
-    const {page, slowDown} = await markedPage(browser, pageErrors);
-    await signInAndFillBoxes(page, server);
-    await slowDown(CPU_SLOWDOWN);
-    const levels = (server.query('SELECT COUNT(*) AS n FROM levels')[0] as {n: number}).n;
+    const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
     await openBigLesson(page, server.origin, levels);
 
     const cdp = await page.context().newCDPSession(page);
