@@ -18,6 +18,7 @@ import {
   signedInWithBigLesson,
 } from './long_lesson';
 import {browserArgs, CPU_SLOWDOWN, freePort, saveRun} from './measure';
+import {visibleInPage} from './page_visible';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 /** One frame at 60 Hz; the goal allows the raw request time × 1.5 plus one frame. */
@@ -41,12 +42,7 @@ async function tapToVisible(page: Page, target: string, shown: string): Promise<
       capture: true,
       once: true,
     });
-    const visible = () => {
-      const element = document.querySelector(${JSON.stringify(shown)});
-      if (!element || !element.checkVisibility({opacityProperty: true})) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-    };
+    const visible = ${visibleInPage(shown)};
     const frame = time => {
       if (window.__tapAt !== null && visible()) window.__shownAt = time;
       else requestAnimationFrame(frame);

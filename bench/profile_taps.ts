@@ -17,6 +17,7 @@ import {TestServer} from '../e2e/server';
 import {exportWithMaps, mappedBuildDir, owner} from './bundle';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
 import {SourceMap} from './source_map';
+import {visibleInPage} from './page_visible';
 
 const root = join(__dirname, '..');
 /** Taps made while the home screen has been up this long (ms): after its chunk prefetch, or 0. */
@@ -55,12 +56,7 @@ async function tap(page: Page, target: string, shown: string): Promise<Timeline>
       for (const entry of list.getEntries()) t.longTasks.push([entry.startTime, entry.duration]);
     }).observe({type: 'longtask'});
     performance.clearResourceTimings();
-    const visible = () => {
-      const element = document.querySelector(${JSON.stringify(shown)});
-      if (!element || !element.checkVisibility({opacityProperty: true})) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.bottom > 0 && box.top < innerHeight;
-    };
+    const visible = ${visibleInPage(shown)};
     const frame = time => {
       if (t.tapAt !== null) t.frames.push(time);
       if (t.tapAt !== null && visible()) t.shownAt = time;
