@@ -263,6 +263,9 @@ async function cachedStarts(
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+/** How the first-load scripts were sent, each encoding once, in the order the page loads them. */
+const encodings = (files: {encoding: string}[]) =>
+  [...new Set(files.map(f => f.encoding))].join(', ');
 const ratio = (app: number, blank: number) => `${(app / blank).toFixed(2)}×`;
 const list = (values: number[]) => values.map(v => Math.round(v)).join(', ');
 const kbRange = ({min, median, max}: Spread) =>
@@ -341,8 +344,8 @@ async function main(): Promise<void> {
         ],
         [
           '3. First-load JS, as served',
-          `${kb(appJs.served)} (${appJs.files[0]?.encoding})`,
-          `${kb(blankJs.served)} (${blankJs.files[0]?.encoding})`,
+          `${kb(appJs.served)} (${encodings(appJs.files)})`,
+          `${kb(blankJs.served)} (${encodings(blankJs.files)})`,
           ratio(appJs.served, blankJs.served),
         ],
         row('3. First-load JS, gzip -6', fixed(appJs.gzip), fixed(blankJs.gzip), s => kb(s.median)),
