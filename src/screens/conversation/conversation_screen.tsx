@@ -11,6 +11,7 @@ import {CustomText} from '../../widgets/public/text';
 import {StudyIcon} from '../../widgets/study_icons';
 import {TtsState} from './conversation_logic';
 import {useConversation} from './use_conversation';
+import {studyStyles} from '../../widgets/study_styles';
 
 const illustration = require('../../../assets/vectors/conversation.svg');
 const leftArrow = require('../../../assets/images/arrow/left.svg');
@@ -36,7 +37,7 @@ export function ConversationScreen({route}: ScreenProps<'ConversationScreen'>) {
   );
   const playing = state.playback === TtsState.playing;
   return (
-    <View style={styles.fill} testID="conversation-screen">
+    <View style={studyStyles.fill} testID="conversation-screen">
       <AppBarMedium title="Conversation" leading={<BackArrow onPress={closeWithArrow} />} />
       <FlatList
         ref={list}
@@ -144,7 +145,6 @@ function ConversationCard({
 const BUBBLE_RADIUS = 15;
 
 const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
   list: {padding: spacing.l, gap: spacing.m},
   illustration: {height: 120, marginBottom: spacing.m},
   bubble: {width: 250, borderRadius: BUBBLE_RADIUS, padding: spacing.m, gap: spacing.xs},

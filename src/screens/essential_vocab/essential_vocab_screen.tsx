@@ -1,12 +1,12 @@
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 
-import {colors} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {useGoBack} from '../../utilities/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {PageDeck} from '../../widgets/page_deck';
 import {WordCard} from '../../widgets/word_card';
 import {useEssentialVocab} from './use_essential_vocab';
+import {studyStyles} from '../../widgets/study_styles';
 
 /** Gap above the word row of an essential-words card. */
 const TOP_GAP = 70;
@@ -17,7 +17,7 @@ export function EssentialVocabScreen({route}: ScreenProps<'EssentialVocabScreen'
   const {words, speak} = useEssentialVocab(cardId, lessonId);
   const back = useGoBack();
   return (
-    <View style={styles.fill} testID="essential-vocab-screen">
+    <View style={studyStyles.fill} testID="essential-vocab-screen">
       <AppBarMedium title="Essential Words" leading={<BackArrow onPress={back} />} />
       <PageDeck
         count={words.length}
@@ -45,7 +45,3 @@ export function EssentialVocabScreen({route}: ScreenProps<'EssentialVocabScreen'
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
-});

@@ -11,6 +11,7 @@ import {CustomText} from '../../widgets/public/text';
 import {SpeakerButton} from '../../widgets/word_card';
 import {buildRichText} from './listening_logic';
 import {useListening} from './use_listening';
+import {studyStyles} from '../../widgets/study_styles';
 
 const illustration = require('../../../assets/vectors/listening.png');
 
@@ -28,7 +29,7 @@ export function ListeningScreen({route}: ScreenProps<'ListeningScreen'>) {
   const {sentences, typed, page} = listening;
   const back = useGoBack();
   return (
-    <View style={styles.fill} testID="listening-screen">
+    <View style={studyStyles.fill} testID="listening-screen">
       <AppBarMedium title="Listening" leading={<BackArrow onPress={back} />} />
       <PageDeck
         count={sentences.length}
@@ -39,13 +40,20 @@ export function ListeningScreen({route}: ScreenProps<'ListeningScreen'>) {
         renderPage={(index, indicator) => {
           const sentence = sentences[index].text;
           return (
-            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-              <AppImage source={illustration} contentFit="contain" style={styles.illustration} />
+            <ScrollView
+              contentContainerStyle={studyStyles.page}
+              keyboardShouldPersistTaps="handled"
+            >
+              <AppImage
+                source={illustration}
+                contentFit="contain"
+                style={studyStyles.illustration}
+              />
               {indicator}
               <CustomText
                 text={LISTENING_INSTRUCTION}
                 color={colors.purple}
-                style={styles.centre}
+                style={studyStyles.centre}
               />
               <View style={styles.centreRow}>
                 <SpeakerButton
@@ -59,7 +67,11 @@ export function ListeningScreen({route}: ScreenProps<'ListeningScreen'>) {
                 {page.placeholderShown && (
                   <>
                     <Text style={styles.placeholder}>{PLACEHOLDER_EN}</Text>
-                    <CustomText variant="caption" text={PLACEHOLDER_FA} style={styles.centre} />
+                    <CustomText
+                      variant="caption"
+                      text={PLACEHOLDER_FA}
+                      style={studyStyles.centre}
+                    />
                   </>
                 )}
                 {page.comparisonShown ? (
@@ -113,7 +125,7 @@ export function ListeningScreen({route}: ScreenProps<'ListeningScreen'>) {
                   {backgroundColor: page.answerButtonGreen ? colors.success : colors.grey},
                 ]}
               >
-                <CustomText text={SHOW_ANSWER} color={colors.white} style={styles.centre} />
+                <CustomText text={SHOW_ANSWER} color={colors.white} style={studyStyles.centre} />
               </Tappable>
               <View style={styles.centreRow}>
                 <Tappable
@@ -135,10 +147,6 @@ export function ListeningScreen({route}: ScreenProps<'ListeningScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
-  page: {padding: spacing.l, gap: spacing.m},
-  illustration: {height: 130},
-  centre: {textAlign: 'center'},
   centreRow: {flexDirection: 'row', justifyContent: 'center', gap: spacing.l},
   result: {
     backgroundColor: colors.white,

@@ -11,6 +11,7 @@ import {SpeakerButton} from '../../widgets/word_card';
 import {buildRichText} from './speaking_logic';
 import {ComparisonText, MicrophoneButton} from './speaking_parts';
 import {useSpeaking} from './use_speaking';
+import {studyStyles} from '../../widgets/study_styles';
 
 const illustration = require('../../../assets/vectors/speaking.png');
 
@@ -23,7 +24,7 @@ export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
   const {sentences, recognized} = speaking;
   const back = useGoBack();
   return (
-    <View style={styles.fill} testID="speaking-screen">
+    <View style={studyStyles.fill} testID="speaking-screen">
       <AppBarMedium title="Speaking" leading={<BackArrow onPress={back} />} />
       <PageDeck
         count={sentences.length}
@@ -34,10 +35,18 @@ export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
         renderPage={(index, indicator) => {
           const sentence = sentences[index];
           return (
-            <ScrollView contentContainerStyle={styles.page}>
-              <AppImage source={illustration} contentFit="contain" style={styles.illustration} />
+            <ScrollView contentContainerStyle={studyStyles.page}>
+              <AppImage
+                source={illustration}
+                contentFit="contain"
+                style={studyStyles.illustration}
+              />
               {indicator}
-              <CustomText text={SPEAKING_INSTRUCTION} color={colors.purple} style={styles.centre} />
+              <CustomText
+                text={SPEAKING_INSTRUCTION}
+                color={colors.purple}
+                style={studyStyles.centre}
+              />
               <View style={styles.box}>
                 {speaking.resultShown && (
                   <>
@@ -46,7 +55,11 @@ export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
                   </>
                 )}
                 <Text style={styles.sentence}>{sentence.text.trim()}</Text>
-                <CustomText variant="caption" text={sentence.means.trim()} style={styles.centre} />
+                <CustomText
+                  variant="caption"
+                  text={sentence.means.trim()}
+                  style={studyStyles.centre}
+                />
               </View>
               <View style={styles.controls}>
                 {speaking.speakerShown && (
@@ -68,10 +81,6 @@ export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
-  page: {padding: spacing.l, gap: spacing.m},
-  illustration: {height: 130},
-  centre: {textAlign: 'center'},
   box: {
     backgroundColor: colors.white,
     borderRadius: radii.card,

@@ -1,19 +1,19 @@
-import {StyleSheet, View} from 'react-native';
+import {View} from 'react-native';
 
-import {colors} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {useGoBack} from '../../utilities/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {PageDeck} from '../../widgets/page_deck';
 import {WordCard} from '../../widgets/word_card';
 import {useVocabulary} from './use_vocabulary';
+import {studyStyles} from '../../widgets/study_styles';
 
 /** The words of a vocabulary item, one card per word. */
 export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
   const {words, speak, onReachedLast} = useVocabulary(route.params);
   const back = useGoBack();
   return (
-    <View style={styles.fill} testID="vocabulary-screen">
+    <View style={studyStyles.fill} testID="vocabulary-screen">
       <AppBarMedium title="Vocabulary" leading={<BackArrow onPress={back} />} />
       <PageDeck
         count={words.length}
@@ -43,7 +43,3 @@ export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
-});
