@@ -101,8 +101,3 @@ export function isBeingWritten(key: string): boolean {
     (last.status === DownloadStatus.enqueued || last.status === DownloadStatus.running)
   );
 }
-
-/** Who listens for a task now (for tests). */
-export function isListened(taskId: string): boolean {
-  return ports.has(taskId);
-}
