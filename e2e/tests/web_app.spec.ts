@@ -230,10 +230,16 @@ test.describe('the web build as an app', () => {
           return false;
         });
       await expect.poll(precachedPage, {timeout: 20_000}).toBe(true);
+      // Offline, the API's requests fail (and may still fail after the checks below, while the
+      // page runs on): those loads are expected; a file of the build failing is not.
+      const failed: string[] = [];
+      page.on('requestfailed', request => failed.push(new URL(request.url()).pathname));
+      page.on('console', () => dropFailedLoads(consoleErrors));
       await context.setOffline(true);
       await page.reload();
       await expect(page.getByTestId('phone-input')).toBeVisible({timeout: 10_000});
       expect(await build()).toBe('next');
+      expect(failed.filter(path => !path.startsWith('/StudyDesk/'))).toEqual([]);
       dropFailedLoads(consoleErrors);
     } finally {
       await server.dispose();
