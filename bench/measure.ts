@@ -122,7 +122,23 @@ export async function markedPage(browser: Browser, pageErrors: string[]) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', THROTTLED_LINK);
   };
-  return {page, slowDown, throttle};
+  /** Waits for the page's paint mark without any script of Playwright's in the page. */
+  const painted = async (timeout: number) => {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no first paint within ${timeout} ms`)), timeout);
+    });
+    try {
+      const mark = cdp.send('Runtime.evaluate', {
+        expression: 'window.__benchPainted',
+        awaitPromise: true,
+      });
+      await Promise.race([mark, late]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+  return {page, slowDown, throttle, painted};
 }
 
 const readMarks = (page: Page) => page.evaluate('window.__benchMarks') as Promise<Marks>;
@@ -134,17 +150,12 @@ async function coldStart(
   pageErrors: string[],
   throttled = false,
 ): Promise<ColdStart> {
-  const {page, slowDown, throttle} = await markedPage(browser, pageErrors);
+  const {page, slowDown, throttle, painted} = await markedPage(browser, pageErrors);
   try {
     await slowDown(CPU_SLOWDOWN);
     if (throttled) await throttle();
     await page.goto(origin, {timeout: 60_000});
-    await page.waitForFunction(
-      `window.__benchMarks.splashShown !== null &&
-        performance.getEntriesByName('first-contentful-paint').length > 0`,
-      undefined,
-      {timeout: 60_000},
-    );
+    await painted(60_000);
     const times = (await page.evaluate(`(() => {
       const firstPaint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
       const navigation = performance.getEntriesByType('navigation')[0];

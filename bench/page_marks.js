@@ -14,6 +14,12 @@
     longTasksToCard: [],
   };
   window.__benchMarks = marks;
+  // Settles in the first frame after both the splash and the first contentful paint were seen:
+  // the start-up bench awaits it over its own CDP session, so that the harness runs no script of
+  // its own in the page (Playwright's in-page helper costs tens of milliseconds at 4× CPU) while
+  // the app is still starting.
+  let painted;
+  window.__benchPainted = new Promise(resolve => (painted = resolve));
 
   if (PerformanceObserver.supportedEntryTypes?.includes('longtask')) {
     new PerformanceObserver(list => {
@@ -56,6 +62,12 @@
     if (marks.mainShown === null && visible('main-screen')) marks.mainShown = now;
     if (marks.splashGone !== null && marks.cardShown === null) marks.framesToCard++;
     if (marks.cardShown === null && visible('level-card-0')) marks.cardShown = now;
+    if (
+      marks.splashShown !== null &&
+      performance.getEntriesByName('first-contentful-paint').length
+    ) {
+      painted(true);
+    }
     if (marks.cardShown === null) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -16,6 +16,7 @@ import {initDownloader} from './platform/downloader';
 import {NotificationService} from './services/notification_service';
 import {lockPortrait} from './platform/orientation';
 import {registerRoot} from './platform/root';
+import {initialSafeArea} from './platform/safe_area';
 import {registerServiceWorker} from './platform/service_worker';
 import {sharedChunk} from './platform/shared_chunk';
 import {markSpan} from './platform/timing';
@@ -175,6 +176,7 @@ const vectorsToPreload = [
 
 /** The root: the route table under the loading overlay host and one animation cache. */
 export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
+  const [safeArea] = useState(initialSafeArea);
   useEffect(() => {
     // The image library comes with the screens that draw pictures (on the web not in the first
     // chunk, which the splash needs, but in the chunk the screens share).
@@ -189,7 +191,7 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
     <ErrorBoundary testID="app-error">
       <QueryClientProvider client={queryClient}>
         <LottieCacheScope>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={safeArea}>
             <NavigationContainer
               ref={navigationRef}
               theme={theme}
