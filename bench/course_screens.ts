@@ -29,7 +29,7 @@ const GOAL_RATIO = 1.5;
  * Taps `target` and waits for `shown` to be visible: the time from the tap's pointerdown to the
  * first animation frame (read in its callback, just before it is painted) with `shown` visible.
  */
-async function tapToVisible(page: Page, target: string, shown: string): Promise<number> {
+export async function tapToVisible(page: Page, target: string, shown: string): Promise<number> {
   // Playwright sets up its in-page helper for waitForFunction on first use after each load (some
   // 45 ms of script at 4× CPU): done here, before the tap, so it stays out of the figure.
   await page.waitForFunction('true');
@@ -192,7 +192,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch(error => {
-  console.error(`The benchmark could not measure: ${error instanceof Error ? error.stack : error}`);
-  process.exit(1);
-});
+if (require.main === module)
+  main().catch(error => {
+    console.error(
+      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
+    );
+    process.exit(1);
+  });

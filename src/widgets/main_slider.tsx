@@ -3,6 +3,7 @@ import {LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle} from 'react-n
 
 import {MainSlider} from '../models/main_slider';
 import {colors, radii} from '../utilities/constants';
+import {isEmptyLayout} from '../utilities/layout';
 import {PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
 import {AppImage} from '../platform/image_cache';
@@ -70,9 +71,13 @@ function SliderPage({
   const [failed, setFailed] = useState(false);
   const [aspect, setAspect] = useState(COVER_ASPECT);
   const [box, setBox] = useState({width: 0, height: 0});
-  const onLayout = (event: LayoutChangeEvent) => {
-    const {width, height} = event.nativeEvent.layout;
-    setBox({width, height});
+  const onLayout = ({nativeEvent: {layout}}: LayoutChangeEvent) => {
+    if (isEmptyLayout(layout)) return;
+    setBox(prev =>
+      prev.width === layout.width && prev.height === layout.height
+        ? prev
+        : {width: layout.width, height: layout.height},
+    );
   };
   return (
     <Tappable

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import {useNativeDriver} from '../../utilities/animation_driver';
+import {isEmptyLayout} from '../../utilities/layout';
 import {useClickGuard} from './click_guard';
 import {pagerTouchStyle} from './touch_style';
 
@@ -205,7 +206,9 @@ export function Pager(props: PagerProps) {
     return position.interpolate({inputRange: [0, 1], outputRange: [centre, centre - pageWidth]});
   }, [position, width, pageWidth]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = ({nativeEvent: {layout}}: LayoutChangeEvent) => {
+    if (!isEmptyLayout(layout)) setWidth(layout.width);
+  };
 
   // Until the first layout reports a width, pages are placed in shares of the pager's width
   // around the current page, so the very first frame already shows them where they belong.

@@ -191,6 +191,25 @@ describe('Pager', () => {
     );
   });
 
+  it('keeps its measured width while its screen is hidden (an empty layout)', () => {
+    renderPager(5, {viewportFraction: 0.4, initialPage: 1});
+    const deliver = (width: number, height: number) =>
+      act(
+        () =>
+          void screen
+            .getByTestId('pager')
+            .props.onLayout({nativeEvent: {layout: {x: 0, y: 0, width, height}}}),
+      );
+    deliver(0, 0);
+    expect(screen.getByTestId('pager-page-1').props.style).toEqual(
+      expect.arrayContaining([{left: 120, width: 120}]),
+    );
+    deliver(200, 100);
+    expect(screen.getByTestId('pager-page-1').props.style).toEqual(
+      expect.arrayContaining([{left: 80, width: 80}]),
+    );
+  });
+
   it('keeps its initial page until the pages arrive', () => {
     const ref = createRef<PagerController>();
     const pages = (n: number) =>
