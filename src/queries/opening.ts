@@ -4,6 +4,8 @@
 import {hashKey, Query, QueryClient, QueryKey} from '@tanstack/react-query';
 import {useEffect, useState} from 'react';
 
+import {nextTask} from '../platform/tasks';
+
 export type Opening = {
   hash: string;
   /** When the tap started the request (`Date.now()`, the clock of the query's update times). */
@@ -33,7 +35,7 @@ export function openWithRequest<T>(
   };
   // Failures land in the query's state, where the screen's dialog picks them up.
   void client.prefetchQuery(options);
-  setTimeout(push, 0);
+  nextTask(push);
 }
 
 /**

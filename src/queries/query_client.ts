@@ -1,4 +1,6 @@
-import {QueryClient} from '@tanstack/react-query';
+import {notifyManager, QueryClient} from '@tanstack/react-query';
+
+import {nextTask} from '../platform/tasks';
 
 import type {DeclaredRequest, RequestOutcome} from '../services/request';
 
@@ -41,6 +43,11 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+// A query's news reaches its screens in the next task, as by default, but without the delay a
+// browser may put on the zero timer the default uses (an answer arriving during a screen's
+// opening waited for the frames after the tap).
+notifyManager.setScheduler(nextTask);
 
 /** The app's one client, made at start. */
 export const queryClient = createQueryClient();
