@@ -10,7 +10,7 @@ type Range = {lower: [string, number]; upper: [string, number]};
 type Request = {
   result?: unknown;
   onsuccess?: () => void;
-  onupgradeneeded?: () => void;
+  onupgradeneeded?: (event: {oldVersion: number}) => void;
   onblocked?: () => void;
 };
 
@@ -35,7 +35,7 @@ class FakeIndexedDb {
         };
         if (!this.created) {
           this.created = true;
-          request.onupgradeneeded?.();
+          request.onupgradeneeded?.({oldVersion: 0});
         }
         request.onsuccess?.();
       });
@@ -176,6 +176,17 @@ describe("IndexedDB box backend after the page's early open", () => {
 
     await opened(idb);
     expect(idb.opens).toBe(2);
+  });
+
+  it('does not read a database that its open has just created', async () => {
+    const idb = new FakeIndexedDb();
+    page[EARLY_OPEN_KEY] = startBoxDatabase(idb.factory);
+    const backend = new IndexedDbBoxBackend(idb.factory);
+    await backend.init();
+    expect(await rows(backend, 'levels')).toEqual([]);
+    expect([idb.opens, idb.transactions]).toEqual([1, []]);
+    await backend.put('levels', 1, Uint8Array.of(7));
+    expect(await rows(backend, 'levels')).toEqual([[1, [7]]]);
   });
 
   it('keeps the boxes in memory when the early open was refused', async () => {

@@ -14,12 +14,16 @@ export type Row = {box: string; key: number; bytes: Uint8Array};
 /** An open of the database and the read of all its rows that follows it. */
 export type DatabaseStart = {database: Promise<IDBDatabase>; rows: Promise<Row[]>};
 
-/** Opens the database, creating its store on the first open. */
-export function openBoxDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+/**
+ * Opens the database, creating its store on the first open; `onCreated` hears that this open
+ * created the database (nothing was stored before it).
+ */
+export function openBoxDatabase(factory: IDBFactory, onCreated?: () => void): Promise<IDBDatabase> {
   return new Promise<IDBDatabase>((resolve, reject) => {
     const request = factory.open(BOX_DATABASE.name, BOX_DATABASE.version);
-    request.onupgradeneeded = () => {
+    request.onupgradeneeded = event => {
       request.result.createObjectStore(BOX_DATABASE.store, {keyPath: ['box', 'key']});
+      if (event.oldVersion === 0) onCreated?.();
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
@@ -42,10 +46,17 @@ export function runInStore<T>(
   });
 }
 
-/** Opens the database and reads every row of it, in the store's order, in one transaction. */
+/**
+ * Opens the database and reads every row of it, in the store's order, in one transaction. A
+ * database this open has just created holds no rows: it is not read (on a first start that saves
+ * the read's round trip, which the start-up waits for).
+ */
 export function startBoxDatabase(factory: IDBFactory): DatabaseStart {
-  const database = openBoxDatabase(factory);
-  const rows = database.then(open => runInStore<Row[]>(open, 'readonly', store => store.getAll()));
+  let created = false;
+  const database = openBoxDatabase(factory, () => (created = true));
+  const rows = database.then(open =>
+    created ? [] : runInStore<Row[]>(open, 'readonly', store => store.getAll()),
+  );
   // Whoever adopts them sees a failure; until then it is no unhandled rejection.
   database.catch(() => undefined);
   rows.catch(() => undefined);
