@@ -25,7 +25,7 @@ type Profile = {
   samples: number[];
   timeDeltas: number[];
 };
-type Phases = {dcl: number; rootAt: number; fcp: number};
+type Phases = {upStart: number; dcl: number; rootAt: number; fcp: number};
 
 async function oneStart(browser: Browser, origin: string) {
   const errors: string[] = [];
@@ -47,6 +47,7 @@ async function oneStart(browser: Browser, origin: string) {
     const nav = performance.getEntriesByType('navigation')[0];
     const up = performance.getEntriesByName('start-up')[0];
     return {
+      upStart: up ? up.startTime : nav.domContentLoadedEventStart,
       dcl: nav.domContentLoadedEventStart,
       rootAt: up ? up.startTime + up.duration : nav.domContentLoadedEventEnd,
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -61,7 +62,7 @@ function perPhase(
   map: SourceMap,
   bundleName: string,
 ) {
-  const totals = [new Map<string, number>(), new Map<string, number>(), new Map<string, number>()];
+  const totals = [0, 1, 2, 3].map(() => new Map<string, number>());
   for (const {profile, navigationStart, phases} of runs) {
     const frames = new Map(profile.nodes.map(node => [node.id, node.callFrame]));
     const label = (frame: CallFrame) => {
@@ -82,7 +83,16 @@ function perPhase(
       time += profile.timeDeltas[i];
       const at = (time - navigationStart) / 1000;
       const next = (profile.timeDeltas[i + 1] ?? 0) / 1000;
-      const phase = at < phases.dcl ? 0 : at < phases.rootAt ? 1 : at < phases.fcp ? 2 : -1;
+      const phase =
+        at < phases.upStart
+          ? 0
+          : at < phases.dcl
+            ? 1
+            : at < phases.rootAt
+              ? 2
+              : at < phases.fcp
+                ? 3
+                : -1;
       if (phase < 0) return;
       const name = label(frames.get(id)!);
       totals[phase].set(name, (totals[phase].get(name) ?? 0) + next / runs.length);
@@ -97,8 +107,10 @@ function print(
   totals: Map<string, number>[],
 ) {
   const med = (key: keyof Phases) => runs.map(r => Math.round(r.phases[key])).sort((a, b) => a - b);
-  console.log(`\n${title}: DCL ${med('dcl')}  root ${med('rootAt')}  FCP ${med('fcp')}`);
-  ['navigation → DCL', 'DCL → root', 'root → FCP'].forEach((name, i) => {
+  console.log(
+    `\n${title}: start-up ${med('upStart')}  DCL ${med('dcl')}  root ${med('rootAt')}  FCP ${med('fcp')}`,
+  );
+  ['navigation → start-up', 'start-up → DCL', 'DCL → root', 'root → FCP'].forEach((name, i) => {
     const rows = [...totals[i]].sort((a, b) => b[1] - a[1]).slice(0, 14);
     const sum = [...totals[i].values()].reduce((a, b) => a + b, 0);
     console.log(`  ${name} (mean sampled ${Math.round(sum)} ms)`);

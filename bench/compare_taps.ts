@@ -1,0 +1,67 @@
+// `npx tsx bench/compare_taps.ts <web build dir> <web build dir> …`: the two course taps of
+// `bench/course_screens.ts` on several web builds in one run, the builds taking turns (each
+// with a stand-in server of its own, signed in the same way), so that all of them meet the
+// same machine load; the shared machine moves single runs too much for two separate runs to
+// tell a change of 10–20 % apart. BENCH_RUNS (default 7) runs per build; min / median / max.
+import {chromium} from 'playwright-core';
+
+import {findChromium} from '../e2e/chromium';
+import {TestServer} from '../e2e/server';
+import {tapToVisible} from './course_screens';
+import {range, spread} from './figures';
+import {signedInWithBigLesson} from './long_lesson';
+import {browserArgs, freePort} from './measure';
+
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+
+async function main(): Promise<void> {
+  const dirs = process.argv.slice(2);
+  if (dirs.length < 2) throw new Error('give two or more web build directories');
+  const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
+  const builds: {dir: string; server: TestServer; level: number[]; lesson: number[]}[] = [];
+  const pageErrors: string[] = [];
+  try {
+    const pages = [];
+    for (const dir of dirs) {
+      const server = new TestServer(await freePort(), {
+        PARLAVOX_WEB_DIR: dir,
+        PARLAVOX_LOG_REQUESTS: 'off',
+      });
+      builds.push({dir, server, level: [], lesson: []});
+      pages.push((await signedInWithBigLesson(browser, server, pageErrors)).page);
+    }
+    for (let i = 0; i < RUNS; i++) {
+      for (const [index, build] of builds.entries()) {
+        const page = pages[index];
+        await page.goto(build.server.origin);
+        await page.getByTestId('level-card-0').waitFor({timeout: 30_000});
+        build.level.push(
+          await tapToVisible(page, '[data-testid="level-card-0"]', '[data-testid="lesson-card-0"]'),
+        );
+        build.lesson.push(
+          await tapToVisible(
+            page,
+            '[data-testid="level-screen"] >> text="Food and Drink"',
+            '[data-testid="lesson-item-0"]',
+          ),
+        );
+        await page.waitForLoadState('networkidle');
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const build of builds) await build.server.dispose();
+  }
+  console.log(`\nCourse taps, ${RUNS} runs per build in turn, min / median / max (ms):`);
+  for (const build of builds) {
+    console.log(`  ${build.dir}`);
+    console.log(`    level card 0 → lesson card 0:      ${range(spread(build.level))}`);
+    console.log(`    "Food and Drink" → item card 0:    ${range(spread(build.lesson))}`);
+  }
+  if (pageErrors.length) console.log(`Page errors: ${pageErrors.join('; ')}`);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
