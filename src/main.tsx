@@ -4,7 +4,6 @@ import {
   DefaultTheme,
   Theme,
 } from '@react-navigation/native';
-import {QueryClientProvider} from '@tanstack/react-query';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
@@ -24,7 +23,6 @@ import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
-import {queryClient} from './queries/query_client';
 import {linking, prepareInitialAddress} from './utilities/linking';
 import {sessionEndedInThisRun} from './utilities/pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
@@ -189,28 +187,26 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
 
   return (
     <ErrorBoundary testID="app-error">
-      <QueryClientProvider client={queryClient}>
-        <LottieCacheScope>
-          <SafeAreaProvider initialMetrics={safeArea}>
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              linking={linking}
-              documentTitle={{enabled: false}}
-              onStateChange={keepSignedOut}
-            >
-              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
-                {(Object.keys(routesMap) as RouteName[]).map(name => (
-                  <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <LoadingOverlayHost />
-            <DialogHost />
-            <ToastHost />
-          </SafeAreaProvider>
-        </LottieCacheScope>
-      </QueryClientProvider>
+      <LottieCacheScope>
+        <SafeAreaProvider initialMetrics={safeArea}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{enabled: false}}
+            onStateChange={keepSignedOut}
+          >
+            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+              {(Object.keys(routesMap) as RouteName[]).map(name => (
+                <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </LottieCacheScope>
     </ErrorBoundary>
   );
 }

@@ -35,9 +35,10 @@ function load(entry: Entry): Promise<ComponentType<any>> {
     // the import of such a module has nothing else to wait for.
     entry.pending = sharedChunk
       .loaded()
-      .then(() => entry.load())
+      .then(() => Promise.all([entry.load(), import('../queries/screen_scope')]))
       .then(
-        component => {
+        ([screen, scope]) => {
+          const component = scope.withQueryClient(screen);
           entry.loaded = component;
           return component;
         },
