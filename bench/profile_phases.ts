@@ -10,6 +10,7 @@ import {Browser, chromium} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mainBundle, mappedBuildDir, owner} from './bundle';
+import {CallFrame, profiled} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage} from './measure';
 import {SourceMap} from './source_map';
 import {StaticServer} from './static_server';
@@ -18,31 +19,16 @@ const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const BY_FILE = process.argv.includes('--by-file');
 const root = join(__dirname, '..');
 
-type CallFrame = {functionName: string; url: string; lineNumber: number; columnNumber: number};
-type Profile = {
-  nodes: {id: number; callFrame: CallFrame}[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-};
 type Phases = {upStart: number; dcl: number; rootAt: number; fcp: number};
 
 async function oneStart(browser: Browser, origin: string) {
   const errors: string[] = [];
   const {page, slowDown, painted} = await markedPage(browser, errors);
   await slowDown(CPU_SLOWDOWN);
-  const cdp = await page.context().newCDPSession(page);
-  let navigationStart = 0;
-  cdp.on('Network.requestWillBeSent', event => {
-    if (event.type === 'Document' && !navigationStart) navigationStart = event.timestamp * 1e6;
+  const {profile, navigationStart} = await profiled(page, async () => {
+    await page.goto(origin);
+    await painted(60_000);
   });
-  await cdp.send('Network.enable');
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', {interval: 100});
-  await cdp.send('Profiler.start');
-  await page.goto(origin);
-  await painted(60_000);
-  const {profile} = (await cdp.send('Profiler.stop')) as unknown as {profile: Profile};
   const phases = (await page.evaluate(`(() => {
     const nav = performance.getEntriesByType('navigation')[0];
     const up = performance.getEntriesByName('start-up')[0];

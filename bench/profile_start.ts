@@ -6,11 +6,12 @@
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {basename, join} from 'node:path';
 
-import {Browser, chromium, Page} from 'playwright-core';
+import {Browser, chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mainBundle, mappedBuildDir, owner} from './bundle';
+import {CallFrame, Profile, profiled} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
 import {SourceMap} from './source_map';
 
@@ -18,31 +19,8 @@ const root = join(__dirname, '..');
 /** How much of the splash's last moments the second window takes in: the main screen's render. */
 const BEFORE_SPLASH_END_MS = 500;
 
-type CallFrame = {functionName: string; url: string; lineNumber: number; columnNumber: number};
-type Profile = {
-  nodes: {id: number; callFrame: CallFrame}[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-};
 type Bundle = {map: SourceMap; bundleName: string};
 type Marks = {splashShown: number; splashGone: number | null; cardShown: number | null};
-
-/** Runs `work` under the profiler; sample times come back in ms since navigation start. */
-async function profiled(page: Page, work: () => Promise<void>) {
-  const cdp = await page.context().newCDPSession(page);
-  let navigationStart = 0;
-  cdp.on('Network.requestWillBeSent', event => {
-    if (event.type === 'Document' && !navigationStart) navigationStart = event.timestamp * 1e6;
-  });
-  await cdp.send('Network.enable');
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', {interval: 100});
-  await cdp.send('Profiler.start');
-  await work();
-  const {profile} = (await cdp.send('Profiler.stop')) as unknown as {profile: Profile};
-  return {profile, navigationStart};
-}
 
 function summarise(
   title: string,

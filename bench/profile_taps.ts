@@ -15,6 +15,7 @@ import {chromium, Page} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mappedBuildDir, owner} from './bundle';
+import {CallFrame, Profile} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
 import {SourceMap} from './source_map';
 import {visibleInPage} from './page_visible';
@@ -23,13 +24,6 @@ const root = join(__dirname, '..');
 /** Taps made while the home screen has been up this long (ms): after its chunk prefetch, or 0. */
 const SETTLE_MS = Number(process.env.SETTLE_MS ?? 1500);
 
-type CallFrame = {functionName: string; url: string; lineNumber: number; columnNumber: number};
-type Profile = {
-  nodes: {id: number; callFrame: CallFrame}[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-};
 type Timeline = {
   tapAt: number;
   shownAt: number;
