@@ -23,11 +23,12 @@ import {colors, fonts} from './utilities/constants';
 import {loadFonts} from './utilities/fonts';
 import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
-import {linking, prepareInitialAddress} from './utilities/linking';
+import {linking, opensAtSplash, prepareInitialAddress} from './utilities/linking';
 import {sessionEndedInThisRun} from './utilities/pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
 import {routesMap} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
+import {SplashFace} from './screens/splash/splash_screen';
 import {AppFrame} from './widgets/public/app_frame';
 import {DialogHost} from './widgets/public/dialog_host';
 import {ErrorBoundary} from './widgets/public/error_boundary';
@@ -175,6 +176,17 @@ const vectorsToPreload = [
 /** The root: the route table under the loading overlay host and one animation cache. */
 export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
   const [safeArea] = useState(initialSafeArea);
+  // Opening at the splash, the first frame draws the splash's face alone: the navigator (its
+  // container, the stack, the address's route) is built in the next one, and its splash screen
+  // takes over with the same picture and starts the wave and the 3-second count.
+  const [navigatorShown, showNavigator] = useState(
+    () => initialRoute !== kRoutes.splashScreen || !opensAtSplash(),
+  );
+  useEffect(() => {
+    if (navigatorShown) return;
+    const frame = requestAnimationFrame(() => showNavigator(true));
+    return () => cancelAnimationFrame(frame);
+  }, [navigatorShown]);
   useEffect(() => {
     // The image library comes with the screens that draw pictures (on the web not in the first
     // chunk, which the splash needs, but in the chunk the screens share).
@@ -189,19 +201,23 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
     <ErrorBoundary testID="app-error">
       <LottieCacheScope>
         <SafeAreaProvider initialMetrics={safeArea}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{enabled: false}}
-            onStateChange={keepSignedOut}
-          >
-            <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
-              {(Object.keys(routesMap) as RouteName[]).map(name => (
-                <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {navigatorShown ? (
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{enabled: false}}
+              onStateChange={keepSignedOut}
+            >
+              <Stack.Navigator initialRouteName={initialRoute} screenOptions={{headerShown: false}}>
+                {(Object.keys(routesMap) as RouteName[]).map(name => (
+                  <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : (
+            <SplashFace />
+          )}
           <LoadingOverlayHost />
           <DialogHost />
           <ToastHost />

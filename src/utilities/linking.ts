@@ -7,3 +7,8 @@ export const linking: LinkingOptions<RootStackParamList> | undefined = undefined
 
 /** Phones have no address to check. */
 export async function prepareInitialAddress(): Promise<void> {}
+
+/** Phones mount the navigator with the splash at once. */
+export function opensAtSplash(): boolean {
+  return false;
+}

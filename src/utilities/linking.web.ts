@@ -47,6 +47,14 @@ export async function prepareInitialAddress(): Promise<void> {
   if (!signedIn && pathname !== '/') window.history.replaceState(null, '', '/');
 }
 
+/**
+ * Whether the app opens at the splash's own address (after `prepareInitialAddress`): then the
+ * root draws the splash's first frame before the navigator, which comes one frame later.
+ */
+export function opensAtSplash(): boolean {
+  return window.location.pathname === '/' && !sessionEndedInThisRun();
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,

@@ -42,13 +42,36 @@ export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) 
     );
   }, [navigation]);
 
+  return <SplashFace animated />;
+}
+
+/**
+ * What the splash draws. `animated` false: its letters at rest, as in the splash's first frame
+ * (the web draws this before the navigator exists, and the splash screen takes over from it).
+ */
+export function SplashFace({animated = false}: {animated?: boolean}) {
+  const Word = animated ? WaveWord : RestingWord;
   return (
     <View style={styles.fill} testID="splash-screen">
       <View style={styles.name} accessible accessibilityLabel="Parlavox">
-        <WaveWord first="P" rest="arla" />
-        <WaveWord first="V" rest="ox" />
+        <Word first="P" rest="arla" />
+        <Word first="V" rest="ox" />
       </View>
       <Text style={styles.slogan}>Revolutionize Your English!</Text>
+    </View>
+  );
+}
+
+/** The word with every letter at rest. */
+function RestingWord({first, rest}: {first: string; rest: string}) {
+  return (
+    <View style={styles.word}>
+      <Text style={[styles.letter, styles.first]}>{first}</Text>
+      {[...rest].map((letter, i) => (
+        <Text key={i} style={styles.letter}>
+          {letter}
+        </Text>
+      ))}
     </View>
   );
 }

@@ -1,0 +1,42 @@
+import {act, render, screen} from '@testing-library/react-native';
+
+import {Parlavox} from '../../src/main';
+import * as linking from '../../src/utilities/linking';
+import * as prefManage from '../../src/utilities/pref_manage';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const nextFrame = () =>
+  act(() => new Promise<void>(resolve => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
+describe('the root at the splash', () => {
+  let signInChecks: jest.SpyInstance;
+  beforeEach(() => {
+    // The sign-in check is the splash screen's first step; it never answers here.
+    signInChecks = jest.spyOn(prefManage, 'isLoggedIn').mockReturnValue(new Promise(() => {}));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on the splash address, draws the face first and the splash screen, checking once, a frame later', async () => {
+    jest.spyOn(linking, 'opensAtSplash').mockReturnValue(true);
+    render(<Parlavox />);
+    expect(screen.getByLabelText('Parlavox')).toBeTruthy();
+    // The face starts nothing: the check and the 3-second count belong to the splash screen.
+    expect(signInChecks).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(screen.getAllByTestId('splash-screen')).toHaveLength(1);
+    expect(signInChecks).toHaveBeenCalledTimes(1);
+  });
+
+  it('elsewhere, mounts the navigator with the splash screen at once', async () => {
+    jest.spyOn(linking, 'opensAtSplash').mockReturnValue(false);
+    render(<Parlavox />);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(signInChecks).toHaveBeenCalledTimes(1);
+    await nextFrame();
+    expect(signInChecks).toHaveBeenCalledTimes(1);
+  });
+});
