@@ -1,5 +1,9 @@
 /** Two projects: the app under jest-expo, and the stand-in server under plain node. */
 module.exports = {
+  // A screen test's first case loads its screens' modules through the loader's dynamic imports;
+  // on a fresh clone every one is transformed then, and with all workers busy on a loaded machine
+  // that took longer than jest's default 5 s once. A case that hangs still fails.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -7,10 +11,6 @@ module.exports = {
       testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup/screens.ts'],
-      // A screen test's first case loads its screens' modules through the loader's dynamic
-      // imports; on a fresh clone every one is transformed then, and with all workers busy on a
-      // loaded machine that took longer than jest's default 5 s once. A case that hangs still fails.
-      testTimeout: 20_000,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native))',
       ],
