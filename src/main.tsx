@@ -173,6 +173,9 @@ const vectorsToPreload = [
   require('../assets/vectors/about_us.svg'),
 ];
 
+/** Longest the splash's face stands in for the splash screen when no frame comes. */
+const FACE_LONGEST_MS = 250;
+
 /** The root: the route table under the loading overlay host and one animation cache. */
 export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: RouteName}) {
   const [safeArea] = useState(initialSafeArea);
@@ -184,8 +187,14 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
   );
   useEffect(() => {
     if (navigatorShown) return;
-    const frame = requestAnimationFrame(() => showNavigator(true));
-    return () => cancelAnimationFrame(frame);
+    const show = () => showNavigator(true);
+    const frame = requestAnimationFrame(show);
+    // A page opened in the background draws no frames; its timers still run.
+    const timer = setTimeout(show, FACE_LONGEST_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [navigatorShown]);
   useEffect(() => {
     // The image library comes with the screens that draw pictures (on the web not in the first

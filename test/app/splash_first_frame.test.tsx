@@ -31,6 +31,15 @@ describe('the root at the splash', () => {
     expect(signInChecks).toHaveBeenCalledTimes(1);
   });
 
+  it('in a page that draws no frames (opened in the background), the splash screen still comes', async () => {
+    jest.spyOn(linking, 'opensAtSplash').mockReturnValue(true);
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation(() => 0);
+    render(<Parlavox />);
+    expect(signInChecks).not.toHaveBeenCalled();
+    await act(() => new Promise(resolve => setTimeout(resolve, 300)));
+    expect(signInChecks).toHaveBeenCalledTimes(1);
+  });
+
   it('elsewhere, mounts the navigator with the splash screen at once', async () => {
     jest.spyOn(linking, 'opensAtSplash').mockReturnValue(false);
     render(<Parlavox />);
