@@ -12,28 +12,18 @@ import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {spread} from './figures';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage} from './measure';
+import {readStartPhases, StartPhases} from './start_phases';
 import {StaticServer} from './static_server';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 9);
 
-type Start = {fcp: number; dcl: number; root: number};
-
-async function start(browser: Browser, origin: string): Promise<Start> {
+async function start(browser: Browser, origin: string): Promise<StartPhases> {
   const {page, slowDown, painted} = await markedPage(browser, []);
   try {
     await slowDown(CPU_SLOWDOWN);
     await page.goto(origin, {timeout: 60_000});
     await painted(60_000);
-    return (await page.evaluate(`(() => {
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const upTo = performance.getEntriesByName('start-up', 'measure')[0];
-      const dcl = navigation.domContentLoadedEventStart;
-      return {
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        dcl,
-        root: upTo ? upTo.startTime + upTo.duration : dcl,
-      };
-    })()`)) as Start;
+    return await readStartPhases(page);
   } finally {
     await page.context().close();
   }
@@ -45,8 +35,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const blank = new StaticServer(join(__dirname, 'blank/dist'));
   const servers: TestServer[] = [];
-  const starts: Start[][] = dirs.map(() => []);
-  const blankStarts: Start[] = [];
+  const starts: StartPhases[][] = dirs.map(() => []);
+  const blankStarts: StartPhases[] = [];
   try {
     await blank.start();
     for (const dir of dirs) {
@@ -67,7 +57,7 @@ async function main(): Promise<void> {
     await blank.stop();
     for (const server of servers) await server.dispose();
   }
-  const median = (runs: Start[], figure: (run: Start) => number) =>
+  const median = (runs: StartPhases[], figure: (run: StartPhases) => number) =>
     Math.round(spread(runs.map(figure)).median);
   const blankPaint = median(blankStarts, run => run.fcp);
   console.log(`\nFirst starts, ${RUNS} of each in turn, CPU ${CPU_SLOWDOWN}×, medians (ms):`);

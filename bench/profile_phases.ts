@@ -13,13 +13,12 @@ import {exportWithMaps, mainBundle, mappedBuildDir, owner} from './bundle';
 import {CallFrame, profiled} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage} from './measure';
 import {SourceMap} from './source_map';
+import {readStartPhases, StartPhases} from './start_phases';
 import {StaticServer} from './static_server';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 3;
 const BY_FILE = process.argv.includes('--by-file');
 const root = join(__dirname, '..');
-
-type Phases = {upStart: number; dcl: number; rootAt: number; fcp: number};
 
 async function oneStart(browser: Browser, origin: string) {
   const errors: string[] = [];
@@ -29,16 +28,7 @@ async function oneStart(browser: Browser, origin: string) {
     await page.goto(origin);
     await painted(60_000);
   });
-  const phases = (await page.evaluate(`(() => {
-    const nav = performance.getEntriesByType('navigation')[0];
-    const up = performance.getEntriesByName('start-up')[0];
-    return {
-      upStart: up ? up.startTime : nav.domContentLoadedEventStart,
-      dcl: nav.domContentLoadedEventStart,
-      rootAt: up ? up.startTime + up.duration : nav.domContentLoadedEventEnd,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    };
-  })()`)) as Phases;
+  const phases = await readStartPhases(page);
   await page.context().close();
   return {profile, navigationStart, phases};
 }
@@ -74,7 +64,7 @@ function perPhase(
           ? 0
           : at < phases.dcl
             ? 1
-            : at < phases.rootAt
+            : at < phases.root
               ? 2
               : at < phases.fcp
                 ? 3
@@ -92,9 +82,10 @@ function print(
   runs: Awaited<ReturnType<typeof oneStart>>[],
   totals: Map<string, number>[],
 ) {
-  const med = (key: keyof Phases) => runs.map(r => Math.round(r.phases[key])).sort((a, b) => a - b);
+  const med = (key: keyof StartPhases) =>
+    runs.map(r => Math.round(r.phases[key])).sort((a, b) => a - b);
   console.log(
-    `\n${title}: start-up ${med('upStart')}  DCL ${med('dcl')}  root ${med('rootAt')}  FCP ${med('fcp')}`,
+    `\n${title}: start-up ${med('upStart')}  DCL ${med('dcl')}  root ${med('root')}  FCP ${med('fcp')}`,
   );
   ['navigation → start-up', 'start-up → DCL', 'DCL → root', 'root → FCP'].forEach((name, i) => {
     const rows = [...totals[i]].sort((a, b) => b[1] - a[1]).slice(0, 14);
