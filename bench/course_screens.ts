@@ -26,10 +26,24 @@ const FRAME_MS = 1000 / 60;
 const GOAL_RATIO = 1.5;
 
 /**
+ * Moves the mouse over the middle of `target`, as a learner's pointer hovers before it clicks;
+ * the tap is then `page.mouse.down()` and `up()`. (Playwright's `click` checks the target under
+ * the pointer with a script of its own in the page after the pointerdown: not the app's time.)
+ */
+export async function pointAt(page: Page, target: string): Promise<void> {
+  const control = page.locator(target);
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${target} is not on the page`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
  * Taps `target` and waits for `shown` to be visible: the time from the tap's pointerdown to the
  * first animation frame (read in its callback, just before it is painted) with `shown` visible.
  */
 export async function tapToVisible(page: Page, target: string, shown: string): Promise<number> {
+  await pointAt(page, target);
   // Playwright sets up its in-page helper for waitForFunction on first use after each load (some
   // 45 ms of script at 4× CPU): done here, before the tap, so it stays out of the figure.
   await page.waitForFunction('true');
@@ -49,7 +63,8 @@ export async function tapToVisible(page: Page, target: string, shown: string): P
     };
     requestAnimationFrame(frame);
   })()`);
-  await page.locator(target).click();
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction('window.__shownAt !== null', undefined, {timeout: 30_000});
   return (await page.evaluate('window.__shownAt - window.__tapAt')) as number;
 }

@@ -19,6 +19,7 @@ import {CallFrame, Profile} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
 import {SourceMap} from './source_map';
 import {visibleInPage} from './page_visible';
+import {pointAt} from './course_screens';
 
 const root = join(__dirname, '..');
 /** Taps made while the home screen has been up this long (ms): after its chunk prefetch, or 0. */
@@ -43,6 +44,10 @@ function scriptMaps(dist: string): Map<string, SourceMap> {
 
 /** Arms the page's marks, taps `target` and waits for `shown`; times are ms after the tap. */
 async function tap(page: Page, target: string, shown: string): Promise<Timeline> {
+  await pointAt(page, target);
+  // Playwright builds its in-page helper for waitForFunction on first use after a load: before
+  // the tap, not inside it.
+  await page.waitForFunction('true');
   await page.evaluate(`(() => {
     const t = (window.__tap = {tapAt: null, shownAt: null, frames: [], longTasks: []});
     addEventListener('pointerdown', event => (t.tapAt ??= event.timeStamp), {capture: true, once: true});
@@ -58,7 +63,8 @@ async function tap(page: Page, target: string, shown: string): Promise<Timeline>
     };
     requestAnimationFrame(frame);
   })()`);
-  await page.locator(target).click();
+  await page.mouse.down();
+  await page.mouse.up();
   await page.waitForFunction('window.__tap.shownAt !== null', undefined, {timeout: 30_000});
   await page.waitForTimeout(300);
   return (await page.evaluate(`(() => {

@@ -13,14 +13,21 @@ export const courseKeys = {
     ['course', String(levelId), 'lesson', lessonsId] as const,
 };
 
-export function lessonsQuery(levelId: number) {
-  return {queryKey: courseKeys.lessons(levelId), queryFn: () => fetchValue(getLessonData, levelId)};
+/**
+ * The lessons of a level. `quiet`: the request shows no loading overlay (the one a tap's press-in
+ * sends; the opening shows the overlay once the press lands).
+ */
+export function lessonsQuery(levelId: number, quiet = false) {
+  const request = quiet ? getLessonData.withoutOverlay : getLessonData;
+  return {queryKey: courseKeys.lessons(levelId), queryFn: () => fetchValue(request, levelId)};
 }
 
-export function lessonItemsQuery(lessonsId: string, levelId: string) {
+/** The items of a lesson; `quiet` as for {@link lessonsQuery}. */
+export function lessonItemsQuery(lessonsId: string, levelId: string, quiet = false) {
+  const request = quiet ? getLessonItemData.withoutOverlay : getLessonItemData;
   return {
     queryKey: courseKeys.lessonItems(levelId, lessonsId),
-    queryFn: () => fetchValue(getLessonItemData, lessonsId, levelId),
+    queryFn: () => fetchValue(request, lessonsId, levelId),
   };
 }
 

@@ -1,41 +1,112 @@
 // A screen's main request started by the tap that opens the screen, so that it travels while the
-// screen is pushed and drawn. The screen then uses that request instead of sending its own: each
-// opening sends one request and shows what it answered.
+// press lands and the screen is pushed and drawn. The screen then uses that request instead of
+// sending its own: each opening sends one request and shows what it answered.
 import {hashKey, Query, QueryClient, QueryKey} from '@tanstack/react-query';
 import {useEffect, useState} from 'react';
 
 import {nextTask} from '../platform/tasks';
+import {loadingState} from '../utilities/loading_state';
 
 export type Opening = {
   hash: string;
-  /** When the tap started the request (`Date.now()`, the clock of the query's update times). */
+  /** When the request was started (`Date.now()`, the clock of the query's update times). */
   startedAt: number;
-  /** The query's data time before the tap: what earlier visits loaded. */
+  /** The query's data time before the request: what earlier visits loaded. */
   dataUpdatedAtBefore: number;
+  /** Whether a press has landed: only then is the opening a screen's. */
+  pressed: boolean;
+  /** Whether the request is still running. */
+  running: boolean;
+  /** Settles when the request does, whatever it comes to. */
+  settled: Promise<void>;
 };
 
-/** The one opening not yet taken by its screen; the next tap replaces it. */
-let pending: Opening | undefined;
+type OpeningQuery<T> = {queryKey: QueryKey; queryFn: () => Promise<T>};
 
 /**
- * The tap that opens a screen: starts the screen's main request, then pushes the screen. The push
- * waits for the tasks already queued: the request reads the stored session before it is sent,
- * and a push right away would draw the whole new screen first, with the request still unsent.
- * The screen's `useScreenQuery` with the same key takes the request over.
+ * How long the request of a press-in stays the one of the press that follows it. A press held
+ * longer (or one whose press-in was cancelled and came back later) sends a fresh request.
+ */
+export const PRESS_IN_REQUEST_MS = 2_000;
+
+/**
+ * How long a press waits for the answer of its request before it pushes the screen anyway: an
+ * answer that comes within it is drawn in the screen's first render, instead of an empty screen
+ * drawn first (whose render also holds up the answer's delivery) and then its cards.
+ */
+export const PUSH_HOLD_MS = 100;
+
+/** The one opening not yet taken by its screen; the next press-in or tap replaces it. */
+let pending: Opening | undefined;
+/** A press is waiting for its answer: other presses that open a screen are ignored meanwhile. */
+let holding = false;
+
+/**
+ * The press-in of a tap that opens a screen: starts the screen's main request before the press
+ * lands (which may never happen: the touch may turn into a scroll). `query` should show no
+ * loading overlay: nobody waits for it yet; `openWithRequest` shows the overlay when the press
+ * lands with the request still running. A press-in while the same request runs starts nothing.
+ */
+export function startOpening<T>(client: QueryClient, query: OpeningQuery<T>): void {
+  const hash = hashKey(query.queryKey);
+  if (pending?.hash === hash && pending.running) return;
+  const opening: Opening = {
+    hash,
+    startedAt: Date.now(),
+    dataUpdatedAtBefore: client.getQueryState(query.queryKey)?.dataUpdatedAt ?? 0,
+    pressed: false,
+    running: true,
+    settled: Promise.resolve(),
+  };
+  // Failures land in the query's state, where the screen's dialog picks them up.
+  opening.settled = client.prefetchQuery(query).finally(() => {
+    opening.running = false;
+  });
+  pending = opening;
+}
+
+/**
+ * The press that opens a screen: takes the request its press-in started (or starts it now, for a
+ * press without one: a key, an accessibility action) and pushes the screen once it has answered
+ * (or failed), or after {@link PUSH_HOLD_MS} if it has not, the loading overlay then showing
+ * until it ends; an answer already there pushes after the tasks already queued. Until the push,
+ * other presses that open a screen are ignored (a second tap does not open a second screen). The
+ * screen's `useScreenQuery` with the same key takes the request over.
  */
 export function openWithRequest<T>(
   client: QueryClient,
-  options: {queryKey: QueryKey; queryFn: () => Promise<T>},
+  query: OpeningQuery<T>,
   push: () => void,
 ): void {
-  pending = {
-    hash: hashKey(options.queryKey),
-    startedAt: Date.now(),
-    dataUpdatedAtBefore: client.getQueryState(options.queryKey)?.dataUpdatedAt ?? 0,
+  if (holding) return;
+  const hash = hashKey(query.queryKey);
+  const fresh =
+    pending?.hash === hash &&
+    !pending.pressed &&
+    (pending.running || Date.now() - pending.startedAt < PRESS_IN_REQUEST_MS);
+  if (!fresh) startOpening(client, query);
+  const opening = pending!;
+  opening.pressed = true;
+  if (!opening.running) {
+    nextTask(push);
+    return;
+  }
+  holding = true;
+  let pushed = false;
+  const pushOnce = () => {
+    if (pushed) return;
+    pushed = true;
+    holding = false;
+    clearTimeout(timer);
+    push();
+    // The screen is up and its request still runs: the loading overlay shows until it ends.
+    if (opening.running) {
+      loadingState.begin();
+      void opening.settled.finally(() => loadingState.end());
+    }
   };
-  // Failures land in the query's state, where the screen's dialog picks them up.
-  void client.prefetchQuery(options);
-  nextTask(push);
+  const timer = setTimeout(pushOnce, PUSH_HOLD_MS);
+  void opening.settled.then(pushOnce);
 }
 
 /**
@@ -43,7 +114,9 @@ export function openWithRequest<T>(
  * its mount, so that a later visit of the screen loads as usual.
  */
 export function useOpening(queryKey: QueryKey): Opening | undefined {
-  const [opening] = useState(() => (pending?.hash === hashKey(queryKey) ? pending : undefined));
+  const [opening] = useState(() =>
+    pending?.pressed && pending.hash === hashKey(queryKey) ? pending : undefined,
+  );
   useEffect(() => {
     if (pending === opening) pending = undefined;
   }, [opening]);

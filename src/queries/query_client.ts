@@ -2,7 +2,7 @@ import {notifyManager, QueryClient} from '@tanstack/react-query';
 
 import {nextTask} from '../platform/tasks';
 
-import type {DeclaredRequest, RequestOutcome} from '../services/request';
+import type {RequestOutcome, SendRequest} from '../services/request';
 
 /** A request that came to nothing the screen can show; the query holds it as its error. */
 export class RequestFailure extends Error {
@@ -14,7 +14,7 @@ export class RequestFailure extends Error {
 
 /** Runs a declared request for a query: its value, or a `RequestFailure`. */
 export async function fetchValue<Args extends unknown[], T>(
-  request: DeclaredRequest<Args, T>,
+  request: SendRequest<Args, T>,
   ...args: Args
 ): Promise<T> {
   const outcome = await request(...args);

@@ -62,18 +62,19 @@ export class Networking {
   ) {}
 
   /**
-   * POST with the loading overlay shown while it runs. Yields the failure value on any error and
-   * after {@link REQUEST_TIMEOUT_MS} without an answer; the overlay share ends either way.
+   * POST with the loading overlay shown while it runs (unless `overlay` is false: a request whose
+   * caller shows the overlay itself when somebody waits for it). Yields the failure value on any
+   * error and after {@link REQUEST_TIMEOUT_MS} without an answer; the overlay share ends either way.
    */
-  async httpPost(): Promise<HttpResult> {
-    loadingState.begin();
+  async httpPost({overlay = true}: {overlay?: boolean} = {}): Promise<HttpResult> {
+    if (overlay) loadingState.begin();
     try {
       return await this.send('POST');
     } catch (error) {
       console.log('error from httpPost() message:', describe(error));
       return FAILURE;
     } finally {
-      loadingState.end();
+      if (overlay) loadingState.end();
     }
   }
 

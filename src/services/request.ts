@@ -44,9 +44,17 @@ export type RequestDeclaration<Args extends unknown[], T> = {
   decode: (response: HttpResponse) => T;
 };
 
-export type DeclaredRequest<Args extends unknown[], T> = ((
-  ...args: Args
-) => Promise<RequestOutcome<T>>) & {declaration: RequestDeclaration<Args, T>};
+/** Sends a request once; never rejects. */
+export type SendRequest<Args extends unknown[], T> = (...args: Args) => Promise<RequestOutcome<T>>;
+
+export type DeclaredRequest<Args extends unknown[], T> = SendRequest<Args, T> & {
+  declaration: RequestDeclaration<Args, T>;
+  /**
+   * The same request without the loading overlay, POST included: for a request sent before
+   * anybody waits for it (the press-in of a tap), whose caller shows the overlay once somebody does.
+   */
+  withoutOverlay: SendRequest<Args, T>;
+};
 
 /** For requests whose answer is read from its status code alone. */
 export function statusOnly(): undefined {
@@ -67,6 +75,7 @@ async function readSession(learner: boolean): Promise<Session | undefined> {
 async function send<Args extends unknown[], T>(
   declaration: RequestDeclaration<Args, T>,
   args: Args,
+  overlay: boolean,
 ): Promise<RequestOutcome<T>> {
   const session = await readSession(declaration.learner === true);
   if (!session) return {kind: 'noAnswer'};
@@ -76,7 +85,7 @@ async function send<Args extends unknown[], T>(
   const networking = new Networking(apiUrl(declaration.endpoint), fields, headers);
   const result =
     declaration.method === 'POST'
-      ? await networking.httpPost()
+      ? await networking.httpPost({overlay})
       : await networking.httpGetWithHeader();
   if (isFailure(result)) return {kind: 'noAnswer'};
   const {statusCode} = result;
@@ -96,12 +105,14 @@ async function send<Args extends unknown[], T>(
 export function declareRequest<Args extends unknown[], T>(
   declaration: RequestDeclaration<Args, T>,
 ): DeclaredRequest<Args, T> {
-  const request = (...args: Args) =>
-    send(declaration, args).catch((error: unknown): RequestOutcome<T> => {
-      console.log(`${declaration.endpoint} failed:`, error instanceof Error ? error.name : error);
-      return {kind: 'noAnswer'};
-    });
-  return Object.assign(request, {declaration});
+  const sender =
+    (overlay: boolean): SendRequest<Args, T> =>
+    (...args) =>
+      send(declaration, args, overlay).catch((error: unknown): RequestOutcome<T> => {
+        console.log(`${declaration.endpoint} failed:`, error instanceof Error ? error.name : error);
+        return {kind: 'noAnswer'};
+      });
+  return Object.assign(sender(true), {declaration, withoutOverlay: sender(false)});
 }
 
 /** The outcome as the screens' main loads see it: the value, or nothing to show. */

@@ -8,7 +8,7 @@ import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
 import {prefetchScreen} from '../utilities/screen_loader';
 import {lessonsQuery} from '../queries/course';
-import {openWithRequest} from '../queries/opening';
+import {openWithRequest, startOpening} from '../queries/opening';
 import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
@@ -46,11 +46,16 @@ export function LevelCard({
   const {width} = useWindowDimensions();
   const [imageFailed, setImageFailed] = useState(false);
 
-  // The lessons travel while the level screen's code is fetched (when it is not there yet) and
-  // drawn. Its header and exam card draw the images of the card that opened it.
+  // The lessons travel from the press-in on, while the press lands and the level screen's code
+  // is fetched (when it is not there yet) and drawn. Its header and exam card draw the images of
+  // the card that opened it.
+  const pressIn = () => {
+    prefetchScreen(kRoutes.levelScreen);
+    startOpening(queryClient, lessonsQuery(levelId, true));
+  };
   const open = () => {
     prefetchScreen(kRoutes.levelScreen);
-    openWithRequest(queryClient, lessonsQuery(levelId), () =>
+    openWithRequest(queryClient, lessonsQuery(levelId, true), () =>
       navigation.push(kRoutes.levelScreen, {
         title: levelName,
         ID: levelId,
@@ -66,6 +71,7 @@ export function LevelCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${levelName} ${levelTitle}`}
+      onPressIn={pressIn}
       onPress={open}
       style={styles.card}
     >

@@ -5,7 +5,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {lessonItemsQuery} from '../../queries/course';
-import {openWithRequest} from '../../queries/opening';
+import {openWithRequest, startOpening} from '../../queries/opening';
 import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
@@ -32,9 +32,11 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
   const queryClient = useQueryClient();
 
   const view: LevelView = {
-    // The items travel while the lesson screen is drawn.
+    // The items travel from the press-in on, while the press lands and the lesson screen is drawn.
+    prepareLesson: lesson =>
+      startOpening(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id, true)),
     openLesson: lesson =>
-      openWithRequest(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id), () =>
+      openWithRequest(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id, true), () =>
         navigation.push(kRoutes.lessonScreen, {
           lessonsName: lesson.lessons_name,
           lessonsId: lesson.lessons_id,
@@ -80,6 +82,7 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
             testID={`lesson-card-${index}`}
             accessibilityRole="button"
             accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
+            onPressIn={() => level.onLessonPressIn(lesson)}
             onPress={() => level.onLessonTap(lesson)}
           >
             <LessonCard

@@ -12,6 +12,8 @@ import {useDownloadHost} from '../../widgets/use_download_host';
 
 /** What the level screen's logic opens. */
 export type LevelView = {
+  /** The press-in on a lesson that opens the lesson screen: its items may start travelling. */
+  prepareLesson(lesson: Lesson): void;
   openLesson(lesson: Lesson): void;
   openVideo(file: string, subId: string): void;
 };
@@ -47,6 +49,10 @@ export function useLevelScreen(levelId: number, view: LevelView) {
 
   const onVideoTap = (subId: string) => downloads.tap(subId, 'video');
 
+  const onLessonPressIn = (lesson: Lesson) => {
+    if (lessonTapAction(lesson) === 'lessonScreen') view.prepareLesson(lesson);
+  };
+
   const onLessonTap = (lesson: Lesson) => {
     switch (lessonTapAction(lesson)) {
       case 'lessonScreen':
@@ -65,6 +71,7 @@ export function useLevelScreen(levelId: number, view: LevelView) {
     examAvailable: questions.isSuccess && hasLevelExam(questions.data),
     downloadProgress: downloads.downloadProgress,
     showDownloadIndicator: downloads.showDownloadIndicator,
+    onLessonPressIn,
     onLessonTap,
   };
 }

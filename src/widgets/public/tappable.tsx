@@ -8,6 +8,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
+import {pressInAtOnce} from './press_in_delay';
+
 export type TappableProps = Omit<
   PressableProps,
   'accessibilityLabel' | 'accessibilityRole' | 'style' | 'children'
@@ -22,11 +24,14 @@ export type TappableProps = Omit<
 
 /**
  * Every tappable thing of the app: a control that a screen reader names and whose role it
- * announces. Both are required, so no control can be left unnamed.
+ * announces. Both are required, so no control can be left unnamed. `onPressIn` comes as soon as
+ * the touch starts.
  */
 export function Tappable({style, children, ...props}: TappableProps) {
+  // A control that listens to the press-in starts something there: it hears it when the touch
+  // starts, on every platform.
   return (
-    <Pressable {...props} style={style}>
+    <Pressable {...(props.onPressIn ? pressInAtOnce : undefined)} {...props} style={style}>
       {children}
     </Pressable>
   );

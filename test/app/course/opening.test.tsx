@@ -1,7 +1,10 @@
-// A tap on a lesson card sends the lesson's items request itself, before the lesson screen is
-// drawn; the screen shows that request's answer (or its failure) and sends no second one.
+// A tap on a lesson card sends the lesson's items request itself, from its press-in on, and
+// pushes the lesson screen once the answer is in (or after a short hold); the screen shows that
+// request's answer (or its failure) and sends no second one.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
+import {PRESS_IN_REQUEST_MS} from '../../../src/queries/opening';
+import {loadingState} from '../../../src/utilities/loading_state';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
@@ -120,5 +123,90 @@ describe('opening a lesson', () => {
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(server.requests(ITEMS)).toHaveLength(2);
     expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+  });
+
+  it('the press-in sends the request quietly; the press shows its answer in the first render', async () => {
+    const overlay: boolean[] = [];
+    const unsubscribe = loadingState.subscribe(visible => overlay.push(visible));
+    const server = courseServer().on(ITEMS, {status: 200, body: [item(1, ['speaking'])]});
+    const view = await openLevel();
+    const card = screen.getByTestId('lesson-card-1');
+    // The level screen's own requests have ended.
+    await waitFor(() => expect(loadingState.visible).toBe(false));
+    overlay.length = 0;
+    await act(async () => fireEvent(card, 'pressIn'));
+    expect(server.requests(ITEMS)).toHaveLength(1);
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    expect(overlay).toEqual([]);
+    unsubscribe();
+
+    fireEvent.press(card);
+    // The items were in before the push: the screen's first render draws them.
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
+    expect(screen.getByText('Item 1')).toBeTruthy();
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    expect(server.requests(ITEMS)).toHaveLength(1);
+  });
+
+  it('a press waits for an answer that comes within the hold before it pushes', async () => {
+    const held = heldAnswer([item(1, ['speaking'])]);
+    courseServer().on(ITEMS, held.answer);
+    const view = await openLevel();
+    const card = screen.getByTestId('lesson-card-1');
+    fireEvent(card, 'pressIn');
+    fireEvent.press(card);
+    // Timers run in the order they are due: this one, the answer, then the end of the hold.
+    await act(() => new Promise(resolve => setTimeout(resolve, 30)));
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    setTimeout(held.release, 20);
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+  });
+
+  it('a slow answer: the screen comes after the hold, with the overlay until the answer', async () => {
+    const held = heldAnswer([item(1, ['speaking'])]);
+    courseServer().on(ITEMS, held.answer);
+    const view = await openLevel();
+    const card = screen.getByTestId('lesson-card-1');
+    fireEvent(card, 'pressIn');
+    fireEvent.press(card);
+    // A second tap while the first one waits opens no second screen.
+    fireEvent.press(card);
+    expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+    expect(loadingState.visible).toBe(false);
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
+    expect(loadingState.visible).toBe(true);
+
+    await act(async () => held.release());
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    expect(loadingState.visible).toBe(false);
+    expect(view.navigation.getState()?.routes.map(route => route.name)).toEqual([
+      'kRoutes.levelScreen',
+      'kRoutes.lessonScreen',
+    ]);
+  });
+
+  it("a press-in's answer serves a press for a while; later the press asks again", async () => {
+    jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']});
+    try {
+      const server = courseServer().on(
+        ITEMS,
+        {status: 200, body: [item(1, ['speaking'])]},
+        {status: 200, body: [item(1, ['speaking'], {is_read: true})]},
+      );
+      const view = await openLevel();
+      const card = screen.getByTestId('lesson-card-1');
+      // A touch that turned into a scroll: its press-in's request, and no screen.
+      await act(async () => fireEvent(card, 'pressIn'));
+      await act(async () => jest.advanceTimersByTime(PRESS_IN_REQUEST_MS + 1));
+      expect(view.currentRoute()).toBe('kRoutes.levelScreen');
+
+      fireEvent.press(card);
+      await act(async () => jest.runOnlyPendingTimers());
+      await waitFor(() => expect(server.requests(ITEMS)).toHaveLength(2));
+      expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
