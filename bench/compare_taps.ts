@@ -1,24 +1,39 @@
 // `npx tsx bench/compare_taps.ts <web build dir> <web build dir> …`: the two course taps of
-// `bench/course_screens.ts` on several web builds in one run, the builds taking turns (each
-// with a stand-in server of its own, signed in the same way), so that all of them meet the
-// same machine load; the shared machine moves single runs too much for two separate runs to
-// tell a change of 10–20 % apart. BENCH_RUNS (default 7) runs per build; min / median / max.
+// `bench/course_screens.ts` and the long lesson's scroll on several web builds in one run, the
+// builds taking turns (each with a stand-in server of its own, signed in the same way), so that
+// all of them meet the same machine load; the shared machine moves single runs too much for two
+// separate runs to tell a change of 10–20 % apart. BENCH_RUNS (default 7) runs per build;
+// min / median / max. PARTS=taps or PARTS=scroll runs only one of the two; POINTER=over scrolls
+// with the mouse resting over the list.
 import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {tapToVisible} from './course_screens';
 import {range, spread} from './figures';
-import {signedInWithBigLesson} from './long_lesson';
+import {openBigLesson, type Pointer, scrollFrames, signedInWithBigLesson} from './long_lesson';
 import {browserArgs, freePort} from './measure';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+const PARTS = (process.env.PARTS ?? 'taps,scroll').split(',');
+/** Where the mouse is while the list scrolls (POINTER=over: resting over it). */
+const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';
 
 async function main(): Promise<void> {
   const dirs = process.argv.slice(2);
   if (dirs.length < 2) throw new Error('give two or more web build directories');
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
-  const builds: {dir: string; server: TestServer; level: number[]; lesson: number[]}[] = [];
+  type Build = {
+    dir: string;
+    server: TestServer;
+    levels: number;
+    level: number[];
+    lesson: number[];
+    /** Per scroll: frames over 25 ms, and frames that showed a blank part of the list. */
+    late: number[];
+    blank: number[];
+  };
+  const builds: Build[] = [];
   const pageErrors: string[] = [];
   try {
     const pages = [];
@@ -27,12 +42,20 @@ async function main(): Promise<void> {
         PARLAVOX_WEB_DIR: dir,
         PARLAVOX_LOG_REQUESTS: 'off',
       });
-      builds.push({dir, server, level: [], lesson: []});
-      pages.push((await signedInWithBigLesson(browser, server, pageErrors)).page);
+      const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
+      builds.push({dir, server, levels, level: [], lesson: [], late: [], blank: []});
+      pages.push(page);
     }
     for (let i = 0; i < RUNS; i++) {
       for (const [index, build] of builds.entries()) {
         const page = pages[index];
+        if (PARTS.includes('scroll')) {
+          await openBigLesson(page, build.server.origin, build.levels);
+          const frames = await scrollFrames(page, POINTER);
+          build.late.push(frames.over25);
+          build.blank.push(frames.blank);
+        }
+        if (!PARTS.includes('taps')) continue;
         await page.goto(build.server.origin);
         await page.getByTestId('level-card-0').waitFor({timeout: 30_000});
         build.level.push(
@@ -52,11 +75,18 @@ async function main(): Promise<void> {
     await browser.close();
     for (const build of builds) await build.server.dispose();
   }
-  console.log(`\nCourse taps, ${RUNS} runs per build in turn, min / median / max (ms):`);
+  console.log(`\nCourse screens, ${RUNS} runs per build in turn, min / median / max (ms):`);
   for (const build of builds) {
     console.log(`  ${build.dir}`);
-    console.log(`    level card 0 → lesson card 0:      ${range(spread(build.level))}`);
-    console.log(`    "Food and Drink" → item card 0:    ${range(spread(build.lesson))}`);
+    if (PARTS.includes('taps')) {
+      console.log(`    level card 0 → lesson card 0:      ${range(spread(build.level))}`);
+      console.log(`    "Food and Drink" → item card 0:    ${range(spread(build.lesson))}`);
+    }
+    if (PARTS.includes('scroll'))
+      console.log(
+        `    long lesson, frames over 25 ms:    ${build.late.join(', ')} (median ` +
+          `${spread(build.late).median}); blank frames ${build.blank.join(', ')}`,
+      );
   }
   if (pageErrors.length) console.log(`Page errors: ${pageErrors.join('; ')}`);
 }

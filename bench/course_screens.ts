@@ -13,6 +13,7 @@ import {
   BIG_LESSON_ITEMS,
   type Frames,
   openBigLesson,
+  type Pointer,
   SCROLL_STEP_PX,
   scrollFrames,
   signedInWithBigLesson,
@@ -134,11 +135,14 @@ async function main(): Promise<void> {
       rawLesson.push(await rawRequest(page, sent['get_lessons_items.php']));
     }
 
-    // The long lesson, opened from the last level, scrolled to its end RUNS times.
-    const scrolls: Frames[] = [];
+    // The long lesson, opened from the last level, scrolled to its end RUNS times with the pointer
+    // off the list (a finger's scroll) and RUNS times with the mouse resting over it, in turn.
+    const scrolls: Record<Pointer, Frames[]> = {off: [], over: []};
     for (let i = 0; i < RUNS; i++) {
-      await openBigLesson(page, server.origin, levels);
-      scrolls.push(await scrollFrames(page));
+      for (const pointer of ['off', 'over'] as const) {
+        await openBigLesson(page, server.origin, levels);
+        scrolls[pointer].push(await scrollFrames(page, pointer));
+      }
     }
     // A list that draws only the cards near the visible part has fewer in the page.
     const rendered = await page
@@ -183,19 +187,28 @@ async function main(): Promise<void> {
       `\nLesson of ${BIG_LESSON_ITEMS} items (${rendered} cards in the page), scrolled to its end ` +
         `${SCROLL_STEP_PX} px per frame, CPU slowed ${CPU_SLOWDOWN}×:`,
     );
-    for (const [index, run] of scrolls.entries()) {
-      console.log(
-        `  run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 25 ms: ${run.over25}, over 33.4 ms: ` +
-          `${run.over33}, longest ${run.longest.toFixed(1)} ms, median ` +
-          `${spread(run.deltas).median.toFixed(1)} ms, blank frames: ${run.blank}`,
-      );
+    const where = {off: 'pointer off the list (a finger)', over: 'mouse resting over the list'};
+    for (const pointer of ['off', 'over'] as const) {
+      console.log(`  ${where[pointer]}:`);
+      for (const [index, run] of scrolls[pointer].entries()) {
+        console.log(
+          `    run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 25 ms: ${run.over25}, over 33.4 ms: ` +
+            `${run.over33}, longest ${run.longest.toFixed(1)} ms, median ` +
+            `${spread(run.deltas).median.toFixed(1)} ms, blank frames: ${run.blank}`,
+        );
+      }
     }
     const resultFile = saveRun('course_screens.json', pageErrors, {
       chromium: browser.version(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       figures,
-      scrolls: scrolls.map(({deltas, ...rest}) => ({...rest, deltas: deltas.map(Math.round)})),
+      scrolls: Object.fromEntries(
+        Object.entries(scrolls).map(([pointer, runs]) => [
+          pointer,
+          runs.map(({deltas, ...rest}) => ({...rest, deltas: deltas.map(Math.round)})),
+        ]),
+      ),
     });
     console.log(`All runs: ${resultFile}`);
   } catch (error) {

@@ -114,24 +114,50 @@ export type Frames = {
 };
 
 /**
+ * Where the mouse is while the list scrolls: `off` the list, as for a finger's scroll (a touch
+ * leaves no pointer hovering over the cards), or resting `over` it, as for a mouse wheel's.
+ */
+export type Pointer = 'off' | 'over';
+
+/**
  * Scrolls the lesson's list to its end, a fixed step per frame, keeping each frame's delta. A list
  * that draws only the cards near the visible part could keep its frames on time by leaving the
  * rest blank: after each step the frame is also checked at a quarter, half and three quarters of
  * the list's height, each of which must fall on a card or the gap between two. (The check reads the layout the frame
- * paints next, so it adds no layout of its own, only the reading of some 40 boxes.)
+ * paints next, so it adds no layout of its own; it finds each point's card by halving the drawn
+ * cards, so it reads some 25 boxes a frame however many cards the list draws.)
  */
-export async function scrollFrames(page: Page): Promise<Frames> {
+export async function scrollFrames(page: Page, pointer: Pointer = 'off'): Promise<Frames> {
+  // The tap that opened the lesson left the mouse over the list.
+  if (pointer === 'off') await page.mouse.move(0, 0);
   const {deltas, blank} = (await page.evaluate(`new Promise((resolve, reject) => {
     const list = document.querySelector('[data-testid="lesson-item-list"]');
     if (!(list instanceof HTMLElement)) return reject(new Error('no lesson list'));
+    const card = /^lesson-item-\\d+$/;
+    // The drawn cards, in the page's order (from top to bottom), read again only after the list
+    // has added or removed some.
+    let cards = null;
+    const changes = new MutationObserver(() => (cards = null));
+    changes.observe(list, {childList: true, subtree: true});
     const covered = () => {
       const view = list.getBoundingClientRect();
-      const boxes = [...list.querySelectorAll('[data-testid^="lesson-item-"]')].map(card =>
-        card.getBoundingClientRect(),
+      cards ??= [...list.querySelectorAll('[data-testid^="lesson-item-"]')].filter(element =>
+        card.test(element.dataset.testid),
       );
       return [0.25, 0.5, 0.75].every(share => {
         const y = view.top + share * view.height;
-        return boxes.some(box => box.top - ${CARD_GAP_PX} <= y && box.bottom + ${CARD_GAP_PX} >= y);
+        // The last card whose top is above the point (less the gap): the one it may fall on.
+        let low = 0;
+        let high = cards.length - 1;
+        let found = -1;
+        while (low <= high) {
+          const middle = (low + high) >> 1;
+          if (cards[middle].getBoundingClientRect().top - ${CARD_GAP_PX} <= y) {
+            found = middle;
+            low = middle + 1;
+          } else high = middle - 1;
+        }
+        return found >= 0 && cards[found].getBoundingClientRect().bottom + ${CARD_GAP_PX} >= y;
       });
     };
     const deltas = [];
@@ -141,7 +167,10 @@ export async function scrollFrames(page: Page): Promise<Frames> {
       if (last !== null) deltas.push(time - last);
       last = time;
       const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end - 1) return resolve({deltas, blank});
+      if (list.scrollTop >= end - 1) {
+        changes.disconnect();
+        return resolve({deltas, blank});
+      }
       list.scrollTop = Math.min(end, list.scrollTop + ${SCROLL_STEP_PX});
       if (!covered()) blank++;
       requestAnimationFrame(frame);

@@ -1,6 +1,6 @@
-// The lesson's list draws the cards near the visible part only: the header image, the first
-// cards, and the cards further down once the list is scrolled to them, with the marks the learner
-// set on this screen kept while their cards were not drawn.
+// The lesson's list draws the header image and the first cards, then the rest in batches (only a
+// lesson far longer than the course's keeps a window of cards around the visible part), with
+// the marks the learner set on this screen kept while their cards were not drawn.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
@@ -29,17 +29,23 @@ function openLongLesson() {
   });
 }
 
-/** Lays the list out at a phone's size and scrolls it so that card `index` is at its top. */
-function scrollTo(index: number) {
+/**
+ * A list so short that the lesson is many times its window of screens: the list keeps only the
+ * cards around the visible part, as it would for a lesson far longer than the course's.
+ */
+const SLIT = {width: 390, height: 60};
+
+/** Lays the list out (at a phone's size) and scrolls it so that card `index` is at its top. */
+function scrollTo(index: number, view = VIEW) {
   const list = screen.getByTestId('lesson-item-list');
   const contentHeight = ITEMS * LESSON_ITEM_CARD_HEIGHT + 200;
-  fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, ...VIEW}}});
-  fireEvent(list, 'contentSizeChange', VIEW.width, contentHeight);
+  fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, ...view}}});
+  fireEvent(list, 'contentSizeChange', view.width, contentHeight);
   fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: {x: 0, y: Math.min(index * LESSON_ITEM_CARD_HEIGHT, contentHeight)},
-      contentSize: {width: VIEW.width, height: contentHeight},
-      layoutMeasurement: VIEW,
+      contentSize: {width: view.width, height: contentHeight},
+      layoutMeasurement: view,
     },
   });
 }
@@ -55,17 +61,20 @@ beforeEach(async () => {
 });
 
 describe('lesson list', () => {
-  it('shows the level image above the first cards and leaves the far ones undrawn', async () => {
+  it('shows the level image above the first cards, then draws the rest of the lesson', async () => {
     openLongLesson();
+    const cards = () => screen.getAllByRole('button', {name: /^Item \d+ مورد \d+$/}).length;
     expect(await screen.findByTestId('lesson-item-0')).toHaveTextContent(/Item 1/);
     expect(screen.getByTestId('lesson-level-image')).toBeTruthy();
     expect(screen.getByTestId('lesson-item-1')).toHaveTextContent(/مورد 2/);
-    // Laid out at a phone's size, the list draws the cards of a few screens below, no more.
+    // The first render draws about two screens' cards.
+    expect(cards()).toBeLessThan(30);
+    // Laid out at a phone's size, the list then adds the rest in batches: a lesson's scroll
+    // mounts no cards.
     scrollTo(0);
-    expect(await screen.findByTestId('lesson-item-25')).toBeTruthy();
-    await act(() => jest.runOnlyPendingTimersAsync());
-    expect(screen.queryByTestId(`lesson-item-${ITEMS - 1}`)).toBeNull();
-    expect(screen.getAllByRole('button', {name: /^Item \d+ مورد \d+$/}).length).toBeLessThan(60);
+    for (let batch = 0; batch < ITEMS && !screen.queryByTestId(`lesson-item-${ITEMS - 1}`); batch++)
+      await act(() => jest.runOnlyPendingTimersAsync());
+    expect(cards()).toBe(ITEMS);
   });
 
   it('a card far down is drawn once scrolled to and opens its activity', async () => {
@@ -84,7 +93,7 @@ describe('lesson list', () => {
   it('a mark set on this screen is still there when its card is drawn again', async () => {
     const view = openLongLesson();
     await screen.findByTestId('lesson-item-0');
-    scrollTo(40);
+    scrollTo(40, SLIT);
     fireEvent.press(await screen.findByTestId('lesson-item-40'));
     await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
     act(() => {
@@ -93,10 +102,10 @@ describe('lesson list', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('read-mark')).toHaveLength(1));
 
-    scrollTo(ITEMS - 8);
+    scrollTo(ITEMS - 8, SLIT);
     await waitFor(() => expect(screen.queryByTestId('lesson-item-40')).not.toBeOnTheScreen());
     expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
-    scrollTo(38);
+    scrollTo(38, SLIT);
     const card = await screen.findByTestId('lesson-item-40');
     expect(card).toHaveProp('accessibilityState', {checked: true});
     expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
