@@ -138,9 +138,10 @@ async function main(): Promise<void> {
     // The long lesson, opened from the last level, scrolled to its end RUNS times with the pointer
     // off the list (a finger's scroll) and RUNS times with the mouse resting over it, in turn.
     const scrolls: Record<Pointer, Frames[]> = {off: [], over: []};
+    const drawing: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       for (const pointer of ['off', 'over'] as const) {
-        await openBigLesson(page, server.origin, levels);
+        drawing.push(await openBigLesson(page, server.origin, levels));
         scrolls[pointer].push(await scrollFrames(page, pointer));
       }
     }
@@ -187,6 +188,10 @@ async function main(): Promise<void> {
       `\nLesson of ${BIG_LESSON_ITEMS} items (${rendered} cards in the page), scrolled to its end ` +
         `${SCROLL_STEP_PX} px per frame, CPU slowed ${CPU_SLOWDOWN}×:`,
     );
+    console.log(
+      `  opened, the last long task ended after the first card by: ${range(spread(drawing))} ms ` +
+        `(the list drawing the rest of its cards); each scroll starts once the page is quiet`,
+    );
     const where = {off: 'pointer off the list (a finger)', over: 'mouse resting over the list'};
     for (const pointer of ['off', 'over'] as const) {
       console.log(`  ${where[pointer]}:`);
@@ -203,6 +208,7 @@ async function main(): Promise<void> {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       figures,
+      drawing,
       scrolls: Object.fromEntries(
         Object.entries(scrolls).map(([pointer, runs]) => [
           pointer,

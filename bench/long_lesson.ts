@@ -93,13 +93,38 @@ export async function signedInWithBigLesson(
   return {page, levels};
 }
 
-/** Opens the long lesson from a fresh start of the app and waits until the page is quiet. */
-export async function openBigLesson(page: Page, origin: string, levels: number): Promise<void> {
+/** A quiet page: no long task (over 50 ms) on its main thread for this long. */
+const QUIET_MS = 500;
+
+/**
+ * Opens the long lesson from a fresh start of the app and waits until the page is quiet: no
+ * request for half a second, and no long task for {@link QUIET_MS} (the list draws the rest of
+ * its cards in batches after its first render; at most 10 s); gives the ms from the first card to
+ * the end of the last long task.
+ */
+export async function openBigLesson(page: Page, origin: string, levels: number): Promise<number> {
   await page.goto(origin);
   await page.getByTestId(`level-card-${levels - 1}`).click({timeout: 30_000});
   await page.getByTestId('level-screen').getByText(BIG_LESSON, {exact: true}).click();
   await page.getByTestId('lesson-item-0').waitFor({timeout: 30_000});
+  const shownAt = (await page.evaluate('performance.now()')) as number;
   await page.waitForLoadState('networkidle');
+  const busyUntil = (await page.evaluate(`new Promise(resolve => {
+    let last = ${shownAt};
+    const observer = new PerformanceObserver(list => {
+      for (const task of list.getEntries()) last = Math.max(last, task.startTime + task.duration);
+    });
+    observer.observe({type: 'longtask', buffered: true});
+    const started = performance.now();
+    const check = () => {
+      const now = performance.now();
+      if (now - last < ${QUIET_MS} && now - started < 10000) return setTimeout(check, 50);
+      observer.disconnect();
+      resolve(last);
+    };
+    check();
+  })`)) as number;
+  return busyUntil - shownAt;
 }
 
 export type Frames = {
