@@ -46,6 +46,17 @@ function heldAnswer(body: object[]) {
   return {answer, release};
 }
 
+/** The level screen, and a tap (press-in and press) on lesson 2 whose answer waits. */
+async function tapWithHeldAnswer() {
+  const held = heldAnswer([item(1, ['speaking'])]);
+  courseServer().on(ITEMS, held.answer);
+  const view = await openLevel();
+  const card = screen.getByTestId('lesson-card-1');
+  fireEvent(card, 'pressIn');
+  fireEvent.press(card);
+  return {view, held, card};
+}
+
 signedInCourseTests();
 
 describe('opening a lesson', () => {
@@ -149,12 +160,7 @@ describe('opening a lesson', () => {
   });
 
   it('a press waits for an answer that comes within the hold before it pushes', async () => {
-    const held = heldAnswer([item(1, ['speaking'])]);
-    courseServer().on(ITEMS, held.answer);
-    const view = await openLevel();
-    const card = screen.getByTestId('lesson-card-1');
-    fireEvent(card, 'pressIn');
-    fireEvent.press(card);
+    const {view, held} = await tapWithHeldAnswer();
     // Timers run in the order they are due: this one, the answer, then the end of the hold.
     await act(() => new Promise(resolve => setTimeout(resolve, 30)));
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
@@ -164,12 +170,7 @@ describe('opening a lesson', () => {
   });
 
   it('a slow answer: the screen comes after the hold, with the overlay until the answer', async () => {
-    const held = heldAnswer([item(1, ['speaking'])]);
-    courseServer().on(ITEMS, held.answer);
-    const view = await openLevel();
-    const card = screen.getByTestId('lesson-card-1');
-    fireEvent(card, 'pressIn');
-    fireEvent.press(card);
+    const {view, held, card} = await tapWithHeldAnswer();
     // A second tap while the first one waits opens no second screen.
     fireEvent.press(card);
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
