@@ -45,9 +45,12 @@ let holding = false;
  * The press-in of a tap that opens a screen: starts the screen's main request before the press
  * lands (which may never happen: the touch may turn into a scroll). `query` should show no
  * loading overlay: nobody waits for it yet; `openWithRequest` shows the overlay when the press
- * lands with the request still running. A press-in while the same request runs starts nothing.
+ * lands with the request still running. A press-in while the same request runs, or while a press
+ * waits for its answer, starts nothing.
  */
 export function startOpening<T>(client: QueryClient, query: OpeningQuery<T>): void {
+  // A press waiting for its answer keeps its opening for its screen.
+  if (holding) return;
   const hash = hashKey(query.queryKey);
   if (pending?.hash === hash && pending.running) return;
   const opening: Opening = {

@@ -49,12 +49,12 @@ function heldAnswer(body: object[]) {
 /** The level screen, and a tap (press-in and press) on lesson 2 whose answer waits. */
 async function tapWithHeldAnswer() {
   const held = heldAnswer([item(1, ['speaking'])]);
-  courseServer().on(ITEMS, held.answer);
+  const server = courseServer().on(ITEMS, held.answer);
   const view = await openLevel();
   const card = screen.getByTestId('lesson-card-1');
   fireEvent(card, 'pressIn');
   fireEvent.press(card);
-  return {view, held, card};
+  return {view, held, card, server};
 }
 
 signedInCourseTests();
@@ -170,9 +170,11 @@ describe('opening a lesson', () => {
   });
 
   it('a slow answer: the screen comes after the hold, with the overlay until the answer', async () => {
-    const {view, held, card} = await tapWithHeldAnswer();
-    // A second tap while the first one waits opens no second screen.
+    const {view, held, card, server} = await tapWithHeldAnswer();
+    // A second tap while the first one waits opens no second screen, and sends nothing.
+    fireEvent(card, 'pressIn');
     fireEvent.press(card);
+    fireEvent(screen.getByTestId('lesson-card-0'), 'pressIn');
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
     expect(loadingState.visible).toBe(false);
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
@@ -181,6 +183,7 @@ describe('opening a lesson', () => {
     await act(async () => held.release());
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(loadingState.visible).toBe(false);
+    expect(server.requests(ITEMS)).toHaveLength(1);
     expect(view.navigation.getState()?.routes.map(route => route.name)).toEqual([
       'kRoutes.levelScreen',
       'kRoutes.lessonScreen',
