@@ -4,6 +4,7 @@
 // (scripts, style, layout, paint…) with the frame counts of that scroll; then profiles the scripts
 // of a second scroll and prints their self time by source file and function. Saves both in
 // bench/out/ (they open in the Performance panel of chromium's developer tools).
+// POINTER=over scrolls with the mouse resting over the list (else it is moved off it first).
 import {existsSync, mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
@@ -12,9 +13,12 @@ import {chromium} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mappedBuildDir} from './bundle';
-import {openBigLesson, scrollFrames, signedInWithBigLesson} from './long_lesson';
+import {openBigLesson, type Pointer, scrollFrames, signedInWithBigLesson} from './long_lesson';
 import {browserArgs, CPU_SLOWDOWN, freePort} from './measure';
 import {SourceMap} from './source_map';
+
+/** Where the mouse is while the list scrolls (POINTER=over: resting over it; else off it). */
+const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';
 
 type TraceEvent = {name: string; ph: string; ts: number; dur?: number; pid: number; tid: number};
 
@@ -110,7 +114,7 @@ async function main(): Promise<void> {
       traceConfig: {includedCategories: CATEGORIES},
       transferMode: 'ReportEvents',
     });
-    const frames = await scrollFrames(page);
+    const frames = await scrollFrames(page, POINTER);
     await cdp.send('Tracing.end');
     await done;
 
@@ -127,7 +131,7 @@ async function main(): Promise<void> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', {interval: 100});
     await cdp.send('Profiler.start');
-    await scrollFrames(page);
+    await scrollFrames(page, POINTER);
     const {profile} = (await cdp.send('Profiler.stop')) as unknown as {profile: Profile};
     console.log('\nScripts of a second scroll, self time by source file and function:');
     print(scriptTimes(profile, dist), 30);

@@ -1,7 +1,8 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useEffect, useRef, useState} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
+import {ignoreHover} from '../../platform/hover';
 import {AppImage} from '../../platform/image_cache';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {colorFor} from '../../utilities/color_list';
@@ -41,6 +42,11 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const [done, setDone] = useState<ReadonlySet<number>>(new Set());
 
   useEffect(() => setStatusBarStyle('light'), []);
+
+  // The cards have no hover look; following it would render a card again for every card that a
+  // mouse wheel's scroll moves under the pointer.
+  const list = useRef<FlatList<LessonCardData>>(null);
+  useEffect(() => ignoreHover(list.current?.getScrollableNode()), []);
 
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -99,6 +105,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.body}>
         <FlatList
+          ref={list}
           testID="lesson-item-list"
           data={lesson.cards}
           renderItem={renderItem}
