@@ -88,6 +88,9 @@ test.describe('main screen', () => {
     await signIn(page, server);
     await expectHomeContent(page);
     await walkGuide(page);
+    // The page's worker fetches its script from the server, not through the page's routes: once
+    // the server is gone, a worker still being installed fails (and logs it) at the reload.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await server.stop();
     await page.route(
