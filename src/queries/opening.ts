@@ -59,12 +59,11 @@ export function startOpening<T>(client: QueryClient, query: OpeningQuery<T>): vo
     dataUpdatedAtBefore: client.getQueryState(query.queryKey)?.dataUpdatedAt ?? 0,
     pressed: false,
     running: true,
-    settled: Promise.resolve(),
+    // Failures land in the query's state, where the screen's dialog picks them up.
+    settled: client.prefetchQuery(query).finally(() => {
+      opening.running = false;
+    }),
   };
-  // Failures land in the query's state, where the screen's dialog picks them up.
-  opening.settled = client.prefetchQuery(query).finally(() => {
-    opening.running = false;
-  });
   pending = opening;
 }
 
