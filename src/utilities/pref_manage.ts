@@ -9,6 +9,8 @@ export const PREF_LOGGED_IN = 'loggedIn';
 export const PREF_TOKEN = 'token';
 export const PREF_FULL_NAME = 'fullName';
 export const PREF_ID_KEY = 'idKey';
+/** Lesson file key → the length of that file when its download task completed (JSON). */
+export const PREF_COMPLETE_KEY = 'completeKey';
 export const PREF_TIME_LABEL = 'timeLabel';
 export const PREF_REMINDER_ACTIVE = 'reminderActive';
 export const PREF_GUIDE_FLAG_MAIN = 'guideFlagMain';

@@ -1,6 +1,11 @@
+import {StyleSheet, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
-import {kPurple} from '../utilities/constants';
+import {colors, kPurple} from '../utilities/constants';
+import {PercentRing} from './percent_ring';
+
+/** What a screen reader says for the download ring. */
+export const DOWNLOAD_LABEL = 'دانلود';
 
 /** The download arrow in the centre of a download ring. */
 export function DownloadIcon() {
@@ -13,3 +18,43 @@ export function DownloadIcon() {
     </Svg>
   );
 }
+
+type RingProps = {
+  radius: number;
+  lineWidth: number;
+  /** Whole percent downloaded, 0 to 100. */
+  percent: number;
+  /** The download runs but its length is unknown: the ring turns, it tells no value. */
+  indeterminate: boolean;
+};
+
+/** The download ring of a lesson file, with the download arrow in its centre. */
+export function DownloadRing({radius, lineWidth, percent, indeterminate}: RingProps) {
+  return (
+    <View
+      style={styles.box}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={DOWNLOAD_LABEL}
+      accessibilityState={{busy: indeterminate}}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={indeterminate ? undefined : percent}
+    >
+      <PercentRing
+        testID="download-ring"
+        radius={radius}
+        lineWidth={lineWidth}
+        percent={percent > 0 ? percent / 100 : 0}
+        indeterminate={indeterminate}
+        progressColor={kPurple}
+        backgroundColor={colors.black20}
+        center={<DownloadIcon />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {alignSelf: 'center'},
+});

@@ -1,10 +1,10 @@
 import {useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import Svg, {Path} from 'react-native-svg';
 
 import {colors, fonts, kPurple, radii} from '../utilities/constants';
 import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
+import {DownloadRing} from './download_icon';
 import {PercentRing} from './percent_ring';
 
 const logo = require('../../assets/images/parlavoxLogo.png');
@@ -30,6 +30,8 @@ export type LessonCardProps = {
   /** Lesson progress, 0 to 100. */
   progressPercent: number;
   downloadProgress?: number;
+  /** The download runs but its length is unknown. */
+  downloadIndeterminate?: boolean;
   showDownloadIndicator?: boolean;
 };
 
@@ -37,10 +39,6 @@ export type LessonCardProps = {
 export function labelSize(lessonNumber: string): number {
   if (!/^\s*[+-]?\d+\s*$/.test(lessonNumber)) return 10;
   return parseInt(lessonNumber, 10) > 12 ? 8 : 10;
-}
-
-export function downloadFill(downloadProgress?: number): number {
-  return downloadProgress !== undefined && downloadProgress > 0 ? downloadProgress / 100 : 0;
 }
 
 export function showDownloadRing(lessonScreen: boolean, showDownloadIndicator?: boolean): boolean {
@@ -95,14 +93,11 @@ export function LessonCard(props: LessonCardProps) {
         </View>
         <View style={styles.rings}>
           {showDownloadRing(lessonScreen, props.showDownloadIndicator) && (
-            <PercentRing
-              testID="download-ring"
+            <DownloadRing
               radius={RING_RADIUS}
               lineWidth={RING_LINE}
-              percent={downloadFill(props.downloadProgress)}
-              progressColor={kPurple}
-              backgroundColor={colors.black20}
-              center={<DownloadIcon />}
+              percent={props.downloadProgress ?? 0}
+              indeterminate={props.downloadIndeterminate === true}
             />
           )}
           {showProgressRing(lessonScreen, progressPercent) && (
@@ -147,17 +142,6 @@ function LessonIcon({url}: {url: string}) {
         />
       )}
     </View>
-  );
-}
-
-function DownloadIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        fill={kPurple}
-        d="M11 3h2v9.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3V3zM5 18h14v2H5z"
-      />
-    </Svg>
   );
 }
 

@@ -11,12 +11,11 @@ import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
 import {courseKeys, progressChanged} from '../queries/course';
 import {UpdateReadLesson} from '../services/update_lesson_read';
-import {colors, kPurple, radii, spacing} from '../utilities/constants';
+import {colors, radii, spacing} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {ActivityParams, kScreens} from '../utilities/routes';
 import {pushForResult} from '../utilities/screen_result';
-import {PercentRing} from './percent_ring';
-import {DownloadIcon} from './download_icon';
+import {DownloadRing} from './download_icon';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 import {useDownloadHost} from './use_download_host';
@@ -86,8 +85,6 @@ export const LESSON_ITEM_CARD_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** What a screen reader says for the read mark. */
 export const READ_MARK_LABEL = 'خوانده شده';
-/** What a screen reader says for the download ring. */
-export const DOWNLOAD_LABEL = 'دانلود';
 
 type Props = {
   lessonItemId: string;
@@ -198,24 +195,8 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
         <CustomText variant="body" text={props.subtitlePersian} color={colors.grey} />
       </View>
       {hasFile && downloads.showDownloadIndicator && (
-        <View
-          style={styles.ringBox}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={DOWNLOAD_LABEL}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={downloads.downloadProgress}
-        >
-          <PercentRing
-            testID="download-ring"
-            radius={20}
-            lineWidth={3}
-            percent={downloads.downloadProgress / 100}
-            progressColor={kPurple}
-            backgroundColor={colors.black20}
-            center={<DownloadIcon />}
-          />
+        <View style={styles.ringBox}>
+          <DownloadRing radius={20} lineWidth={3} {...downloads.progressOf(subId, type)} />
         </View>
       )}
       {read && (

@@ -1,5 +1,5 @@
-// The download state of one host (the level screen, or one lesson item card): the task it
-// follows, the progress of that task, and whether its cards show the download ring. The files and
+// The download state of one host (the level screen, or one lesson item card): the tasks it
+// follows, the progress of each file, and whether its cards show the download ring. The files and
 // the task map are shared by all hosts (src/utilities/lesson_files.ts).
 import {useCallback, useEffect, useRef, useState} from 'react';
 
@@ -12,11 +12,11 @@ import {
 } from '../platform/downloader';
 import {getSubItem, getSubItemData} from '../services/sub_item_data';
 import {
-  completeForIndicator,
-  completeForOpening,
+  completedLengthOf,
   fileKey,
   hearDownloads,
   isBeingWritten,
+  isComplete,
   LessonFileKind,
   lessonFileDirectory,
   lessonFilePath,
@@ -44,8 +44,19 @@ async function fetchFileRecord(
   }
 }
 
+/** How far a file's download has come, as a host shows it on its ring. */
+export type FileProgress = {
+  /** Whole percent, 0 to 100; kept when the download ends. */
+  percent: number;
+  /** The download runs but its length is unknown (the answer announced none). */
+  indeterminate: boolean;
+};
+
+const NOT_STARTED: FileProgress = {percent: 0, indeterminate: false};
+
 export type DownloadHost = {
-  downloadProgress: number;
+  /** The progress of the file's download last heard by this host. */
+  progressOf(subId: string, kind: LessonFileKind): FileProgress;
   showDownloadIndicator: boolean;
   /** Follows a task started earlier for the file, then decides whether the ring shows. */
   prepare(subId: string, kind: LessonFileKind): Promise<void>;
@@ -56,12 +67,15 @@ export type DownloadHost = {
   tap(subId: string, kind: LessonFileKind): Promise<void>;
 };
 
+/**
+ * One host's download state. Each file has its own progress (the level screen hosts all its
+ * video-only lessons); the ring's flag is the host's.
+ */
 export function useDownloadHost(
   onComplete: (path: string, subId: string, kind: LessonFileKind) => void,
 ): DownloadHost {
-  const [downloadProgress, setDownloadProgress] = useState(0);
+  const [progress, setProgress] = useState<Readonly<Record<string, FileProgress>>>({});
   const [showDownloadIndicator, setShowDownloadIndicator] = useState(false);
-  const progress = useRef(0);
   const mounted = useRef(true);
   const releases = useRef(new Set<() => void>());
   const completeRef = useRef(onComplete);
@@ -79,13 +93,9 @@ export function useDownloadHost(
     };
   }, []);
 
-  const setProgress = (value: number) => {
-    progress.current = value;
-    setDownloadProgress(value);
-  };
-
-  const follow = useCallback((taskId: string) => {
+  const follow = useCallback((taskId: string, key: string) => {
     if (!mounted.current) return;
+    const setFile = (value: FileProgress) => setProgress(all => ({...all, [key]: value}));
     const release = listenToTask(taskId, (report: DownloadReport) => {
       if (!mounted.current) return;
       if (report.status === DownloadStatus.complete) {
@@ -94,13 +104,13 @@ export function useDownloadHost(
         setShowDownloadIndicator(false);
       }
       if (report.status === DownloadStatus.failed) {
-        // A failed task writes nothing more: the next tap downloads again instead of waiting.
+        // A failed task writes nothing more: the ring goes back to the start.
         release();
         releases.current.delete(release);
-        setProgress(0);
+        setFile(NOT_STARTED);
         return;
       }
-      setProgress(report.progress);
+      setFile({percent: report.progress, indeterminate: report.indeterminate});
     });
     releases.current.add(release);
   }, []);
@@ -120,56 +130,80 @@ export function useDownloadHost(
         return;
       }
       await saveTaskID(fileKey(subId, kind), taskId);
-      follow(taskId);
+      follow(taskId, fileKey(subId, kind));
     },
     [follow],
   );
 
   const prepare = useCallback(
     async (subId: string, kind: LessonFileKind) => {
-      const earlier = await taskIdOf(fileKey(subId, kind));
-      if (earlier !== undefined) follow(earlier);
+      const key = fileKey(subId, kind);
+      const earlier = await taskIdOf(key);
+      if (earlier !== undefined) follow(earlier, key);
       const length = await fileLength(lessonFilePath(subId, kind));
       if (length !== null) {
         const record = await fetchFileRecord(subId, kind);
-        if (!record || completeForIndicator(length, record.fileSize)) return;
+        if (!record || isComplete(length, record.fileSize, await completedLengthOf(key))) return;
       }
       if (mounted.current) setShowDownloadIndicator(true);
     },
     [follow],
   );
 
-  const tap = useCallback(
+  const handleTap = useCallback(
     async (subId: string, kind: LessonFileKind) => {
       const record = await fetchFileRecord(subId, kind);
       if (!record) return;
+      // While a task of this run writes the file (on phones a part of it may be there already;
+      // in the browser a file is stored only once whole), a tap waits for that task. A task
+      // remembered from an earlier run of the app never reports, so it never counts.
+      const key = fileKey(subId, kind);
+      if (isBeingWritten(key)) {
+        showToast(WAIT_FOR_DOWNLOAD_TEXT);
+        return;
+      }
       const path = lessonFilePath(subId, kind);
       const length = await fileLength(path);
       if (length === null) {
-        // In the browser a file is only stored once it is whole, so while its task runs there is
-        // no file at all: a second tap then waits for that task instead of starting another (a
-        // task remembered from an earlier run of the app never reports, so it never counts).
-        if (isBeingWritten(fileKey(subId, kind))) {
-          showToast(WAIT_FOR_DOWNLOAD_TEXT);
-          return;
-        }
         if (kind === 'video' && mounted.current) setShowDownloadIndicator(true);
         await downloadFile(record.link, subId, kind);
         return;
       }
-      if (completeForOpening(length, record.fileSize)) {
+      if (isComplete(length, record.fileSize, await completedLengthOf(key))) {
+        if (length !== record.fileSize) {
+          console.log(`${path} is ${length} bytes long, stated ${record.fileSize}`);
+        }
         completeRef.current(path, subId, kind);
         return;
       }
-      if (progress.current !== 0) {
-        showToast(WAIT_FOR_DOWNLOAD_TEXT);
-        return;
-      }
+      // A short file that no task is writing any more: it is downloaded again.
       await deleteFile(path);
       await downloadFile(record.link, subId, kind);
     },
     [downloadFile],
   );
 
-  return {downloadProgress, showDownloadIndicator, prepare, tap};
+  // A tap on a file whose last tap is still being dealt with (its record asked for, its task not
+  // yet started) does nothing.
+  const handling = useRef(new Set<string>());
+  const tap = useCallback(
+    async (subId: string, kind: LessonFileKind) => {
+      const key = fileKey(subId, kind);
+      if (handling.current.has(key)) return;
+      handling.current.add(key);
+      try {
+        await handleTap(subId, kind);
+      } finally {
+        handling.current.delete(key);
+      }
+    },
+    [handleTap],
+  );
+
+  const progressOf = useCallback(
+    (subId: string, kind: LessonFileKind) => progress[fileKey(subId, kind)] ?? NOT_STARTED,
+    [progress],
+  );
+
+  return {progressOf, showDownloadIndicator, prepare, tap};
 }

@@ -28,10 +28,14 @@ export function percentOf(written: number, total: number): number {
   return Math.min(100, Math.max(0, Math.floor((written * 100) / total)));
 }
 
-/** Follows one task and sends its reports, a progress report only when the percent changes. */
+/**
+ * Follows one task and sends its reports, a progress report only when the percent changes. A
+ * transfer of unknown length sends one indeterminate running report.
+ */
 export class TaskReporter {
   private lastProgress = -1;
   private progress = 0;
+  private indeterminate = false;
 
   constructor(readonly taskId: string) {}
 
@@ -40,25 +44,33 @@ export class TaskReporter {
   }
 
   advanced(written: number, total: number): void {
+    const indeterminate = !(total > 0);
     this.progress = percentOf(written, total);
-    if (this.progress === this.lastProgress) return;
+    if (this.progress === this.lastProgress && indeterminate === this.indeterminate) return;
     this.lastProgress = this.progress;
+    this.indeterminate = indeterminate;
     this.send(DownloadStatus.running);
   }
 
   complete(): void {
     this.progress = 100;
+    this.indeterminate = false;
     this.send(DownloadStatus.complete);
   }
 
   failed(error: unknown): void {
     if (debug) console.log('download failed', this.taskId, error);
+    this.indeterminate = false;
     this.send(DownloadStatus.failed);
   }
 
   private send(status: DownloadStatus): void {
-    const report: DownloadReport = {taskId: this.taskId, status, progress: this.progress};
-    if (debug) console.log('download', report.taskId, DownloadStatus[status], report.progress);
+    const {taskId, progress, indeterminate} = this;
+    const report: DownloadReport = {taskId, status, progress, indeterminate};
+    if (debug) {
+      const shown = indeterminate ? 'of unknown length' : progress;
+      console.log('download', taskId, DownloadStatus[status], shown);
+    }
     for (const listener of [...listeners]) {
       try {
         listener(report);

@@ -9,8 +9,17 @@ export enum DownloadStatus {
   paused = 6,
 }
 
-/** One report about a task: its id, its status and its progress in whole percent (0–100). */
-export type DownloadReport = {taskId: string; status: DownloadStatus; progress: number};
+/**
+ * One report about a task: its id, its status and its progress in whole percent (0–100).
+ * `indeterminate` is true while a task runs whose answer announced no length: how much is left
+ * cannot be told, and its progress stays 0 until it completes.
+ */
+export type DownloadReport = {
+  taskId: string;
+  status: DownloadStatus;
+  progress: number;
+  indeterminate: boolean;
+};
 
 export type DownloadListener = (report: DownloadReport) => void;
 
@@ -33,7 +42,8 @@ export function joinPath(directory: string, fileName: string): string {
  * - `enqueue(request)` starts a task and resolves to its id at once, while the file is still on
  *   its way; it rejects when the task cannot be started (the downloader refuses it);
  * - `subscribe(listener)` receives the reports of every task (enqueued, running with progress,
- *   then complete or failed) until the returned function is called.
+ *   then complete or failed) until the returned function is called. A task whose answer announced
+ *   no length reports running once, indeterminate, then complete or failed.
  *
  * Tasks live in the running app: a task id kept from an earlier run of the app gets no reports.
  * A file is only there once its task completed, or (on phones) partly while it is written: callers

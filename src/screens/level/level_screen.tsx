@@ -94,7 +94,8 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
               lessonScreen={lesson.lesson_screen}
               subtitle={lesson.levels_title}
               progressPercent={lesson.progress_percent}
-              downloadProgress={level.downloadProgress}
+              downloadProgress={level.downloadOf(lesson).percent}
+              downloadIndeterminate={level.downloadOf(lesson).indeterminate}
               showDownloadIndicator={level.showDownloadIndicator}
             />
           </Tappable>

@@ -1,5 +1,5 @@
 // The level screen's state and operations: the lessons of the level, the exam card, and the
-// download state shared by the video-only lessons.
+// downloads of the video-only lessons (one ring flag for them all, a progress for each).
 import {useQuery} from '@tanstack/react-query';
 import {useEffect, useEffectEvent} from 'react';
 
@@ -69,7 +69,8 @@ export function useLevelScreen(levelId: number, view: LevelView) {
   return {
     lessons: lessonList,
     examAvailable: questions.isSuccess && hasLevelExam(questions.data),
-    downloadProgress: downloads.downloadProgress,
+    /** The download progress of a video-only lesson: each lesson has its own. */
+    downloadOf: (lesson: Lesson) => downloads.progressOf(String(lesson.sub_id), 'video'),
     showDownloadIndicator: downloads.showDownloadIndicator,
     onLessonPressIn,
     onLessonTap,

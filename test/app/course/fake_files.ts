@@ -14,8 +14,10 @@ export const fakeFiles = {
     this.requests.length = 0;
     // Listeners stay: the app subscribes once per run.
   },
-  report(taskId: string, status: number, progress: number) {
-    for (const listener of [...this.listeners]) listener({taskId, status, progress});
+  report(taskId: string, status: number, progress: number, indeterminate = false) {
+    for (const listener of [...this.listeners]) {
+      listener({taskId, status, progress, indeterminate});
+    }
   },
 };
 

@@ -158,7 +158,7 @@ describe('lesson files', () => {
     expect(screen.queryByTestId('read-mark')).toBeNull();
   });
 
-  it('one byte short: the toast while progress is above 0, a new download at 0', async () => {
+  it('one byte short: downloaded again, the toast while its task runs, then it opens', async () => {
     lessonServer([item(1, ['video'])]).on('GetItemItems', {
       status: 200,
       body: fileRecord('video', 1000),
@@ -190,20 +190,101 @@ describe('lesson files', () => {
     expect(await screen.findByTestId('read-mark')).toBeTruthy();
   });
 
-  it('longer than stated passes the pre-check but is downloaded again on a tap', async () => {
+  it.each([
+    ['longer than stated', 1001, 'opens'],
+    ['of the stated length', 1000, 'opens'],
+    ['one byte short', 999, 'downloads'],
+  ])('a file %s (%p bytes) with no task writing it %s on a tap', async (_case, length, outcome) => {
     lessonServer([item(1, ['video'])]).on('GetItemItems', {
       status: 200,
       body: fileRecord('video', 1000),
     });
-    fakeFiles.lengths.set('/app/videos/510_mp4', 1001);
-    openLesson();
+    fakeFiles.lengths.set('/app/videos/510_mp4', length);
+    const view = openLesson();
     await screen.findByText('Item 1');
     await act(async () => {});
-    expect(screen.queryByTestId('download-ring')).toBeNull();
+    // The pre-check agrees with the tap.
+    expect(screen.queryByTestId('download-ring') === null).toBe(outcome === 'opens');
     fireEvent.press(screen.getByTestId('lesson-item-0'));
-    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
-    expect(fakeFiles.requests[0].fileName).toBe('510_mp4');
+    if (outcome === 'opens') {
+      await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
+      expect(fakeFiles.requests).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+      expect(fakeFiles.requests[0].fileName).toBe('510_mp4');
+    }
   });
+
+  it('a second tap while the first part of the file is written, before any percent, waits', async () => {
+    lessonServer([item(1, ['video'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('video', 1000),
+    });
+    const view = openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    const {taskId} = fakeFiles.requests[0];
+    // The task has written a few bytes; the percent it reports is still 0.
+    fakeFiles.lengths.set('/app/videos/510_mp4', 6);
+    act(() => fakeFiles.report(taskId, 2, 0));
+    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
+    expect(fakeFiles.requests).toHaveLength(1);
+    expect(fakeFiles.lengths.get('/app/videos/510_mp4')).toBe(6);
+    expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
+  });
+
+  it('an answer without a length turns the ring without a value until the file is in', async () => {
+    lessonServer([item(1, ['video'])]).on('GetItemItems', {
+      status: 200,
+      body: fileRecord('video', 1000),
+    });
+    openLesson();
+    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    const {taskId} = fakeFiles.requests[0];
+    expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 0);
+    act(() => fakeFiles.report(taskId, 2, 0, true));
+    const ring = screen.getByRole('progressbar', {name: 'دانلود'});
+    expect(ring.props['aria-valuenow']).toBeUndefined();
+    expect(ring).toBeBusy();
+    fakeFiles.lengths.set('/app/videos/510_mp4', 1000);
+    act(() => fakeFiles.report(taskId, 3, 100));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['video', '/app/videos/510_mp4', 'VideoLoadingScreen'],
+    ['pdf', '/app/pdf/510.pdf', 'PDFScreen'],
+  ] as const)(
+    'a %s its task completed opens although its length differs from the stated one',
+    async (kind, path, screenName) => {
+      const log = jest.mocked(console.log);
+      lessonServer([item(1, [kind])]).on('GetItemItems', {
+        status: 200,
+        body: fileRecord(kind, 1000),
+      });
+      const first = openLesson();
+      fireEvent.press(await screen.findByTestId('lesson-item-0'));
+      await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+      fakeFiles.lengths.set(path, 700);
+      act(() => fakeFiles.report(fakeFiles.requests[0].taskId, 3, 100));
+      fireEvent.press(screen.getByTestId('lesson-item-0'));
+      await waitFor(() => expect(first.currentRoute()).toBe(screenName));
+      expect(first.navigation.getCurrentRoute()?.params).toEqual({subId: '510', file: path});
+      expect(log).toHaveBeenCalledWith(`${path} is 700 bytes long, stated 1000`);
+      first.unmount();
+
+      // Opened again later: the ring stays hidden and the file still opens, not downloaded again.
+      const again = openLesson();
+      await screen.findByText('Item 1');
+      await act(async () => {});
+      expect(screen.queryByTestId('download-ring')).toBeNull();
+      fireEvent.press(screen.getByTestId('lesson-item-0'));
+      await waitFor(() => expect(again.currentRoute()).toBe(screenName));
+      expect(fakeFiles.requests).toHaveLength(1);
+    },
+  );
 
   it('leaving and opening the lesson again follows the same task; two cards share one file', async () => {
     lessonServer([item(1, ['pdf']), item(1, ['pdf'])]).on('GetItemItems', {

@@ -1,8 +1,9 @@
-import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {colorList} from '../../../src/utilities/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
@@ -145,6 +146,59 @@ describe('level screen', () => {
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       subId: '901',
       file: '/app/videos/901_mp4',
+    });
+  });
+
+  /** A level of one lesson screen and two video-only lessons (901 and 902), opened. */
+  function openVideoLessons() {
+    new FakeServer()
+      .on('get_lessons_list.php', {
+        status: 200,
+        body: [
+          lesson(1),
+          lesson(2, {lesson_screen: false, sub_id: 901}),
+          lesson(3, {lesson_screen: false, sub_id: 902}),
+        ],
+      })
+      .on('questions.php', {status: 200, body: '[]'})
+      .on('GetItemItems', {status: 200, body: fileRecord('video', 1000)});
+    return openLevel();
+  }
+
+  const ringOf = (index: number) =>
+    within(screen.getByTestId(`lesson-card-${index}`)).getByRole('progressbar');
+
+  it('each video-only lesson has its own progress; a finished one holds back no other', async () => {
+    // Lesson 3's file was left short by a task of an earlier run.
+    fakeFiles.lengths.set('/app/videos/902_mp4', 300);
+    openVideoLessons();
+    await screen.findByText('Lesson 3');
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
+    const {taskId} = fakeFiles.requests[0];
+    act(() => fakeFiles.report(taskId, 2, 40));
+    expect(ringOf(1)).toHaveProp('aria-valuenow', 40);
+    expect(ringOf(2)).toHaveProp('aria-valuenow', 0);
+
+    fakeFiles.lengths.set('/app/videos/901_mp4', 1000);
+    act(() => fakeFiles.report(taskId, 3, 100));
+    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
+    expect(fakeFiles.requests[1].fileName).toBe('902_mp4');
+    expect(screen.queryByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeNull();
+  });
+
+  it('two downloads started together both keep their entry in the task map', async () => {
+    openVideoLessons();
+    await screen.findByText('Lesson 3');
+    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
+    await act(async () => {});
+    const taskOf = (name: string) => fakeFiles.requests.find(r => r.fileName === name)?.taskId;
+    expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({
+      '901_mp4': taskOf('901_mp4'),
+      '902_mp4': taskOf('902_mp4'),
     });
   });
 

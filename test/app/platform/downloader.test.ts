@@ -48,6 +48,7 @@ const settle = () => new Promise(resolve => setTimeout(resolve, 0));
 
 describe('downloader', () => {
   it('reports enqueued, each new percent, then complete or failed, per task id', async () => {
+    // The PDF's answer announces no length: its running report says so once.
     await initDownloader({debug: false});
     const reports: DownloadReport[] = [];
     const stop = subscribe(report => reports.push(report));
@@ -77,19 +78,25 @@ describe('downloader', () => {
     mockTasks[0].onProgress({bytesWritten: 1000, totalBytes: 1000});
     mockTasks[0].finish(true);
     mockTasks[1].onProgress({bytesWritten: 10, totalBytes: -1});
+    mockTasks[1].onProgress({bytesWritten: 20, totalBytes: -1});
     mockTasks[1].finish(false);
     await settle();
     stop();
 
-    const summary = reports.map(r => [r.taskId === video ? 'video' : 'pdf', r.status, r.progress]);
+    const summary = reports.map(r => [
+      r.taskId === video ? 'video' : 'pdf',
+      r.status,
+      r.progress,
+      r.indeterminate,
+    ]);
     expect(summary).toEqual([
-      ['video', DownloadStatus.enqueued, 0],
-      ['pdf', DownloadStatus.enqueued, 0],
-      ['video', DownloadStatus.running, 25],
-      ['video', DownloadStatus.running, 100],
-      ['pdf', DownloadStatus.running, 0],
-      ['video', DownloadStatus.complete, 100],
-      ['pdf', DownloadStatus.failed, 0],
+      ['video', DownloadStatus.enqueued, 0, false],
+      ['pdf', DownloadStatus.enqueued, 0, false],
+      ['video', DownloadStatus.running, 25, false],
+      ['video', DownloadStatus.running, 100, false],
+      ['pdf', DownloadStatus.running, 0, true],
+      ['video', DownloadStatus.complete, 100, false],
+      ['pdf', DownloadStatus.failed, 0, false],
     ]);
     expect(DownloadStatus.complete).toBe(3);
   });

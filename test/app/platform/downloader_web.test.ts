@@ -116,7 +116,7 @@ describe('browser downloader', () => {
     expect(await fileLength('app-files/videos/3_mp4')).toBeNull();
   });
 
-  it('fails when the network does, and keeps progress at 0 when no length is announced', async () => {
+  it('fails when the network does; without an announced length it reports no percent', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('network down'));
     fetchMock.mockResolvedValueOnce(answer([bytes(5, 1), bytes(5, 2)], null));
     const lost = await enqueue({url: 'https://cdn.example/1', directory: 'd', fileName: '1'});
@@ -124,15 +124,15 @@ describe('browser downloader', () => {
     await settle();
 
     const of = (taskId: string) =>
-      reports.filter(r => r.taskId === taskId).map(r => [r.status, r.progress]);
+      reports.filter(r => r.taskId === taskId).map(r => [r.status, r.progress, r.indeterminate]);
     expect(of(lost)).toEqual([
-      [DownloadStatus.enqueued, 0],
-      [DownloadStatus.failed, 0],
+      [DownloadStatus.enqueued, 0, false],
+      [DownloadStatus.failed, 0, false],
     ]);
     expect(of(unsized)).toEqual([
-      [DownloadStatus.enqueued, 0],
-      [DownloadStatus.running, 0],
-      [DownloadStatus.complete, 100],
+      [DownloadStatus.enqueued, 0, false],
+      [DownloadStatus.running, 0, true],
+      [DownloadStatus.complete, 100, false],
     ]);
     expect(await fileLength('d/1')).toBeNull();
     expect(await fileLength('d/2')).toBe(10);

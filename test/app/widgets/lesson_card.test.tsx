@@ -2,7 +2,6 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 
 import {colorFor, colorList} from '../../../src/utilities/color_list';
 import {
-  downloadFill,
   labelSize,
   LessonCard,
   LessonCardProps,
@@ -34,16 +33,6 @@ describe('lesson card rules', () => {
     ['12.5', 10],
   ])('lesson number %p gives a label of size %p', (number, size) => {
     expect(labelSize(number)).toBe(size);
-  });
-
-  it.each([
-    [undefined, 0],
-    [0, 0],
-    [-5, 0],
-    [35, 0.35],
-    [100, 1],
-  ])('download progress %p fills %p of the ring', (progress, fill) => {
-    expect(downloadFill(progress)).toBeCloseTo(fill);
   });
 
   it.each([
@@ -106,12 +95,43 @@ describe('LessonCard', () => {
     expect(screen.queryByTestId('download-ring')).toBeNull();
   });
 
-  it('shows the download ring when asked, filled to the download progress', () => {
+  it.each([
+    [undefined, 0],
+    [0, 0],
+    [-5, 0],
+    [35, 0.35],
+    [100, 1],
+  ])('shows the download ring when asked: progress %p fills %p of it', (progress, fill) => {
     render(
-      <LessonCard {...base} lessonScreen={false} showDownloadIndicator downloadProgress={35} />,
+      <LessonCard
+        {...base}
+        lessonScreen={false}
+        showDownloadIndicator
+        downloadProgress={progress}
+      />,
     );
     expect(screen.getByTestId('download-ring')).toBeTruthy();
-    expect(screen.UNSAFE_getByType(PercentRing).props.percent).toBeCloseTo(0.35);
+    expect(screen.UNSAFE_getByType(PercentRing).props.percent).toBeCloseTo(fill);
+    const ring = screen.getByRole('progressbar', {name: 'دانلود'});
+    expect(ring).toHaveProp('aria-valuenow', progress ?? 0);
+    expect(ring).not.toBeBusy();
+    expect(screen.queryByTestId('ring-turning-arc')).toBeNull();
+  });
+
+  it('a download of unknown length turns an arc and tells no value', () => {
+    render(
+      <LessonCard
+        {...base}
+        lessonScreen={false}
+        showDownloadIndicator
+        downloadProgress={0}
+        downloadIndeterminate
+      />,
+    );
+    const ring = screen.getByRole('progressbar', {name: 'دانلود'});
+    expect(ring.props['aria-valuenow']).toBeUndefined();
+    expect(ring).toBeBusy();
+    expect(screen.getByTestId('ring-turning-arc')).toBeTruthy();
   });
 
   it.each([
