@@ -46,7 +46,7 @@ async function fetchFileRecord(
 
 /** How far a file's download has come, as a host shows it on its ring. */
 export type FileProgress = {
-  /** Whole percent, 0 to 100; kept when the download ends. */
+  /** Whole percent, 0 to 100; kept once the task completes, back to 0 when it fails. */
   percent: number;
   /** The download runs but its length is unknown (the answer announced none). */
   indeterminate: boolean;
