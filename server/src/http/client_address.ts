@@ -6,8 +6,9 @@ import {isIPv4, isIPv6} from 'node:net';
  * by its /64, since one line or host is given a whole /64 and could otherwise count as many
  * clients.
  */
-export function clientOf(ip: string): string {
-  const address = ip.replace(/%.*$/, '');
+export function clientOf(ip: string | undefined): string {
+  // A socket closed before its address was read has none: such requests count as one client.
+  const address = (ip ?? '').replace(/%.*$/, '');
   if (isIPv4(address) || !isIPv6(address)) return address;
   const groups = ipv6Groups(address);
   if (groups.slice(0, 5).every(group => group === 0) && groups[5] === 0xffff) {
