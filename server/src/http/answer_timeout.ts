@@ -27,6 +27,8 @@ export function addAnswerTimeout(app: FastifyInstance, ms: number) {
     const timer = setTimeout(() => {
       if (!answering.has(request) && !reply.sent) reply.send(new AnswerTimeout(ms));
     }, ms);
+    // The server keeps the process alive, not a request's pending answer.
+    timer.unref();
     reply.raw.once('close', () => clearTimeout(timer));
     done();
   });
