@@ -1,3 +1,4 @@
+import type {IncomingMessage, ServerResponse} from 'node:http';
 import type {Socket} from 'node:net';
 
 import formbody from '@fastify/formbody';
@@ -12,9 +13,11 @@ import Fastify, {
 import type {ServerConfig} from './config';
 import {API_ROOT, message, type RouteContext} from './context';
 import type {Db} from './db';
+import {AnswerTimeout} from './http/answer_timeout';
 import {FailureLog} from './http/error_log';
 import {BadInput} from './http/form';
 import {learnerCheck} from './http/learner';
+import {listenOrigin, type Origin} from './http/origin';
 import {apiPlugin} from './routes/api';
 import {registerHealthRoutes} from './routes/health';
 import {webPlugin} from './routes/web';
@@ -40,12 +43,34 @@ const STATUS_TEXT: Record<number, string> = {
   431: 'Request Header Fields Too Large',
 };
 
+/** The request each socket is on and its response, as the server last handed them out. */
+type Exchanges = WeakMap<Socket, {request: IncomingMessage; response: ServerResponse}>;
+
+/**
+ * Whether an answer is already going out on the socket for the request that failed: one sent
+ * early (a 401 from a hook) while its body is still arriving, or one still being written. A
+ * socket gets no second answer then, only its close.
+ */
+function answered(exchanges: Exchanges, socket: Socket): boolean {
+  const exchange = exchanges.get(socket);
+  return (
+    exchange !== undefined &&
+    exchange.response.headersSent &&
+    (!exchange.request.complete || !exchange.response.writableFinished)
+  );
+}
+
 /**
  * Answers a request Node could not even parse (bad syntax, headers too large, too slow to
- * arrive) in the server's {"message"} form, as Fastify's own handler would in its own form.
+ * arrive) in the server's {"message"} form, as Fastify's own handler would in its own form, and
+ * closes the connection.
  */
-function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+function clientErrorHandler(exchanges: Exchanges, error: NodeJS.ErrnoException, socket: Socket) {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  if (answered(exchanges, socket)) {
+    socket.destroy(error);
+    return;
+  }
   const status =
     error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
       ? 408
@@ -72,6 +97,7 @@ function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
 /** Builds the server without listening, so tests can use app.inject(). */
 export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<FastifyInstance> {
   const bodyTimeout = config.bodyTimeoutSeconds * 1000;
+  const exchanges: Exchanges = new WeakMap();
   const app = Fastify({
     // The request log: pino, at info level, one line per request written by the hook below
     // (Fastify's own two lines per request would carry the query, and with it a token).
@@ -92,8 +118,21 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
         .code(400)
         .send(message('the address of the request is not valid'));
     },
-    clientErrorHandler,
+    clientErrorHandler: (error, socket) => clientErrorHandler(exchanges, error, socket),
   });
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    exchanges.set(request.socket, {request, response});
+  });
+  // Unset, the address the server listens on: with the port it was given, or the one it got
+  // (PARLAVOX_PORT=0) once it listens.
+  const publicOrigin = (): Origin => {
+    if (config.publicOrigin) return config.publicOrigin;
+    const address = app.server.address();
+    return listenOrigin(
+      config.host,
+      typeof address === 'object' && address ? address.port : config.port,
+    );
+  };
   const failures = new FailureLog(config.logError, config.now);
   const signIn = new SignIn(db, sms, codeKey, {
     codeTtlSeconds: config.codeTtlSeconds,
@@ -111,6 +150,7 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
     signIn,
     requireLearner: learnerCheck(signIn),
     failures,
+    publicOrigin,
   };
 
   // One line per request; never a body, a code or a token (none of them travel in the path).
@@ -133,7 +173,7 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(message(error.message));
     failures.reportError('request failed', error);
-    if ((error as FastifyError).code === 'FST_ERR_HANDLER_TIMEOUT') {
+    if (error instanceof AnswerTimeout) {
       return reply.code(503).send(message('the server took too long, try again'));
     }
     return reply.code(500).send(message('internal error'));

@@ -20,6 +20,12 @@ export type TrustProxy = false | string;
 export interface ServerConfig {
   host: string;
   port: number;
+  /**
+   * Origin the server is reached at from outside (PARLAVOX_PUBLIC_ORIGIN): media links and the
+   * SMS's WebOTP line are built on it, never on a request's Host header. Unset: the address the
+   * server listens on.
+   */
+  publicOrigin?: string;
   dbPath: string;
   webDir: string;
   mediaDir: string;
@@ -112,6 +118,34 @@ function trustProxy(raw: string | undefined): TrustProxy {
   );
 }
 
+function parsedUrl(raw: string): URL | undefined {
+  try {
+    return new URL(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Scheme, host and an optional port, nothing else; kept in its normal form ("https://a.example"). */
+function publicOrigin(raw: string | undefined): string | undefined {
+  if (raw === undefined || raw === '') return undefined;
+  const url = parsedUrl(raw);
+  if (
+    url === undefined ||
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new ConfigError(
+      `PARLAVOX_PUBLIC_ORIGIN must be an origin like "https://parlavox.example" (scheme, host and port only), got "${raw}"`,
+    );
+  }
+  return url.origin;
+}
+
 function codeKey(raw: string | undefined): Buffer | undefined {
   if (raw === undefined || raw === '') return undefined;
   if (!/^[0-9a-fA-F]{64}$/.test(raw)) {
@@ -162,6 +196,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   return {
     host: env.PARLAVOX_HOST || '127.0.0.1',
     port,
+    publicOrigin: publicOrigin(env.PARLAVOX_PUBLIC_ORIGIN),
     dbPath: fromRoot(env.PARLAVOX_DB, 'server/data/parlavox.sqlite'),
     webDir: fromRoot(env.PARLAVOX_WEB_DIR, 'dist'),
     mediaDir: fromRoot(undefined, 'server/seed/media'),

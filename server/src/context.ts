@@ -4,7 +4,7 @@ import type {ServerConfig} from './config';
 import type {Db} from './db';
 import type {FailureLog} from './http/error_log';
 import type {RequireLearner} from './http/learner';
-import {requestHost, requestOrigin} from './http/origin';
+import type {Origin} from './http/origin';
 import type {SignIn} from './sign_in';
 
 /** What the route modules share. */
@@ -15,6 +15,11 @@ export interface RouteContext {
   /** Throws 401 unless the request carries a session token of the number; see http/learner. */
   requireLearner: RequireLearner;
   failures: FailureLog;
+  /**
+   * The origin media links and the SMS's WebOTP line are built on: PARLAVOX_PUBLIC_ORIGIN, or the
+   * address the server listens on. Never the request's Host header, which the client chooses.
+   */
+  publicOrigin: () => Origin;
 }
 
 /** Where the API is mounted: every route below it is behind the Authorization check. */
@@ -24,14 +29,6 @@ export const API_ROOT = '/StudyDesk';
 export const API_PATH = '/api/api/';
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
-
-export function originOf(request: FastifyRequest, config: ServerConfig): string {
-  return requestOrigin(request, `${config.host}:${config.port}`);
-}
-
-export function hostOf(request: FastifyRequest, config: ServerConfig): string {
-  return requestHost(request, config.host);
-}
 
 /** Route options that limit a request to `max` per client address per rate window. */
 export function rateLimited(max: number, config: ServerConfig): RouteShorthandOptions {

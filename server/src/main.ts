@@ -4,6 +4,7 @@ import {buildApp} from './app';
 import {resolveCodeKey} from './code_key';
 import {loadConfig, StartError, type ServerConfig} from './config';
 import {databaseFault, openDatabase, type Db} from './db';
+import {listenOrigin} from './http/origin';
 import {CourseFileError, describeSeed, isCourseEmpty, loadCourseFile, seedDatabase} from './seed';
 import {createSmsSender} from './sms';
 import {seedSupportIfEmpty} from './support';
@@ -60,8 +61,7 @@ export async function startServer(config: ServerConfig = loadConfig()): Promise<
     }
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : config.port;
-    const shownHost = config.host === '0.0.0.0' || config.host === '::' ? '127.0.0.1' : config.host;
-    const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+    const url = listenOrigin(config.host, port);
     return {
       app,
       db,

@@ -242,4 +242,21 @@ export const MIGRATIONS: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'sign_in_limits_per_client',
+    sql: `
+      -- The client each code request and wrong try came from (an IPv4 address, or an IPv6 /64);
+      -- NULL on the events kept from before, which still count for the number as a whole.
+      ALTER TABLE sign_in_events ADD COLUMN client TEXT;
+      -- A number locked for one client only; sign_in_locks holds the locks for everyone.
+      CREATE TABLE sign_in_client_locks (
+        mobile TEXT NOT NULL,
+        client TEXT NOT NULL,
+        locked_until INTEGER NOT NULL,
+        PRIMARY KEY (mobile, client)
+      );
+      CREATE INDEX sign_in_client_locks_by_time ON sign_in_client_locks(locked_until);
+    `,
+  },
 ];

@@ -1,10 +1,17 @@
 import {createHash, createHmac, randomBytes, randomInt, timingSafeEqual} from 'node:crypto';
 
 import type {Db} from './db';
+import {clientOf} from './http/client_address';
 import type {SmsSender} from './sms';
 
 /** A code dies after this many wrong tries. */
 export const MAX_CODE_TRIES = 5;
+
+/**
+ * Codes or wrong tries beyond their limit lock a number for the clients that made them, and for
+ * everyone once they came from this many clients within their window.
+ */
+export const CLIENTS_THAT_LOCK_A_NUMBER = 3;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
@@ -17,6 +24,8 @@ export type VerifyOutcome =
   | {kind: 'no_code'}
   | {kind: 'locked'};
 
+type EventKind = 'code' | 'wrong';
+
 interface CodeRow {
   code_hash: string | null;
   expires_at: number;
@@ -27,10 +36,10 @@ interface CodeRow {
 export interface SignInSettings {
   codeTtlSeconds: number;
   resendSeconds: number;
-  /** Wrong tries per number within wrongTriesWindowMinutes that lock it. */
+  /** Wrong tries per number within wrongTriesWindowMinutes that lock it (see limitReached). */
   maxWrongTries: number;
   wrongTriesWindowMinutes: number;
-  /** Codes per number within a day that lock it. */
+  /** Codes per number within a day that lock it (see limitReached). */
   maxCodesPerDay: number;
   lockMinutes: number;
   sessionDays: number;
@@ -49,21 +58,26 @@ export class SignIn {
     private readonly settings: SignInSettings,
   ) {}
 
-  /** @param host the host the app is served from, for the browser's WebOTP line. */
-  async requestCode(mobile: string, host: string): Promise<CodeRequestOutcome> {
+  /**
+   * @param ip the client's address (`request.ip`), which the limits count by.
+   * @param host the host the app is served from, for the browser's WebOTP line.
+   */
+  async requestCode(mobile: string, ip: string, host: string): Promise<CodeRequestOutcome> {
     const now = this.settings.now();
+    const client = clientOf(ip);
     const code = String(randomInt(0, 100000)).padStart(5, '0');
     const outcome = this.db.transaction(() => {
-      // Events older than both windows count for nothing any more.
+      // Events older than both windows count for nothing any more, nor do ended locks.
       const kept = Math.max(DAY, this.settings.wrongTriesWindowMinutes * MINUTE);
       this.db.prepare('DELETE FROM sign_in_events WHERE at <= ?').run(now - kept);
-      if (this.isLocked(mobile, now)) return 'locked' as const;
+      this.db.prepare('DELETE FROM sign_in_client_locks WHERE locked_until <= ?').run(now);
+      if (this.isLocked(mobile, client, now)) return 'locked' as const;
       const row = this.row(mobile);
       if (row && now - row.sent_at < this.settings.resendSeconds * 1000) {
         return 'too_early' as const;
       }
-      if (this.count(mobile, 'code', now - DAY) >= this.settings.maxCodesPerDay) {
-        this.lock(mobile, now);
+      // A number that had its day's codes asks for another.
+      if (this.limitReached(mobile, client, 'code', now - DAY, this.settings.maxCodesPerDay, now)) {
         return 'locked' as const;
       }
       this.db
@@ -74,7 +88,7 @@ export class SignIn {
              expires_at = excluded.expires_at, sent_at = excluded.sent_at, failed_tries = 0`,
         )
         .run(mobile, this.hashCode(mobile, code), now + this.settings.codeTtlSeconds * 1000, now);
-      const event = this.record(mobile, 'code', now);
+      const event = this.record(mobile, 'code', client, now);
       return {previous: row ?? null, event};
     })();
     if (typeof outcome === 'string') return outcome;
@@ -87,10 +101,12 @@ export class SignIn {
     return 'sent';
   }
 
-  verify(mobile: string, code: string): VerifyOutcome {
+  /** @param ip the client's address (`request.ip`), which the limits count by. */
+  verify(mobile: string, code: string, ip: string): VerifyOutcome {
+    const client = clientOf(ip);
     return this.db.transaction((): VerifyOutcome => {
       const now = this.settings.now();
-      if (this.isLocked(mobile, now)) return {kind: 'locked'};
+      if (this.isLocked(mobile, client, now)) return {kind: 'locked'};
       const row = this.row(mobile);
       if (!row || row.code_hash === null) return {kind: 'no_code'};
       if (now >= row.expires_at || row.failed_tries >= MAX_CODE_TRIES) {
@@ -100,11 +116,9 @@ export class SignIn {
         this.db
           .prepare('UPDATE sign_in_codes SET failed_tries = failed_tries + 1 WHERE mobile = ?')
           .run(mobile);
-        this.record(mobile, 'wrong', now);
+        this.record(mobile, 'wrong', client, now);
         const since = now - this.settings.wrongTriesWindowMinutes * MINUTE;
-        if (this.count(mobile, 'wrong', since) >= this.settings.maxWrongTries) {
-          this.lock(mobile, now);
-        }
+        this.limitReached(mobile, client, 'wrong', since, this.settings.maxWrongTries, now);
         return {kind: 'wrong'};
       }
       // The row stays with its send time, so the resend pause still holds after a sign-in.
@@ -133,37 +147,71 @@ export class SignIn {
     return now - this.settings.sessionDays * DAY;
   }
 
-  private isLocked(mobile: string, now: number): boolean {
+  /** Whether the number is locked for everyone, or for this client. */
+  private isLocked(mobile: string, client: string, now: number): boolean {
     const row = this.db
-      .prepare('SELECT locked_until FROM sign_in_locks WHERE mobile = ?')
-      .get(mobile) as {locked_until: number} | undefined;
-    return row !== undefined && now < row.locked_until;
-  }
-
-  /** Locks the number and kills its pending code. */
-  private lock(mobile: string, now: number) {
-    this.db
       .prepare(
-        `INSERT INTO sign_in_locks (mobile, locked_until) VALUES (?, ?)
-         ON CONFLICT(mobile) DO UPDATE SET locked_until = excluded.locked_until`,
+        `SELECT MAX(locked_until) FROM (
+           SELECT locked_until FROM sign_in_locks WHERE mobile = ?
+           UNION ALL
+           SELECT locked_until FROM sign_in_client_locks WHERE mobile = ? AND client = ?)`,
       )
-      .run(mobile, now + this.settings.lockMinutes * MINUTE);
-    this.db.prepare('UPDATE sign_in_codes SET code_hash = NULL WHERE mobile = ?').run(mobile);
+      .pluck()
+      .get(mobile, mobile, client) as number | null;
+    return row !== null && now < row;
   }
 
-  private record(mobile: string, kind: 'code' | 'wrong', at: number): number {
+  /**
+   * Applies one limit of `max` events of a kind per number since a time, and says whether the
+   * number is now locked for this client. The client's own events over the limit lock the number
+   * for that client only, so nobody can lock out a learner from elsewhere; the number's events
+   * over the limit from CLIENTS_THAT_LOCK_A_NUMBER or more clients lock it for everyone (and end
+   * its pending code), so tries spread over several clients stay bounded.
+   */
+  private limitReached(
+    mobile: string,
+    client: string,
+    kind: EventKind,
+    since: number,
+    max: number,
+    now: number,
+  ): boolean {
+    const counts = this.db
+      .prepare(
+        `SELECT COUNT(*) AS events, COUNT(CASE WHEN client = ? THEN 1 END) AS own,
+           COUNT(DISTINCT client) AS clients
+         FROM sign_in_events WHERE mobile = ? AND kind = ? AND at > ?`,
+      )
+      .get(client, mobile, kind, since) as {events: number; own: number; clients: number};
+    const until = now + this.settings.lockMinutes * MINUTE;
+    if (counts.events >= max && counts.clients >= CLIENTS_THAT_LOCK_A_NUMBER) {
+      this.db
+        .prepare(
+          `INSERT INTO sign_in_locks (mobile, locked_until) VALUES (?, ?)
+           ON CONFLICT(mobile) DO UPDATE SET locked_until = excluded.locked_until`,
+        )
+        .run(mobile, until);
+      this.db.prepare('UPDATE sign_in_codes SET code_hash = NULL WHERE mobile = ?').run(mobile);
+      return true;
+    }
+    if (counts.own >= max) {
+      this.db
+        .prepare(
+          `INSERT INTO sign_in_client_locks (mobile, client, locked_until) VALUES (?, ?, ?)
+           ON CONFLICT(mobile, client) DO UPDATE SET locked_until = excluded.locked_until`,
+        )
+        .run(mobile, client, until);
+      return true;
+    }
+    return false;
+  }
+
+  private record(mobile: string, kind: EventKind, client: string, at: number): number {
     return Number(
       this.db
-        .prepare('INSERT INTO sign_in_events (mobile, kind, at) VALUES (?, ?, ?)')
-        .run(mobile, kind, at).lastInsertRowid,
+        .prepare('INSERT INTO sign_in_events (mobile, kind, client, at) VALUES (?, ?, ?, ?)')
+        .run(mobile, kind, client, at).lastInsertRowid,
     );
-  }
-
-  private count(mobile: string, kind: 'code' | 'wrong', since: number): number {
-    return this.db
-      .prepare('SELECT COUNT(*) FROM sign_in_events WHERE mobile = ? AND kind = ? AND at > ?')
-      .pluck()
-      .get(mobile, kind, since) as number;
   }
 
   private row(mobile: string): CodeRow | undefined {

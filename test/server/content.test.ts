@@ -14,11 +14,8 @@ afterAll(async () => {
 
 const ORIGIN = 'http://127.0.0.1:8787';
 
-async function list(name: string, fields?: Record<string, string>, host?: string) {
-  const answer = await server.post(name, fields, {
-    [SESSION_TOKEN_HEADER]: token,
-    ...(host ? {host} : {}),
-  });
+async function list(name: string, fields?: Record<string, string>) {
+  const answer = await server.post(name, fields, {[SESSION_TOKEN_HEADER]: token});
   expect(answer.statusCode).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   const body = server.json(answer);
@@ -36,7 +33,7 @@ function idOf(sql: string, ...args: unknown[]): number {
   );
 }
 
-test('levels come in course order with media URLs on the request origin', async () => {
+test('levels come in course order with media URLs on the public origin', async () => {
   const levels = await list('get_levels.php');
   expect(levels.map(l => l.level_name)).toEqual(['سطح یک', 'سطح دو']);
   for (const level of levels) {
@@ -50,19 +47,6 @@ test('levels come in course order with media URLs on the request origin', async 
     });
   }
   expect(levels[0].image_link).toBe(`${ORIGIN}/media/levels/level1.png`);
-});
-
-test.each(['10.0.2.2:8787', 'localhost:9000'])(
-  'media URLs follow the Host header %s',
-  async host => {
-    const [level] = await list('get_levels.php', undefined, host);
-    expect(level.level_screen_image).toBe(`http://${host}/media/levels/screen1.png`);
-  },
-);
-
-test('a forged Host header does not leak into URLs', async () => {
-  const [level] = await list('get_levels.php', undefined, 'evil.example/"><script>');
-  expect(level.image_link).toBe(`${ORIGIN}/media/levels/level1.png`);
 });
 
 test('lessons of a level: the structure video lesson carries its video sub_id', async () => {
@@ -298,7 +282,7 @@ test('essential words: cards (GET), their lessons, the words of a lesson', async
 });
 
 test('sliders keep course order; a link on this server becomes absolute', async () => {
-  const sliders = await list('get_sliders', undefined, '10.0.2.2:8787');
+  const sliders = await list('get_sliders');
   expect(sliders.map(s => s.number)).toEqual([7, 1]);
   for (const slider of sliders) {
     expectShape(slider, {
@@ -313,8 +297,8 @@ test('sliders keep course order; a link on this server becomes absolute', async 
     });
   }
   expect(sliders[0].action).toBe('PLACEMENT');
-  expect(sliders[1].action).toBe('http://10.0.2.2:8787/appsmobile');
-  expect(sliders[0].cover).toBe('http://10.0.2.2:8787/media/sliders/slide1.png');
+  expect(sliders[1].action).toBe(`${ORIGIN}/appsmobile`);
+  expect(sliders[0].cover).toBe(`${ORIGIN}/media/sliders/slide1.png`);
 });
 
 test('versions in course order', async () => {

@@ -20,7 +20,11 @@ describe('on a listening server', () => {
   let server: TestServer;
   let port: number;
   beforeAll(async () => {
-    server = await startTestServer({seed: false, config: {bodyTimeoutSeconds: 1}});
+    // The answer time-out is the shorter: a slow body must still get the body's one 408.
+    server = await startTestServer({
+      seed: false,
+      config: {bodyTimeoutSeconds: 2, requestTimeoutSeconds: 1},
+    });
     await server.app.listen({host: '127.0.0.1', port: 0});
     port = (server.app.server.address() as net.AddressInfo).port;
   });
@@ -29,21 +33,27 @@ describe('on a listening server', () => {
     server.db.close();
   });
 
+  const stalledBody = (authorization: string) =>
+    `POST /StudyDesk/api/api/sent_sms.php HTTP/1.1\r\nHost: x\r\nAuthorization: ${authorization}\r\n` +
+    `Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nphone_`;
+
   test.each([
-    {
-      what: 'a body that stalls',
-      bytes: `POST /StudyDesk/api/api/sent_sms.php HTTP/1.1\r\nHost: x\r\nAuthorization: ${AUTH}\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\nphone_`,
-      status: 408,
-    },
+    {what: 'a body that stalls', bytes: stalledBody(AUTH), status: 408},
+    // Refused by the Authorization hook before its body is in; the body time-out adds nothing.
+    {what: 'an unauthorized body that stalls', bytes: stalledBody('Basic eDp5'), status: 401},
     {what: 'headers that never end', bytes: 'GET / HTTP/1.1\r\nHost: x\r\n', status: 408},
     {what: 'a request that is not HTTP', bytes: 'HELLO THERE\r\n\r\n', status: 400},
-  ])('$what is answered $status {"message"}', async ({bytes, status}) => {
-    const answer = await raw(port, bytes);
-    expect(answer.startsWith(`HTTP/1.1 ${status} `)).toBe(true);
-    expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
-      message: expect.any(String),
-    });
-  });
+  ])(
+    '$what gets one answer, $status {"message"}, and the connection closes',
+    async ({bytes, status}) => {
+      // raw() ends when the server closes the connection.
+      const answer = await raw(port, bytes);
+      expect(answer.match(/HTTP\/1\.1 \d{3} /g)).toEqual([`HTTP/1.1 ${status} `]);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        message: expect.any(String),
+      });
+    },
+  );
 });
 
 describe('in the app', () => {

@@ -31,11 +31,15 @@ export interface TestServer {
   db: Db;
   config: ServerConfig;
   clock: {ms: number};
-  /** Form POST to an API request, authorized unless headers say otherwise. */
+  /**
+   * Form POST to an API request, authorized unless headers say otherwise, from 127.0.0.1 unless
+   * another client address is given.
+   */
   post: (
     name: string,
     fields?: Record<string, string>,
     headers?: Record<string, string>,
+    remoteAddress?: string,
   ) => Promise<LightMyRequestResponse>;
   json: <T = any>(response: LightMyRequestResponse) => T;
   /** Signs the number in (code from the outbox) and returns its session token. */
@@ -68,8 +72,9 @@ export async function startTestServer(
     options.sms ??
     new DevelopmentSmsSender(db, config.now, config.androidAppHash, options.printSms ?? (() => {}));
   const app = await buildApp({db, config, sms, codeKey: randomBytes(32)});
-  const post: TestServer['post'] = (name, fields, headers) =>
+  const post: TestServer['post'] = (name, fields, headers, remoteAddress) =>
     app.inject({
+      remoteAddress,
       method: 'POST',
       url: `/StudyDesk/api/api/${name}`,
       headers: {

@@ -162,7 +162,7 @@ describe('the lock of a number', () => {
     for (let i = 0; i < times; i += 1) expect((await verify(wrong, mobile)).statusCode).toBe(401);
   }
 
-  test('10 wrong tries within an hour, across codes, lock it: 510 for codes, no sign-in', async () => {
+  test('10 wrong tries within an hour, across codes, lock it for their client: 510, no sign-in', async () => {
     await wrongTries(5);
     await wrongTries(4);
     await wrongTries(1); // the tenth, on a third code
@@ -191,7 +191,7 @@ describe('the lock of a number', () => {
     expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
   });
 
-  test('20 codes in a day lock it; the day slides', async () => {
+  test('20 codes in a day lock it for their client; the day slides', async () => {
     for (let i = 0; i < 20; i += 1) {
       seconds(70);
       expect((await requestCode()).statusCode).toBe(202);
@@ -244,17 +244,21 @@ test('the code key is not in the database', async () => {
 });
 
 test.each([
-  ['127.0.0.1:8787', '127.0.0.1'],
-  ['parlavox.example:443', 'parlavox.example'],
-  ['[::1]:8787', '[::1]'],
-  ['evil host', '127.0.0.1'],
+  [undefined, '127.0.0.1'],
+  ['https://parlavox.example', 'parlavox.example'],
+  ['http://[::1]:8787', '[::1]'],
 ])(
-  'with Host %s the message has the code, the app hash and the WebOTP line "@%s #code"',
-  async (host, shown) => {
+  'with the public origin %s the message has the code, the app hash and the WebOTP line "@%s #code"',
+  async (publicOrigin, shown) => {
     const printed: string[] = [];
-    const own = await startTestServer({seed: false, printSms: line => printed.push(line)});
+    const own = await startTestServer({
+      seed: false,
+      config: {publicOrigin},
+      printSms: line => printed.push(line),
+    });
     try {
-      await own.post('sent_sms.php', {phone_number: MOBILE}, {host});
+      // The Host header names another site: the line still names this one.
+      await own.post('sent_sms.php', {phone_number: MOBILE}, {host: 'attacker.example'});
       const code = codeFromOutbox(own.db, MOBILE);
       const text = lastMessageTo(own.db, MOBILE) ?? '';
       expect(text.split('\n')).toEqual([

@@ -1,6 +1,7 @@
 import type {FastifyInstance, FastifyReply} from 'fastify';
 
 import {message, type RouteContext} from '../context';
+import {addAnswerTimeout} from '../http/answer_timeout';
 import {basicAuthChecker} from '../http/basic_auth';
 import {registerAssessmentRoutes} from './assessment';
 import {registerAccountRoutes} from './account';
@@ -20,12 +21,9 @@ import {registerQuestionRoutes} from './questions';
  */
 export function apiPlugin(context: RouteContext) {
   return async function api(app: FastifyInstance) {
-    // An API answer that takes longer becomes a 503. Only here: the web part streams files
-    // (videos on a slow line) for as long as they take.
-    const handlerTimeout = context.config.requestTimeoutSeconds * 1000;
-    app.addHook('onRoute', route => {
-      route.handlerTimeout ??= handlerTimeout;
-    });
+    // An API answer not ready in time after its body arrived becomes a 503. Only here: the web
+    // part streams files (videos on a slow line) for as long as they take.
+    addAnswerTimeout(app, context.config.requestTimeoutSeconds * 1000);
 
     const authorized = basicAuthChecker(context.config.basicAuthCredentials);
     app.addHook('onRequest', async (request, reply) => {

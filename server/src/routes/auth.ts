@@ -1,12 +1,16 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PATH, hostOf, message, rateLimited, type RouteContext} from '../context';
+import {API_PATH, message, rateLimited, type RouteContext} from '../context';
 import {Form} from '../http/form';
+import {originHost} from '../http/origin';
 
 /** A code is five ASCII digits; anything else is refused before it can count as a try. */
 const CODE_PATTERN = /^[0-9]{5}$/;
 
-export function registerAuthRoutes(app: FastifyInstance, {signIn, config, failures}: RouteContext) {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  {signIn, config, failures, publicOrigin}: RouteContext,
+) {
   app.post(
     `${API_PATH}sent_sms.php`,
     rateLimited(config.rateCodeRequests, config),
@@ -14,7 +18,7 @@ export function registerAuthRoutes(app: FastifyInstance, {signIn, config, failur
       const mobile = Form.of(request).mobile('phone_number');
       let outcome;
       try {
-        outcome = await signIn.requestCode(mobile, hostOf(request, config));
+        outcome = await signIn.requestCode(mobile, request.ip, originHost(publicOrigin()));
       } catch (error) {
         failures.reportError('sign-in code could not be sent', error);
         return reply.code(503).send(message('the code could not be sent, try again later'));
@@ -38,7 +42,7 @@ export function registerAuthRoutes(app: FastifyInstance, {signIn, config, failur
       const form = Form.of(request);
       const mobile = form.mobile('phone_number');
       const code = form.matching('code', CODE_PATTERN, 'the five digits of the code');
-      const outcome = signIn.verify(mobile, code);
+      const outcome = signIn.verify(mobile, code, request.ip);
       switch (outcome.kind) {
         case 'verified':
           return reply.code(201).send(message(outcome.token));

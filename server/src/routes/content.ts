@@ -2,7 +2,7 @@ import type {FastifyInstance} from 'fastify';
 
 import {entryAnswer, type EntryRow} from '../course/entry_answer';
 import {isSubItemType} from '../course/entry_kinds';
-import {API_PATH, originOf, type RouteContext} from '../context';
+import {API_PATH, type RouteContext} from '../context';
 import {Form} from '../http/form';
 import {mediaUrl} from '../http/origin';
 
@@ -14,7 +14,7 @@ export function roundedPercent(text: string | null): number {
 
 export function registerContentRoutes(
   app: FastifyInstance,
-  {db, config, requireLearner}: RouteContext,
+  {db, requireLearner, publicOrigin}: RouteContext,
 ) {
   const levels = db.prepare(
     `SELECT level_id, level_name, level_title, image, screen_image, exam_icon
@@ -46,8 +46,8 @@ export function registerContentRoutes(
     'SELECT entry_id, number, fields, file_size FROM sub_item_entries WHERE sub_id = ? ORDER BY number',
   );
 
-  app.post(`${API_PATH}get_levels.php`, async request => {
-    const origin = originOf(request, config);
+  app.post(`${API_PATH}get_levels.php`, async () => {
+    const origin = publicOrigin();
     const rows = levels.all() as {
       level_id: number;
       level_name: string;
@@ -72,7 +72,7 @@ export function registerContentRoutes(
     const mobile = form.mobile();
     // The answer carries this learner's own progress.
     requireLearner(request, mobile);
-    const origin = originOf(request, config);
+    const origin = publicOrigin();
     const rows = lessons.all(mobile, levelId) as {
       lessons_id: number;
       lessons_name: string;
@@ -106,7 +106,7 @@ export function registerContentRoutes(
     const mobile = form.mobile();
     // The answer carries this learner's own progress.
     requireLearner(request, mobile);
-    const origin = originOf(request, config);
+    const origin = publicOrigin();
     const items = lessonItems.all(levelId, mobile, lessonId) as {
       lesson_item_id: number;
       title: string;
@@ -153,7 +153,7 @@ export function registerContentRoutes(
     if (!row || !isSubItemType(row.type)) return [];
     // A caller may name the kind it expects; a different kind is not what it asked for.
     if (type !== undefined && type !== '' && type !== row.type) return [];
-    const origin = originOf(request, config);
+    const origin = publicOrigin();
     const kind = row.type;
     return (entries.all(subId) as EntryRow[]).map(entry => entryAnswer(kind, subId, entry, origin));
   });

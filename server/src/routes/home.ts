@@ -1,9 +1,9 @@
 import type {FastifyInstance} from 'fastify';
 
-import {API_PATH, originOf, type RouteContext} from '../context';
+import {API_PATH, type RouteContext} from '../context';
 import {mediaUrl, siteLink} from '../http/origin';
 
-export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteContext) {
+export function registerHomeRoutes(app: FastifyInstance, {db, config, publicOrigin}: RouteContext) {
   const sliders = db.prepare(
     `SELECT slider_id, title, type, action, action_type, visibility, cover, number
      FROM sliders ORDER BY position`,
@@ -13,8 +13,8 @@ export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteCont
      FROM versions ORDER BY position`,
   );
 
-  app.post(`${API_PATH}get_sliders`, async request => {
-    const origin = originOf(request, config);
+  app.post(`${API_PATH}get_sliders`, async () => {
+    const origin = publicOrigin();
     const rows = sliders.all() as {
       slider_id: number;
       title: string;
@@ -37,8 +37,8 @@ export function registerHomeRoutes(app: FastifyInstance, {db, config}: RouteCont
     }));
   });
 
-  app.post(`${API_PATH}version_get`, async request => {
-    const origin = originOf(request, config);
+  app.post(`${API_PATH}version_get`, async () => {
+    const origin = publicOrigin();
     const rows = versions.all() as {
       version_id: number;
       version_number: string;
