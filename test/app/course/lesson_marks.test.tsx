@@ -3,6 +3,11 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {handBack} from '../../../src/utilities/screen_result';
+import {
+  CLOSE_TEXT,
+  NO_CONNECTION_TEXT,
+  RETRY_TEXT,
+} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {questionJson} from '../assessment/support';
@@ -141,5 +146,25 @@ describe('marks set while the lesson is open', () => {
     // Nothing more follows.
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(sentPercents(server)).toEqual(sent);
+  });
+});
+
+describe('a lesson whose answer cannot be read', () => {
+  it.each([
+    ['a body that is not JSON', '<html>busy</html>'],
+    ['an item without its sub-items', [{...item(1, ['speaking']), items: 'none'}]],
+    ['a server error', 'status 502'],
+  ])('%s opens the no-connection dialog; its retry loads the items', async (_, body) => {
+    const bad = body === 'status 502' ? {status: 502, body: 'Bad Gateway'} : {status: 200, body};
+    const server = new FakeServer()
+      .on('get_lessons_items.php', bad, {status: 200, body: [item(1, ['speaking'])]})
+      .on('progress', {status: 201, body: {message: 'progress saved'}});
+    renderRoute('kRoutes.lessonScreen', {lessonsName: 'Lesson 3', lessonsId: '3', levelId: '7'});
+    expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.getByRole('button', {name: CLOSE_TEXT})).toBeTruthy();
+    expect(server.requests('progress')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', {name: RETRY_TEXT}));
+    expect(await screen.findByText('Item 1')).toBeTruthy();
+    await waitFor(() => expect(sentPercents(server)).toEqual(['0.0']));
   });
 });
