@@ -8,7 +8,7 @@ import {getLevelQuestionData} from '../services/level_question_data';
 import {getPlacementData} from '../services/placement_data';
 import {getSubItem, getSubItemData} from '../services/sub_item_data';
 import {DecodeError} from '../utilities/decode';
-import {fetchValue, RequestFailure} from './query_client';
+import {fetchValue} from './query_client';
 
 export const assessmentKeys = {
   exercise: (subId: string) => ['exercise', subId, 'questions'] as const,
@@ -69,7 +69,11 @@ export function useAttempt(key: AttemptKey): Attempt | undefined {
   return data;
 }
 
-/** Whether a failed load got no answer at all (the only failure the tests' dialogs are for). */
-export function gotNoAnswer(error: unknown): boolean {
-  return error instanceof RequestFailure && error.outcome.kind === 'noAnswer';
+/**
+ * Whether a timed test's failed load leaves it without questions: only then does it open the
+ * no-connection dialog (whatever the failure: no answer, a server error, a body that cannot be
+ * read). Questions an earlier load brought stay in use.
+ */
+export function questionsMissing(client: QueryClient, key: readonly unknown[]): boolean {
+  return client.getQueryData(key) === undefined;
 }

@@ -52,7 +52,19 @@ export function getLessonSubItemList(response: HttpResponse, index: number): Sub
   return recordsOf(items, SubItem.fromJson, `${label}: "items"`);
 }
 
-/** The items of a lesson, each with its sub-items and the learner's read mark. */
+/**
+ * The body as it came, once it has been read whole: every item and the sub-items of each. The
+ * screen keeps the body and reads each card's sub-items from it by position.
+ */
+export function readLessonItemData(response: HttpResponse): HttpResponse {
+  getLessonItemList(response).forEach((_, index) => getLessonSubItemList(response, index));
+  return response;
+}
+
+/**
+ * The items of a lesson, each with its sub-items and the learner's read mark; an answer that
+ * cannot be read whole is a bad answer, like any other of the screens' loads.
+ */
 export const getLessonItemData = declareRequest({
   endpoint: 'get_lessons_items.php',
   method: 'POST',
@@ -62,5 +74,5 @@ export const getLessonItemData = declareRequest({
     lessons_id: String(lessonsId),
     mobile,
   }),
-  decode: (response: HttpResponse) => response,
+  decode: readLessonItemData,
 });

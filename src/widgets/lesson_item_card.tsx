@@ -93,7 +93,7 @@ type Props = {
   imageLink: string;
   /** `is_read` as the server returned it. */
   isRead: boolean;
-  /** The mark set on this screen since it opened (an activity's result, an opened video). */
+  /** The mark set on this screen since it opened (an activity's result, an opened file). */
   localDone: boolean;
   /** The card's place in the lesson, handed back with each mark the card sets. */
   index: number;
@@ -131,14 +131,12 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
     });
   };
 
+  // An opened file is read at once: its report goes out and its card shows the mark.
   const downloads = useDownloadHost((file, opened, kind) => {
     reportRead();
-    if (kind === 'video') {
-      onDoneChange(index, true);
-      navigation.push(kScreens.videoLoading, {subId: opened, file});
-    } else {
-      navigation.push(kScreens.pdf, {subId: opened, file});
-    }
+    onDoneChange(index, true);
+    if (kind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
+    else navigation.push(kScreens.pdf, {subId: opened, file});
   });
 
   // A video or PDF item follows an earlier download of its file and decides on its ring.

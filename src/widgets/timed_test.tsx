@@ -1,11 +1,12 @@
-// What the two timed tests share: the timer row with the 20-minute countdown, and the blue and
-// red watches with the bands that make room for them on every page.
+// What the two timed tests share: the attempt with its 20-minute end, the timer row with the
+// countdown, and the blue and red watches with the bands that make room for them on every page.
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import Svg, {Circle, Path} from 'react-native-svg';
 
+import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../models/question';
 import {LottieAnimation} from '../platform/animation';
-import {RED_WATCH_AT} from '../utilities/assessment';
+import {RED_WATCH_AT, TEST_DURATION_MS} from '../utilities/assessment';
 import {colors, spacing} from '../utilities/constants';
 import {formatTestCountdown} from '../utilities/countdown_text';
 import {countdownRules} from '../utilities/use_countdown';
@@ -28,6 +29,29 @@ export const BAND_HEIGHT = 80;
 export function passedWarning(last: number | undefined, seconds: number): boolean {
   if (last === undefined || seconds < 1) return false;
   return RED_WATCH_AT.some(at => last > at && seconds <= at);
+}
+
+/** One attempt at a timed test: its questions and the answer list. */
+export type TimedAttempt = {questions: readonly QuestionRecord[]; answers: Answer[]};
+
+/**
+ * The attempt of a timed test, made when its questions come in; null until then. Later answers
+ * of the load change nothing. The test's time starts with it: the timer row is drawn from then.
+ */
+export function useTimedAttempt(questions: readonly QuestionRecord[] | undefined) {
+  const [attempt, setAttempt] = useState<TimedAttempt | null>(null);
+  if (questions && attempt === null) {
+    setAttempt({questions, answers: initializeOptionList(questions)});
+  }
+  const onAnswer = useCallback(
+    (index: number, key: OptionKey) =>
+      setAttempt(
+        prev =>
+          prev && {...prev, answers: prev.answers.map((answer, i) => (i === index ? key : answer))},
+      ),
+    [],
+  );
+  return {attempt, onAnswer};
 }
 
 export type TestWatches = {
@@ -119,17 +143,16 @@ export function Watches({watches}: {watches: TestWatches}) {
 }
 
 type TimerRowProps = {
-  endTime: number;
   onFinished: () => void;
   /** The red watch's moments. */
   onWarning: () => void;
 };
 
 /**
- * The timer icon and the countdown towards `endTime`. It ticks while mounted; the time before
- * it was mounted is deducted, since the end was fixed when the screen opened.
+ * The timer icon and the test's 20-minute countdown, which starts when the row is drawn: a test
+ * draws it once its questions are in, so a slow or failed load takes nothing off the time.
  */
-export function TimerRow({endTime, onFinished, onWarning}: TimerRowProps) {
+export function TimerRow({onFinished, onWarning}: TimerRowProps) {
   const [over, setOver] = useState(false);
   const [iconRed, setIconRed] = useState(false);
   const last = useRef<number | undefined>(undefined);
@@ -145,7 +168,7 @@ export function TimerRow({endTime, onFinished, onWarning}: TimerRowProps) {
       <TimerIcon color={iconRed ? colors.failure : colors.purple} />
       <Countdown
         testID="test-countdown"
-        endTime={endTime}
+        seconds={TEST_DURATION_MS / 1000}
         rule={countdownRules.completeSeconds}
         format={formatTestCountdown}
         color={colors.purple}

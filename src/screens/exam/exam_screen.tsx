@@ -28,11 +28,9 @@ export function ExamScreen({navigation, route}: ScreenProps<'ExamScreen'>) {
         leading={<BackArrow onPress={() => leaveScreen(navigation)} />}
       />
       <View style={styles.body}>
-        <TimerRow
-          endTime={exam.endTime}
-          onFinished={exam.goToResults}
-          onWarning={exam.watches.showRedWatch}
-        />
+        {exam.loaded && (
+          <TimerRow onFinished={exam.goToResults} onWarning={exam.watches.showRedWatch} />
+        )}
         <QuestionPager
           questions={exam.questions}
           answers={exam.answers}

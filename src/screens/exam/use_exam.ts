@@ -1,63 +1,47 @@
 import {useQueryClient} from '@tanstack/react-query';
-import {useRef, useState} from 'react';
+import {useRef} from 'react';
 
-import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {
   assessmentKeys,
-  gotNoAnswer,
   levelQuestionsQuery,
+  questionsMissing,
   saveAttempt,
 } from '../../queries/assessment';
 import {useScreenQuery} from '../../queries/screen_query';
-import {TEST_DURATION_MS} from '../../utilities/assessment';
-import {useTestWatches} from '../../widgets/timed_test';
+import {useTestWatches, useTimedAttempt} from '../../widgets/timed_test';
 
 export type ExamView = {replaceWithResults: () => void};
 
-type ExamAttempt = {questions: readonly QuestionRecord[]; answers: Answer[]};
-
 /**
- * A level's timed exam. Every opening is a new attempt: a new 20-minute end and an empty answer
- * list. The questions come from the query the level screen filled (and are asked for again);
- * results replace the exam when the learner asks or the time is over.
+ * A level's timed exam. Every opening is a new attempt: new 20 minutes, from when the questions
+ * are in, and an empty answer list. The questions come from the query the level screen
+ * filled (and are asked for again); a load that brings none opens the no-connection dialog.
+ * Results replace the exam when the learner asks or the time is over.
  */
 export function useExam(levelId: number, view: ExamView) {
   const client = useQueryClient();
-  const [endTime] = useState(() => Date.now() + TEST_DURATION_MS);
   const query = levelQuestionsQuery(levelId);
   const {data} = useScreenQuery(query, {
     form: 'closeAndRetry',
-    // Only a load that has nothing to show asks to retry.
-    when: () =>
-      gotNoAnswer(client.getQueryState(query.queryKey)?.error) &&
-      client.getQueryData(query.queryKey) === undefined,
+    when: () => questionsMissing(client, query.queryKey),
   });
-  const [attempt, setAttempt] = useState<ExamAttempt | null>(null);
-  if (data && attempt === null) {
-    setAttempt({questions: data, answers: initializeOptionList(data)});
-  }
-  const watches = useTestWatches(true);
+  const {attempt, onAnswer} = useTimedAttempt(data);
+  const loaded = attempt !== null;
+  const watches = useTestWatches(loaded);
   const done = useRef(false);
-
-  const onAnswer = (index: number, key: OptionKey) =>
-    setAttempt(
-      prev =>
-        prev && {...prev, answers: prev.answers.map((answer, i) => (i === index ? key : answer))},
-    );
 
   const goToResults = () => {
     if (done.current) return;
     done.current = true;
-    saveAttempt(
-      client,
-      assessmentKeys.examAttempt(levelId),
-      attempt ?? {questions: [], answers: []},
-    );
+    saveAttempt(client, assessmentKeys.examAttempt(levelId), {
+      questions: attempt?.questions ?? [],
+      answers: attempt?.answers ?? [],
+    });
     view.replaceWithResults();
   };
 
   return {
-    endTime,
+    loaded,
     questions: attempt?.questions ?? [],
     answers: attempt?.answers ?? [],
     watches,

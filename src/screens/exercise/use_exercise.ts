@@ -16,7 +16,8 @@ export type ExerciseView = {
 /**
  * The exercise: its questions (asked for again at every opening), the answer list of this
  * attempt, and what closing hands back to the lesson item card: true once the last question has
- * been shown, nothing when the results replace the exercise.
+ * been shown, else nothing. When the results replace the exercise, the card waits for them and
+ * gets what they hand back.
  */
 export function useExercise(subId: string, lessonItemId: string, view: ExerciseView) {
   const client = useQueryClient();

@@ -23,3 +23,16 @@ export function lessonPercentText(
   const twoDecimals = Number((read / total).toFixed(2));
   return decimalText(twoDecimals * 100);
 }
+
+/**
+ * The percentage of the marks the lesson's cards show: an item counts as read when the server
+ * marks it so or a card's mark set on this screen (by the item's place) does.
+ */
+export function percentWithMarks(
+  items: readonly Pick<LessonItem, 'is_read'>[],
+  marks: ReadonlySet<number>,
+): string | undefined {
+  return lessonPercentText(
+    items.map((item, index) => ({is_read: item.is_read || marks.has(index)})),
+  );
+}

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef, useState} from 'react';
+import {useCallback, useEffect, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {doneAfter, LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
+import {LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
@@ -36,10 +36,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const {lessonsName, currentLevelScreenImage} = route.params;
   const lessonsId = String(route.params.lessonsId);
   const levelId = String(route.params.levelId);
-  const lesson = useLessonScreen(lessonsId, levelId);
-  // The marks set on this screen, by the card's place: kept here, since the list unmounts the
-  // cards scrolled far away.
-  const [done, setDone] = useState<ReadonlySet<number>>(new Set());
+  const {cards, done, onDoneChange} = useLessonScreen(lessonsId, levelId);
 
   useEffect(() => setStatusBarStyle('light'), []);
 
@@ -51,17 +48,6 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
-
-  const onDoneChange = useCallback((index: number, result: boolean | undefined) => {
-    setDone(current => {
-      const next = doneAfter(current.has(index), result);
-      if (next === current.has(index)) return current;
-      const changed = new Set(current);
-      if (next) changed.add(index);
-      else changed.delete(index);
-      return changed;
-    });
-  }, []);
 
   const renderItem: ListRenderItem<LessonCardData> = useCallback(
     ({item: {item, subItems}, index}) => (
@@ -107,7 +93,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
         <FlatList
           ref={list}
           testID="lesson-item-list"
-          data={lesson.cards}
+          data={cards}
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}

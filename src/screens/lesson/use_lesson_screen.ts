@@ -1,7 +1,7 @@
-// The lesson screen's state and operations: the items of the lesson and the progress report
-// sent after each load.
+// The lesson screen's state and operations: the items of the lesson, the marks its cards set,
+// and the progress report sent after each load and after each mark that changes the share.
 import {useQueryClient} from '@tanstack/react-query';
-import {useEffect, useEffectEvent, useMemo, useRef} from 'react';
+import {useCallback, useEffect, useEffectEvent, useMemo, useRef, useState} from 'react';
 
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
@@ -11,7 +11,8 @@ import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
 import {UpdatePercentLesson} from '../../services/update_lesson_percent';
 import {decodeOr} from '../../utilities/decode';
-import {lessonPercentText} from './lesson_percent';
+import {doneAfter} from '../../widgets/lesson_item_card';
+import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
 export type LessonCardData = {item: LessonItem; subItems: SubItem[]};
 
@@ -22,7 +23,8 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
   const opening = useOpening(items.queryKey);
   const lessonItemData = query.data;
 
-  // A body of the wrong shape leaves the screen as it was.
+  // The request has read the body whole (a body of the wrong shape is a failed load, with the
+  // no-connection dialog); the cards read it again from the same parse.
   const cards = useMemo((): LessonCardData[] => {
     if (!lessonItemData) return [];
     return (
@@ -35,18 +37,35 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
     );
   }, [lessonItemData]);
 
-  /** Sends the share of items the server marks as read; nobody waits for it. */
-  const setPercentLesson = useEffectEvent((items: readonly LessonItem[]) => {
-    const percent = lessonPercentText(items);
+  // The marks set on this screen, by the card's place: kept here, since the list unmounts the
+  // cards scrolled far away.
+  const [done, setDone] = useState<ReadonlySet<number>>(new Set());
+  const onDoneChange = useCallback((index: number, result: boolean | undefined) => {
+    setDone(current => {
+      const next = doneAfter(current.has(index), result);
+      if (next === current.has(index)) return current;
+      const changed = new Set(current);
+      if (next) changed.add(index);
+      else changed.delete(index);
+      return changed;
+    });
+  }, []);
+
+  /** The percentage last sent from this screen; a mark that leaves it as it is sends nothing. */
+  const sent = useRef<string | undefined>(undefined);
+  /** Sends a share of read items; nobody waits for it. */
+  const setPercentLesson = useEffectEvent((percent: string | undefined) => {
     if (percent === undefined) return;
+    sent.current = percent;
     void UpdatePercentLesson(lessonsId, levelId, percent).then(outcome => {
       if (outcome.kind === 'ok') void progressChanged(queryClient, levelId);
     });
   });
 
-  // Each load of the items on this screen (each opening, each retry) reports once; what an
-  // earlier visit loaded, shown while the items load again, is not reported. The load that the
-  // tap started may have arrived before the screen's first render: it is this opening's.
+  // Each load of the items on this screen (each opening, each retry) reports the share the
+  // server marks as read, once; what an earlier visit loaded, shown while the items load again,
+  // is not reported. The load that the tap started may have arrived before the screen's first
+  // render: it is this opening's.
   const {dataUpdatedAt, isFetching} = query;
   const reported = useRef<number | undefined>(undefined);
   const shownAtOpening = useRef(opening ? opening.dataUpdatedAtBefore : dataUpdatedAt);
@@ -55,8 +74,25 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
     if (dataUpdatedAt === shownAtOpening.current || dataUpdatedAt === reported.current) return;
     reported.current = dataUpdatedAt;
     const items = decodeOr(() => getLessonItemList(lessonItemData));
-    if (items) setPercentLesson(items);
+    if (items) setPercentLesson(lessonPercentText(items));
   }, [dataUpdatedAt, isFetching, lessonItemData]);
 
-  return {cards};
+  // A mark set or cleared on a card counts at once: the share of the marks the cards show is sent
+  // when it differs from the one last sent, and the level's list shows it once that is saved.
+  const onMarksChanged = useEffectEvent((marks: ReadonlySet<number>) => {
+    if (cards.length === 0) return;
+    const percent = percentWithMarks(
+      cards.map(card => card.item),
+      marks,
+    );
+    if (percent !== sent.current) setPercentLesson(percent);
+  });
+  const marksSeen = useRef(done);
+  useEffect(() => {
+    if (marksSeen.current === done) return;
+    marksSeen.current = done;
+    onMarksChanged(done);
+  }, [done]);
+
+  return {cards, done, onDoneChange};
 }

@@ -23,11 +23,7 @@ export function PlacementScreen({navigation}: ScreenProps<'PlacementTest'>) {
       />
       <View style={styles.body}>
         {placement.loaded && (
-          <TimerRow
-            endTime={placement.endTime}
-            onFinished={placement.showResults}
-            onWarning={placement.watches.showRedWatch}
-          />
+          <TimerRow onFinished={placement.showResults} onWarning={placement.watches.showRedWatch} />
         )}
         <QuestionPager
           questions={placement.questions}

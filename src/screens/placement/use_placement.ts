@@ -1,12 +1,11 @@
 import {useQueryClient} from '@tanstack/react-query';
-import {useEffect, useRef, useState} from 'react';
+import {useEffect, useRef} from 'react';
 
-import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
-import {gotNoAnswer, placementQuery} from '../../queries/assessment';
+import {placementQuery, questionsMissing} from '../../queries/assessment';
 import {useScreenQuery} from '../../queries/screen_query';
-import {PlacementScore, scorePlacement, TEST_DURATION_MS} from '../../utilities/assessment';
+import {PlacementScore, scorePlacement} from '../../utilities/assessment';
 import type {DialogHandle} from '../../widgets/public/dialog_host';
-import {useTestWatches} from '../../widgets/timed_test';
+import {useTestWatches, useTimedAttempt} from '../../widgets/timed_test';
 
 export type PlacementView = {
   /** Opens a result dialog; `onClosed` runs when it has gone, however it went. */
@@ -14,25 +13,18 @@ export type PlacementView = {
   close: () => void;
 };
 
-type PlacementAttempt = {questions: readonly QuestionRecord[]; answers: Answer[]};
-
 /**
- * The free placement test: its questions, a 20-minute end fixed when the screen opens (the time
- * spent loading counts), and the result dialogs. Closing a result dialog closes the others and
- * the screen with it.
+ * The free placement test: its questions, 20 minutes from when they come in, and the result
+ * dialogs. A load that brings no questions opens the no-connection dialog. Closing a result
+ * dialog closes the others and the screen with it.
  */
 export function usePlacement(view: PlacementView) {
   const client = useQueryClient();
-  const [endTime] = useState(() => Date.now() + TEST_DURATION_MS);
   const {data} = useScreenQuery(placementQuery, {
     form: 'closeAndRetry',
-    // A body that is not a list of questions leaves the screen empty, without a dialog.
-    when: () => gotNoAnswer(client.getQueryState(placementQuery.queryKey)?.error),
+    when: () => questionsMissing(client, placementQuery.queryKey),
   });
-  const [attempt, setAttempt] = useState<PlacementAttempt | null>(null);
-  if (data && attempt === null) {
-    setAttempt({questions: data, answers: initializeOptionList(data)});
-  }
+  const {attempt, onAnswer} = useTimedAttempt(data);
   const loaded = attempt !== null;
   const watches = useTestWatches(loaded);
 
@@ -48,12 +40,6 @@ export function usePlacement(view: PlacementView) {
     [],
   );
 
-  const onAnswer = (index: number, key: OptionKey) =>
-    setAttempt(
-      prev =>
-        prev && {...prev, answers: prev.answers.map((answer, i) => (i === index ? key : answer))},
-    );
-
   const showResults = () => {
     const score = scorePlacement(attempt?.questions ?? [], attempt?.answers ?? []);
     const handle = view.showAlertDialog(score, () => {
@@ -67,7 +53,6 @@ export function usePlacement(view: PlacementView) {
   };
 
   return {
-    endTime,
     loaded,
     questions: attempt?.questions ?? [],
     answers: attempt?.answers ?? [],

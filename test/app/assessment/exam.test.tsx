@@ -2,6 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {assessmentKeys} from '../../../src/queries/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {advance, button, questionJson, radio} from './support';
@@ -108,5 +109,48 @@ describe('level exam', () => {
     await advance(0);
     expect(view.currentRoute()).toBe('ExamScreen');
     expect(view.navigation.getCurrentRoute()?.params).toEqual(PARAMS);
+  });
+
+  it.each([
+    ['a server error', {status: 503, body: 'Service Unavailable'}],
+    ['a body that is not a list of questions', {status: 200, body: {questions: []}}],
+    ['nothing answers', 'fail'],
+  ] as const)(
+    'an exam opened by its address on %s: the dialog, no countdown until the retry brings questions',
+    async (_, failure) => {
+      const server = new FakeServer().on('questions.php', failure, {
+        status: 200,
+        body: questionJson(2),
+      });
+      renderRoute('ExamScreen', PARAMS);
+      await advance(0);
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('timer-row')).toBeNull();
+      expect(screen.queryByTestId('blue-watch')).toBeNull();
+      await advance(2 * MINUTE);
+      fireEvent.press(button('تلاش مجدد'));
+      await advance(0);
+      expect(server.requests('questions.php')).toHaveLength(2);
+      expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
+      expect(countdown()).toMatch(/^ (20:0|19:59)$/);
+      expect(screen.getByTestId('blue-watch')).toBeTruthy();
+    },
+  );
+
+  it('a failed load of questions the level screen brought opens no dialog', async () => {
+    const {server, view} = renderLevel(2);
+    await openExam(view);
+    await advance(0);
+    server.on('questions.php', {status: 500, body: ''});
+    const asked = server.requests('questions.php').length;
+    act(() => view.navigation.goBack());
+    await advance(0);
+    await openExam(view);
+    await advance(0);
+    // Asked again and answered with an error: the questions already in stay.
+    expect(server.requests('questions.php')).toHaveLength(asked + 1);
+    expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
+    expect(screen.getByTestId('timer-row')).toBeTruthy();
   });
 });

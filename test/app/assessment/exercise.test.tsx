@@ -75,8 +75,8 @@ describe('exercise', () => {
       'kRoutes.mainScreen',
       'ExerciseResultsScreen',
     ]);
-    // Replaced by the results: the card is handed nothing.
-    expect(result()).toBeUndefined();
+    // Replaced by the results: the card waits for them.
+    expect(result()).toBe('open');
 
     expect(screen.getByText('اتمام تمرین')).toBeTruthy();
     expect(screen.getByTestId('result-line').props.children).toBe('2 پاسخ صحیح از 3 سوال');
@@ -90,6 +90,12 @@ describe('exercise', () => {
     expect(colourOf('question-card-1-option1')).toBe(colors.black);
     expect(colourOf('question-card-0-option1')).toBe(colors.success);
     expect(screen.getByTestId('question-card-1-title').props.children).toBe('پاسخ صحیح، گزینه B ');
+
+    // Leaving the results hands their true to the card that opened the exercise.
+    fireEvent.press(button('بازگشت'));
+    await advance(0);
+    expect(view.currentRoute()).toBe('kRoutes.mainScreen');
+    expect(result()).toBe(true);
   });
 
   it('an unanswered question is marked as such on the review', async () => {

@@ -3,6 +3,7 @@ import {Modal} from 'react-native';
 
 import {LEVEL_ELEMENTARY, LEVEL_INTERMEDIATE} from '../../../src/utilities/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {advance, button, questionJson, radio} from './support';
@@ -39,10 +40,10 @@ async function openPlacement(questions: number, delayMs = 0) {
 }
 
 describe('placement test', () => {
-  it('a slow load shows the countdown only with the questions, and with the wait taken off', async () => {
+  it('a slow load shows the countdown only with the questions, its 20 minutes from then', async () => {
     await openPlacement(3, 20_000);
     expect(screen.getByText('آزمون تعیین سطح')).toBeTruthy();
-    expect(countdown()).toMatch(/^ 19:(39|40)$/);
+    expect(countdown()).toMatch(/^ (20:0|19:59)$/);
     expect(screen.getByTestId('blue-watch')).toBeTruthy();
     expect(screen.getByTestId('blue-band')).toBeTruthy();
     await advance(6_000);
@@ -51,21 +52,35 @@ describe('placement test', () => {
     expect(screen.queryByTestId('blue-band')).toBeNull();
   });
 
-  it('shows no timer while loading and the no-connection dialog when nothing answers', async () => {
-    const server = new FakeServer().on('strat_exam.php', 'fail', {
-      status: 200,
-      body: questionJson(2),
-    });
-    const view = renderRoute('kRoutes.mainScreen', undefined, ['PlacementTest']);
-    act(() => view.navigation.navigate('PlacementTest'));
-    await advance(0);
-    expect(screen.queryByTestId('timer-row')).toBeNull();
-    fireEvent.press(button('تلاش مجدد'));
-    await advance(0);
-    expect(server.requests('strat_exam.php')).toHaveLength(2);
-    expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
-    expect(screen.getByTestId('timer-row')).toBeTruthy();
-  });
+  it.each([
+    ['nothing answers', 'fail'],
+    ['a server error', {status: 500, body: '<h1>Internal Server Error</h1>'}],
+    ['a body that is not JSON', {status: 200, body: 'maintenance'}],
+    ['a question without its options', {status: 200, body: [{question_title: 'Hi?'}]}],
+  ] as const)(
+    '%s: the no-connection dialog, no timer; its retry loads the questions and starts the time',
+    async (_, failure) => {
+      const server = new FakeServer().on('strat_exam.php', failure, {
+        status: 200,
+        body: questionJson(2),
+      });
+      const view = renderRoute('kRoutes.mainScreen', undefined, ['PlacementTest']);
+      act(() => view.navigation.navigate('PlacementTest'));
+      await advance(0);
+      expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
+      expect(screen.queryByTestId('timer-row')).toBeNull();
+      expect(screen.queryByTestId('blue-watch')).toBeNull();
+      // The learner takes a while to retry: none of it is taken off the test's time.
+      await advance(3 * MINUTE);
+      fireEvent.press(button('تلاش مجدد'));
+      await advance(0);
+      expect(server.requests('strat_exam.php')).toHaveLength(2);
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
+      expect(countdown()).toMatch(/^ (20:0|19:59)$/);
+      expect(screen.getByTestId('blue-watch')).toBeTruthy();
+    },
+  );
 
   it('the result button without answers names the elementary level; OK closes the test', async () => {
     const {view} = await openPlacement(1);

@@ -136,7 +136,7 @@ describe('lesson screen', () => {
 });
 
 describe('lesson files', () => {
-  it('"pdf" then "video" is a PDF item: exact length opens it and reports it read', async () => {
+  it('"pdf" then "video" is a PDF item: exact length opens it, reports it read and marks it', async () => {
     const server = lessonServer([item(1, ['pdf', 'video'])]).on('GetItemItems', {
       status: 200,
       body: fileRecord('pdf', 1000),
@@ -152,10 +152,9 @@ describe('lesson files', () => {
     expect(server.requests('GetItemItems')[0].fields).toEqual({sub_id: '510', type: 'pdf'});
     await waitFor(() => expect(server.requests('save_or_update_is_read')).toHaveLength(1));
     expect(server.requests('save_or_update_is_read')[0].fields.lesson_item_id).toBe('101');
-    // Back from the PDF: the read mark is not set locally.
+    // Back from the PDF: the opened file marked its card.
     closeTop(view, undefined);
-    await act(async () => {});
-    expect(screen.queryByTestId('read-mark')).toBeNull();
+    expect(await screen.findByTestId('read-mark')).toBeTruthy();
   });
 
   it('one byte short: downloaded again, the toast while its task runs, then it opens', async () => {

@@ -1,0 +1,95 @@
+import {Page} from '@playwright/test';
+
+import {expect, signIn, test} from '../fixtures';
+import {TestServer} from '../server';
+
+/** Persian label of the read mark. */
+const READ_MARK = 'خوانده شده';
+const LESSON = 'My Day';
+
+/** The card of a lesson item, by its title. */
+function card(page: Page, title: string) {
+  return page
+    .getByTestId('lesson-screen')
+    .getByRole('button')
+    .filter({has: page.getByText(title, {exact: true})});
+}
+
+function percentOf(server: TestServer, lessonName: string) {
+  return server.query<{percent_text: string}>(
+    'SELECT p.percent_text FROM progress p JOIN lessons l ON l.lessons_id = p.lesson_id WHERE l.lessons_name = ?',
+    lessonName,
+  );
+}
+
+/** The right option of each question of the exercise item with this title, in order. */
+function rightOptions(server: TestServer, title: string): string[] {
+  return server
+    .query<{fields: string}>(
+      `SELECT e.fields FROM sub_item_entries e JOIN sub_items s USING (sub_id)
+         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
+       WHERE i.title = ? ORDER BY e.number`,
+      title,
+    )
+    .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
+}
+
+test("marks set in a lesson show at once, and the level shows the lesson's new share", async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  test.setTimeout(120_000);
+  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
+  await signIn(page, server);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  let itemLoads = 0;
+  page.on('request', request => {
+    if (request.url().endsWith('/get_lessons_items.php')) itemLoads += 1;
+  });
+
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.getByText(LESSON, {exact: true}).click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '0.0'}]);
+
+  // The exercise answered to its results: "نتیجه آزمون", then back marks its card at once.
+  const exercise = card(page, 'Present Simple Practice');
+  await expect(exercise.getByLabel(READ_MARK)).toHaveCount(0);
+  await exercise.click();
+  const answers = rightOptions(server, 'Present Simple Practice');
+  expect(answers.length).toBeGreaterThan(0);
+  for (const [i, key] of answers.entries()) {
+    const current = page.getByTestId(`question-page-${i}`);
+    await expect(current.getByText(`سوال ${i + 1} از ${answers.length}`)).toBeVisible();
+    await page.getByTestId(`question-${i}-${key}`).click();
+    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
+  }
+  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
+  await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
+  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect(card(page, 'Present Simple Practice').getByLabel(READ_MARK)).toBeVisible();
+  await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '20.0'}]);
+
+  // A PDF downloaded, then opened: its card is marked on return.
+  const pdf = card(page, 'Present Simple');
+  await pdf.click();
+  await expect(pdf.getByRole('progressbar')).toHaveCount(0);
+  await expect(pdf.getByLabel(READ_MARK)).toHaveCount(0);
+  await pdf.click();
+  await expect(page.getByTestId('pdf-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect(card(page, 'Present Simple').getByLabel(READ_MARK)).toBeVisible();
+  await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '40.0'}]);
+  // All of it without loading the lesson again.
+  expect(itemLoads).toBe(1);
+
+  // The level's ring shows the new share once the learner is back.
+  await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await expect(page.getByTestId('level-screen').getByText('40%')).toBeVisible();
+  void consoleErrors;
+});
