@@ -31,17 +31,55 @@ export function passedWarning(last: number | undefined, seconds: number): boolea
   return RED_WATCH_AT.some(at => last > at && seconds <= at);
 }
 
-/** One attempt at a timed test: its questions and the answer list. */
-export type TimedAttempt = {questions: readonly QuestionRecord[]; answers: Answer[]};
+/** One attempt at a timed test: its questions, the answer list and the end of its time. */
+export type TimedAttempt = {
+  questions: readonly QuestionRecord[];
+  answers: Answer[];
+  /** The end of the 20 minutes, in milliseconds since the epoch. */
+  endTime: number;
+};
+
+/** When the load that may bring a timed test's questions began. */
+export type TestClock = {
+  /** The load's start, in milliseconds since the epoch. */
+  startedAt: () => number;
+  /** A new load begins (the no-connection dialog's retry). */
+  loadAgain: () => void;
+};
+
+/**
+ * The clock of a timed test's 20 minutes: they run from when the load that brought the
+ * questions began, the screen's opening or the last retry of its no-connection dialog. A slow
+ * answer takes its time off the test; a failed load and the time in the dialog take nothing.
+ */
+export function useTestClock(): TestClock {
+  const [clock] = useState(() => {
+    let at = Date.now();
+    return {
+      startedAt: () => at,
+      loadAgain: () => {
+        at = Date.now();
+      },
+    };
+  });
+  return clock;
+}
 
 /**
  * The attempt of a timed test, made when its questions come in; null until then. Later answers
- * of the load change nothing. The test's time starts with it: the timer row is drawn from then.
+ * of the load change nothing.
  */
-export function useTimedAttempt(questions: readonly QuestionRecord[] | undefined) {
+export function useTimedAttempt(
+  questions: readonly QuestionRecord[] | undefined,
+  clock: TestClock,
+) {
   const [attempt, setAttempt] = useState<TimedAttempt | null>(null);
   if (questions && attempt === null) {
-    setAttempt({questions, answers: initializeOptionList(questions)});
+    setAttempt({
+      questions,
+      answers: initializeOptionList(questions),
+      endTime: clock.startedAt() + TEST_DURATION_MS,
+    });
   }
   const onAnswer = useCallback(
     (index: number, key: OptionKey) =>
@@ -143,16 +181,18 @@ export function Watches({watches}: {watches: TestWatches}) {
 }
 
 type TimerRowProps = {
+  /** The attempt's end (`TimedAttempt.endTime`). */
+  endTime: number;
   onFinished: () => void;
   /** The red watch's moments. */
   onWarning: () => void;
 };
 
 /**
- * The timer icon and the test's 20-minute countdown, which starts when the row is drawn: a test
- * draws it once its questions are in, so a slow or failed load takes nothing off the time.
+ * The timer icon and the test's countdown towards the attempt's end. It ticks from when the row
+ * is drawn: a test draws it once its questions are in.
  */
-export function TimerRow({onFinished, onWarning}: TimerRowProps) {
+export function TimerRow({endTime, onFinished, onWarning}: TimerRowProps) {
   const [over, setOver] = useState(false);
   const [iconRed, setIconRed] = useState(false);
   const last = useRef<number | undefined>(undefined);
@@ -168,7 +208,7 @@ export function TimerRow({onFinished, onWarning}: TimerRowProps) {
       <TimerIcon color={iconRed ? colors.failure : colors.purple} />
       <Countdown
         testID="test-countdown"
-        seconds={TEST_DURATION_MS / 1000}
+        endTime={endTime}
         rule={countdownRules.completeSeconds}
         format={formatTestCountdown}
         color={colors.purple}

@@ -29,7 +29,11 @@ export function ExamScreen({navigation, route}: ScreenProps<'ExamScreen'>) {
       />
       <View style={styles.body}>
         {exam.loaded && (
-          <TimerRow onFinished={exam.goToResults} onWarning={exam.watches.showRedWatch} />
+          <TimerRow
+            endTime={exam.endTime}
+            onFinished={exam.goToResults}
+            onWarning={exam.watches.showRedWatch}
+          />
         )}
         <QuestionPager
           questions={exam.questions}

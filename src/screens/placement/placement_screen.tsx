@@ -23,7 +23,11 @@ export function PlacementScreen({navigation}: ScreenProps<'PlacementTest'>) {
       />
       <View style={styles.body}>
         {placement.loaded && (
-          <TimerRow onFinished={placement.showResults} onWarning={placement.watches.showRedWatch} />
+          <TimerRow
+            endTime={placement.endTime}
+            onFinished={placement.showResults}
+            onWarning={placement.watches.showRedWatch}
+          />
         )}
         <QuestionPager
           questions={placement.questions}

@@ -5,7 +5,7 @@ import {placementQuery, questionsMissing} from '../../queries/assessment';
 import {useScreenQuery} from '../../queries/screen_query';
 import {PlacementScore, scorePlacement} from '../../utilities/assessment';
 import type {DialogHandle} from '../../widgets/public/dialog_host';
-import {useTestWatches, useTimedAttempt} from '../../widgets/timed_test';
+import {useTestClock, useTestWatches, useTimedAttempt} from '../../widgets/timed_test';
 
 export type PlacementView = {
   /** Opens a result dialog; `onClosed` runs when it has gone, however it went. */
@@ -14,17 +14,19 @@ export type PlacementView = {
 };
 
 /**
- * The free placement test: its questions, 20 minutes from when they come in, and the result
- * dialogs. A load that brings no questions opens the no-connection dialog. Closing a result
- * dialog closes the others and the screen with it.
+ * The free placement test: its questions, 20 minutes from when the load that brought them began
+ * (`useTestClock`), and the result dialogs. A load that brings no questions opens the
+ * no-connection dialog. Closing a result dialog closes the others and the screen with it.
  */
 export function usePlacement(view: PlacementView) {
   const client = useQueryClient();
+  const clock = useTestClock();
   const {data} = useScreenQuery(placementQuery, {
     form: 'closeAndRetry',
     when: () => questionsMissing(client, placementQuery.queryKey),
+    onRetry: clock.loadAgain,
   });
-  const {attempt, onAnswer} = useTimedAttempt(data);
+  const {attempt, onAnswer} = useTimedAttempt(data, clock);
   const loaded = attempt !== null;
   const watches = useTestWatches(loaded);
 
@@ -56,6 +58,7 @@ export function usePlacement(view: PlacementView) {
     loaded,
     questions: attempt?.questions ?? [],
     answers: attempt?.answers ?? [],
+    endTime: attempt?.endTime ?? 0,
     watches,
     onAnswer,
     showResults,

@@ -40,10 +40,10 @@ async function openPlacement(questions: number, delayMs = 0) {
 }
 
 describe('placement test', () => {
-  it('a slow load shows the countdown only with the questions, its 20 minutes from then', async () => {
+  it('a slow load shows the countdown only with the questions, and with the wait taken off', async () => {
     await openPlacement(3, 20_000);
     expect(screen.getByText('آزمون تعیین سطح')).toBeTruthy();
-    expect(countdown()).toMatch(/^ (20:0|19:59)$/);
+    expect(countdown()).toMatch(/^ 19:(39|40)$/);
     expect(screen.getByTestId('blue-watch')).toBeTruthy();
     expect(screen.getByTestId('blue-band')).toBeTruthy();
     await advance(6_000);
@@ -70,7 +70,8 @@ describe('placement test', () => {
       expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
       expect(screen.queryByTestId('timer-row')).toBeNull();
       expect(screen.queryByTestId('blue-watch')).toBeNull();
-      // The learner takes a while to retry: none of it is taken off the test's time.
+      // The learner takes a while to retry: none of it is taken off the test's time, only the
+      // retried load's own.
       await advance(3 * MINUTE);
       fireEvent.press(button('تلاش مجدد'));
       await advance(0);
