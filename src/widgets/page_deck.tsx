@@ -10,7 +10,7 @@ import {
 import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../utilities/constants';
-import {PageIndicator} from './page_indicator';
+import {currentDot, PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
@@ -33,6 +33,9 @@ export type PageDeckHandle = {
   readonly reachedLast: boolean;
 };
 
+/** Style keys the deck keeps to itself: its size. */
+type DeckSizing = 'flex' | 'flexGrow' | 'flexShrink' | 'flexBasis' | 'height';
+
 export type PageDeckProps = {
   count: number;
   /**
@@ -53,7 +56,15 @@ export type PageDeckProps = {
   onPageChanged?: (index: number) => void;
   /** The last page was shown for the first time since the deck was opened; called once. */
   onReachedLast?: () => void;
-  style?: StyleProp<ViewStyle>;
+  /**
+   * A deck of this height, inside content that scrolls; without it the deck fills the space its
+   * parent leaves it (`flex: 1`). Sizing is the deck's own: react-native-web writes a `flex`
+   * number as the CSS shorthand, so a `flex: 0` laid over the filling style would become
+   * `flex: 0 1 0%` and squeeze the deck to nothing, whatever its height.
+   */
+  height?: number;
+  /** Look only (margins, background); the deck's size comes from `height`. */
+  style?: StyleProp<Omit<ViewStyle, DeckSizing>>;
   testID?: string;
   ref?: Ref<PageDeckHandle>;
 };
@@ -90,6 +101,7 @@ export function PageDeck({
   beforeMove,
   onPageChanged,
   onReachedLast,
+  height,
   style,
   testID = 'deck',
   ref,
@@ -129,7 +141,7 @@ export function PageDeck({
 
   const indicator = <DeckIndicator count={count} positions={positions} testID={testID} />;
   return (
-    <View testID={testID} style={[styles.deck, style]}>
+    <View testID={testID} style={[height === undefined ? styles.fill : {height}, style]}>
       {indicatorPlacement === 'above' && indicator}
       <Pager
         ref={pager}
@@ -188,8 +200,11 @@ function DeckIndicator({
   positions: PositionStore;
   testID: string;
 }) {
-  const position = useSyncExternalStore(positions.subscribe, positions.get);
-  return <PageIndicator testID={`${testID}-indicator`} count={count} position={position} />;
+  // Only a change of the page nearest to the position redraws the dots.
+  const page = useSyncExternalStore(positions.subscribe, () => currentDot(positions.get(), count));
+  return (
+    <PageIndicator testID={`${testID}-indicator`} count={count} position={page} look="study" />
+  );
 }
 
 function DeckButton({
@@ -219,7 +234,7 @@ function DeckButton({
 }
 
 const styles = StyleSheet.create({
-  deck: {flex: 1},
+  fill: {flex: 1},
   page: {flex: 1},
   content: {flex: 1},
   buttons: {

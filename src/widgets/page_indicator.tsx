@@ -13,6 +13,12 @@ type Props = {
   count: number;
   /** Fractional page position, as a pager reports it. */
   position: number;
+  /**
+   * "slider" (the home slider): grey dots and an indigo one that jumps from page to page.
+   * "study" (the study decks): the dot of the page shown filled with `kPurple`, the others white
+   * with a `kPurple` ring.
+   */
+  look?: 'slider' | 'study';
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
@@ -24,9 +30,32 @@ export function activeDotPlacement(position: number, count: number) {
   return {x: p * (DOT_SIZE + DOT_SPACING), y: -JUMP_HEIGHT * lift, scale: 1 + JUMP_SCALE * lift};
 }
 
-/** A row of grey dots, one per page, with an indigo dot that jumps from page to page. */
-export function PageIndicator({count, position, style, testID}: Props) {
+/** The page whose dot a study deck fills: the one nearest to the position. */
+export function currentDot(position: number, count: number): number {
+  return Math.max(0, Math.min(Math.round(position), count - 1));
+}
+
+/** A row of dots, one per page, marking the page shown (see `look`). */
+export function PageIndicator({count, position, look = 'slider', style, testID}: Props) {
   if (count <= 0) return <View testID={testID} style={[styles.bar, style]} />;
+  if (look === 'study') {
+    const current = currentDot(position, count);
+    const dots = [];
+    for (let i = 0; i < count; i++) {
+      dots.push(
+        <View
+          key={i}
+          testID={testID ? `${testID}-${i === current ? 'active' : `dot-${i}`}` : undefined}
+          style={[styles.ringed, i === current && styles.filled, i > 0 && styles.spaced]}
+        />,
+      );
+    }
+    return (
+      <View testID={testID} style={[styles.bar, styles.passive, style]}>
+        <View style={styles.row}>{dots}</View>
+      </View>
+    );
+  }
   const active = activeDotPlacement(position, count);
   const dots = [];
   for (let i = 0; i < count; i++) {
@@ -60,5 +89,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.grey,
   },
   spaced: {marginLeft: DOT_SPACING},
+  ringed: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    borderWidth: 1,
+    borderColor: colors.purple,
+    backgroundColor: colors.white,
+  },
+  filled: {backgroundColor: colors.purple},
   active: {position: 'absolute', left: 0, top: 0, backgroundColor: colors.indigo},
 });

@@ -28,7 +28,7 @@ export function CMScreen({route}: ScreenProps<'CMScreen'>) {
         <Text style={styles.heading}>Common Mistakes</Text>
         <CustomText text={CM_QUESTION} color={colors.purple} style={styles.centre} />
         <PageDeck
-          style={styles.deck}
+          height={DECK_HEIGHT}
           count={cards.length}
           indicatorPlacement="page"
           onReachedLast={onReachedLast}
@@ -51,5 +51,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   centre: {textAlign: 'center'},
-  deck: {height: DECK_HEIGHT, flex: 0},
 });

@@ -79,6 +79,32 @@ export const CONTROL_PAUSE_MS = 500;
 export const REPLAY_PAUSE_MS = 3000;
 /** Scrolls to the top before a run starts again (the list moves there at once). */
 export const TOP_SCROLL_MS = 0.5;
+/** The list's move that follows the spoken line. */
+export const FOLLOW_SCROLL_MS = 1000;
+
+/**
+ * Where the list goes to follow the spoken line: when that line is the first or the last line
+ * shown whole, the line before it is brought to the top (the spoken line second, the one before
+ * it still readable), or line 0 for the first line. Null when it stays: the spoken line is
+ * inside the view, or not in it at all, or that line is already the first shown whole, or the
+ * last line of the dialogue is the last shown (there is nothing below to bring up).
+ *
+ * One rule decides where the list stops: a line that reaches the bottom is not first sent to the
+ * top and then pulled back a line.
+ */
+export function followTarget(
+  visible: readonly number[],
+  playIndex: number,
+  lineCount: number,
+): number | null {
+  if (visible.length === 0) return null;
+  const first = Math.min(...visible);
+  const last = Math.max(...visible);
+  const atEdge = playIndex === first || (playIndex === last && playIndex + 1 < lineCount);
+  const target = Math.max(playIndex - 1, 0);
+  // A target that is already the first line shown whole is where the list is.
+  return atEdge && target !== first ? target : null;
+}
 
 export type PlayerHooks = {
   /** Brings line `index` to the top of the list. */
@@ -109,6 +135,8 @@ export class ConversationPlayer {
   private open = true;
   /** The lines the list shows whole, as it last reported them. */
   private visible: readonly number[] = [];
+  /** The spoken line the list has been moved for: it follows each line once. */
+  private followedLine: number | null = null;
 
   constructor(
     private readonly synthesizer: SpeechSynthesizer,
@@ -144,9 +172,10 @@ export class ConversationPlayer {
     this.set({lines, pairing: getGenders(lines)});
   }
 
-  setFollow(follow: boolean) {
-    if (this.current.follow !== follow) this.set({follow});
-  }
+  /** The learner scrolled the list: it stays where they put it until the next line starts. */
+  stopFollowing = () => {
+    if (this.current.follow) this.set({follow: false});
+  };
 
   private later(ms: number, body: () => void) {
     const timer = setTimeout(() => {
@@ -167,6 +196,7 @@ export class ConversationPlayer {
     for (let i = start; i < this.current.lines.length; i++) {
       this.synthesizer.setStartHandler(() => {
         if (run !== this.run) return;
+        this.followedLine = null;
         this.set({follow: true});
         const active = new Set(this.current.active);
         active.add(i);
@@ -275,15 +305,18 @@ export class ConversationPlayer {
     this.applyFollow();
   }
 
-  /** The follow rule: keeps the spoken line in view while the learner has not scrolled. */
+  /**
+   * The follow rule: keeps the spoken line in view while the learner has not scrolled. The list
+   * moves at most once per spoken line, so the reports that come in while it moves (or from a
+   * list that cannot go further) do not send it again.
+   */
   private applyFollow() {
-    const {visible} = this;
-    if (visible.length === 0 || !this.current.follow) return;
-    const first = Math.min(...visible);
-    const last = Math.max(...visible);
-    const {playIndex, lines} = this.current;
-    if (playIndex === first && playIndex > 0) this.hooks.scrollTo(playIndex - 1, 0.6);
-    if (playIndex === last && last + 1 !== lines.length) this.hooks.scrollTo(playIndex, 1000);
+    const {playIndex, lines, follow} = this.current;
+    if (!follow || this.followedLine === playIndex) return;
+    const target = followTarget(this.visible, playIndex, lines.length);
+    if (target === null) return;
+    this.followedLine = playIndex;
+    this.hooks.scrollTo(target, FOLLOW_SCROLL_MS);
   }
 
   dispose() {

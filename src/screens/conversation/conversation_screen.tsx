@@ -1,8 +1,9 @@
-import {useState} from 'react';
+import {useEffect, useState} from 'react';
 import {FlatList, StyleSheet, Text, View, ViewToken} from 'react-native';
 
 import type {Conversation} from '../../models/conversation';
 import {AppImage} from '../../platform/image_cache';
+import {watchLearnerScroll} from '../../platform/learner_scroll';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -35,6 +36,11 @@ export function ConversationScreen({route}: ScreenProps<'ConversationScreen'>) {
       ({viewableItems}: {viewableItems: ViewToken<Conversation>[]}) =>
         player.follow(viewableItems.map(item => item.index ?? -1).filter(index => index >= 0)),
   );
+  // The learner's own scroll, however made, leaves the list where they put it.
+  useEffect(
+    () => watchLearnerScroll(list.current?.getScrollableNode(), player.stopFollowing),
+    [list, player],
+  );
   const playing = state.playback === TtsState.playing;
   return (
     <View style={studyStyles.fill} testID="conversation-screen">
@@ -47,7 +53,7 @@ export function ConversationScreen({route}: ScreenProps<'ConversationScreen'>) {
         contentContainerStyle={styles.list}
         viewabilityConfig={viewability}
         onViewableItemsChanged={onViewable}
-        onScrollBeginDrag={() => player.setFollow(false)}
+        onScrollBeginDrag={player.stopFollowing}
         onScrollToIndexFailed={({averageItemLength, index}) =>
           list.current?.scrollToOffset({offset: averageItemLength * index, animated: true})
         }

@@ -46,10 +46,28 @@ export function returnText(word: string, i: number, n: number, closingMark: stri
   return word + ' ';
 }
 
+/** Marks a recognizer may put at the end of a spoken word: the comparison takes them from the sentence. */
+const TRAILING_MARKS = /[,.?!;]+$/;
+
+/**
+ * What the recognizer heard, as the comparison takes it: in lower case, each word without the
+ * marks at its end. Some recognizers punctuate and capitalise their results and others do not;
+ * the marks that count are the sentence's, put back where a word matches, so "are you ready?"
+ * and "Are you ready" read the same. Blanks are kept as they are.
+ */
+export function normaliseSpoken(recognized: string): string {
+  return recognized
+    .toLowerCase()
+    .split(' ')
+    .map(word => word.replace(TRAILING_MARKS, ''))
+    .join(' ');
+}
+
 /**
  * The recognized text R compared word by word with `sentence`: each spoken word green when it
  * occurs in the sentence, red and struck through when not; the whole bold when the reading is
- * the sentence word for word (capitals aside), else struck through.
+ * the sentence word for word, else struck through. R is normalised first (`normaliseSpoken`), so
+ * neither the recognizer's capitals nor its punctuation change the outcome.
  */
 export function buildRichText(sentence: string, recognized: string): RichComparison {
   if (recognized === '') return EMPTY_COMPARISON;
@@ -62,7 +80,7 @@ export function buildRichText(sentence: string, recognized: string): RichCompari
     target = target.slice(0, -1);
   }
   const targets = target.split(' ');
-  const spoken = recognized.split(' ');
+  const spoken = normaliseSpoken(recognized).split(' ');
   const n = spoken.length;
   const pieces: SpokenPiece[] = [];
   let reading = '';

@@ -1,5 +1,6 @@
 import {
   ConversationPlayer,
+  followTarget,
   getGenders,
   Line,
   TtsState,
@@ -131,24 +132,88 @@ test('a tap reads one line while stopped and does nothing while playing', async 
   expect(synth.spoken.map(u => u.text)).toEqual(['line 2', 'line 0']);
 });
 
-test('the list follows the spoken line until the learner scrolls', async () => {
-  const {synth, player, scrolls} = setUp();
+describe('followTarget', () => {
+  // Eight lines; `visible` are the lines shown whole.
+  test.each([
+    ['the spoken line at the bottom: the line before it to the top', [0, 1, 2, 3], 3, 2],
+    ['the second line at the bottom: line 0 is the top already', [0, 1], 1, null],
+    ['the first line at the bottom of a one-line view', [0], 0, null],
+    ['the line before is partly above the top: it comes down', [4, 5, 6], 6, 5],
+    ['the spoken line at the top: the line before it comes back', [3, 4, 5], 3, 2],
+    ['inside the view: it stays', [2, 3, 4, 5], 3, null],
+    ['out of view: it stays', [0, 1, 2], 5, null],
+    ['line 0 at the top: it stays', [0, 1, 2], 0, null],
+    ['the last line at the bottom: nothing more to bring up', [5, 6, 7], 7, null],
+    ['nothing shown whole: it stays', [], 3, null],
+  ])('%s', (_name, visible, playIndex, target) => {
+    expect(followTarget(visible, playIndex, 8)).toBe(target);
+  });
+
+  test('where it stops, the spoken line is no longer at an edge', () => {
+    // Four lines fit: after the move the line before the spoken one is at the top.
+    for (let spoken = 3; spoken < 7; spoken++) {
+      const top = followTarget([spoken - 3, spoken - 2, spoken - 1, spoken], spoken, 8);
+      expect(top).toBe(spoken - 1);
+      const after = [top!, top! + 1, top! + 2, top! + 3];
+      expect(followTarget(after, spoken, 8)).toBeNull();
+    }
+  });
+});
+
+test('the list follows each spoken line once, and stays where the learner scrolls it', async () => {
+  const {synth, player, scrolls} = setUp([0, 1, 2, 3, 4, 5].map(n => line('men', n)));
   void player.playPause();
   await settle();
-  player.follow([0, 1]);
+  player.follow([0, 1, 2]);
   expect(scrolls).toEqual([]);
   synth.finish();
   await settle();
-  // Line 1 starts and is the last line fully visible: it goes to the top.
-  expect(scrolls).toEqual([1]);
-  player.setFollow(false);
-  player.follow([0, 1]);
-  expect(scrolls).toEqual([1]);
-  // The next line that starts follows again.
   synth.finish();
   await settle();
+  // Line 2 starts as the last line shown whole: line 1 goes to the top, once, however many
+  // reports come while the list moves.
+  player.follow([0, 1, 2]);
   player.follow([1, 2]);
-  expect(scrolls).toEqual([1, 2]);
+  player.follow([1, 2, 3]);
+  expect(scrolls).toEqual([1]);
+
+  // The learner scrolls back up: the list stays put, the spoken line at its edge or not.
+  player.stopFollowing();
+  player.follow([0, 1, 2]);
+  expect(scrolls).toEqual([1]);
+  expect(player.state.follow).toBe(false);
+
+  // The next line follows again, if it is at an edge of what the learner left in view.
+  synth.finish();
+  await settle();
+  expect(player.state.follow).toBe(true);
+  expect(scrolls).toEqual([1]);
+  synth.finish();
+  await settle();
+  player.follow([2, 3, 4]);
+  expect(scrolls).toEqual([1, 3]);
+});
+
+test('the play after a pause follows the line again when the learner had scrolled away', async () => {
+  const {synth, player, scrolls} = setUp();
+  void player.playPause();
+  await settle();
+  synth.finish();
+  await settle();
+  synth.finish();
+  await settle();
+  player.follow([0, 1, 2]);
+  expect(scrolls).toEqual([1]);
+  jest.advanceTimersByTime(500);
+  await player.playPause();
+  player.stopFollowing();
+  player.follow([0, 1, 2]);
+  expect(scrolls).toEqual([1]);
+  jest.advanceTimersByTime(500);
+  void player.playPause();
+  await settle();
+  expect(player.state.playIndex).toBe(2);
+  expect(scrolls).toEqual([1, 1]);
 });
 
 test('a dialogue that did not load plays nothing and stands finished', async () => {

@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createRef, ReactNode} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {DOT_SIZE, DOT_SPACING} from '../../../src/widgets/page_indicator';
+import {colors, kPurple} from '../../../src/utilities/constants';
 import {
   NEXT_LABEL,
   PAGE_MOVE_MS,
@@ -78,6 +78,18 @@ describe('PageDeck', () => {
     expect(onReachedLast).toHaveBeenCalledTimes(1);
   });
 
+  it('fills its parent, or takes the height it is given with no flex to undo', () => {
+    const size = () => {
+      const {flex, height} = StyleSheet.flatten(screen.getByTestId('deck').props.style);
+      return {flex, height};
+    };
+    const {rerender} = renderDeck(2);
+    expect(size()).toEqual({flex: 1, height: undefined});
+    rerender({height: 450, style: {marginTop: 8}});
+    // react-native-web would turn any flex number into a basis of 0% and ignore the height.
+    expect(size()).toEqual({flex: undefined, height: 450});
+  });
+
   it('waits for its pages before it tells the last page', () => {
     const {onReachedLast, rerender} = renderDeck(0);
     expect(buttonLabels()).toEqual([]);
@@ -97,10 +109,29 @@ describe('PageDeck', () => {
       },
     });
     expect(pages[0]).not.toBeNull();
-    const activeDot = () =>
-      StyleSheet.flatten(screen.getByTestId('deck-indicator-active').props.style).transform[0]
-        .translateX;
+    // The dot of the page shown is filled with kPurple; the others are white with a kPurple ring.
+    const activeDot = () => {
+      const filled = [0, 1, 2, 3].filter(i => !screen.queryByTestId(`deck-indicator-dot-${i}`));
+      expect(filled).toHaveLength(1);
+      return filled[0];
+    };
+    const look = (testID: string) => {
+      const {backgroundColor, borderColor, borderWidth} = StyleSheet.flatten(
+        screen.getByTestId(testID).props.style,
+      );
+      return {backgroundColor, borderColor, borderWidth};
+    };
     expect(activeDot()).toBe(0);
+    expect(look('deck-indicator-active')).toEqual({
+      backgroundColor: kPurple,
+      borderColor: kPurple,
+      borderWidth: 1,
+    });
+    expect(look('deck-indicator-dot-1')).toEqual({
+      backgroundColor: colors.white,
+      borderColor: kPurple,
+      borderWidth: 1,
+    });
 
     act(() => void ref.current!.previous());
     act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 100));
@@ -109,12 +140,12 @@ describe('PageDeck', () => {
     act(() => void ref.current!.next());
     act(() => jest.advanceTimersByTime(PAGE_MOVE_MS + 100));
     expect(ref.current!.page).toBe(1);
-    expect(activeDot()).toBeCloseTo(DOT_SIZE + DOT_SPACING);
+    expect(activeDot()).toBe(1);
     expect(onReachedLast).not.toHaveBeenCalled();
 
     act(() => ref.current!.jumpTo(3));
     expect(ref.current!.page).toBe(3);
-    expect(activeDot()).toBeCloseTo(3 * (DOT_SIZE + DOT_SPACING));
+    expect(activeDot()).toBe(3);
     expect(onReachedLast).toHaveBeenCalledTimes(1);
     expect(onPageChanged.mock.calls).toEqual([[1], [3]]);
   });
