@@ -50,14 +50,14 @@ export function returnText(word: string, i: number, n: number, closingMark: stri
 const TRAILING_MARKS = /[,.?!;]+$/;
 
 /**
- * What the recognizer heard, as the comparison takes it: in lower case, each word without the
- * marks at its end. Some recognizers punctuate and capitalise their results and others do not;
- * the marks that count are the sentence's, put back where a word matches, so "are you ready?"
- * and "Are you ready" read the same. Blanks are kept as they are.
+ * What the recognizer heard, as the comparison takes it: each word without the marks at its end.
+ * Some recognizers punctuate their results and others do not; the marks that count are the
+ * sentence's, put back where a word matches, so "are you ready?" and "are you ready" read the
+ * same. Capitals are kept for the display (the comparison itself is in lower case); blanks are
+ * kept as they are.
  */
 export function normaliseSpoken(recognized: string): string {
   return recognized
-    .toLowerCase()
     .split(' ')
     .map(word => word.replace(TRAILING_MARKS, ''))
     .join(' ');
@@ -66,8 +66,8 @@ export function normaliseSpoken(recognized: string): string {
 /**
  * The recognized text R compared word by word with `sentence`: each spoken word green when it
  * occurs in the sentence, red and struck through when not; the whole bold when the reading is
- * the sentence word for word, else struck through. R is normalised first (`normaliseSpoken`), so
- * neither the recognizer's capitals nor its punctuation change the outcome.
+ * the sentence word for word (capitals aside), else struck through. R is normalised first
+ * (`normaliseSpoken`), so the recognizer's punctuation does not change the outcome.
  */
 export function buildRichText(sentence: string, recognized: string): RichComparison {
   if (recognized === '') return EMPTY_COMPARISON;

@@ -21,7 +21,7 @@ describe('buildRichText (speaking)', () => {
       'capitals aside, bold and green with the closing mark',
       'I like green apples.',
       'i LIKE green apples',
-      [g('I '), g('like '), g('green '), g('apples.')],
+      [g('I '), g('LIKE '), g('green '), g('apples.')],
       'bold',
     ],
     [
@@ -57,14 +57,14 @@ describe('buildRichText (speaking)', () => {
       'an inner full stop the recognizer left out is put back',
       'Mr. Smith is here',
       'Mr Smith is here',
-      [g('Mr. '), g('smith '), g('is '), g('here')],
+      [g('Mr. '), g('Smith '), g('is '), g('here')],
       'bold',
     ],
     [
       'a word with marks is not worn away by the words before it',
       'I live in the U.S.',
       'I live in the U.S',
-      [g('I '), g('live '), g('in '), g('the '), g('u.s.')],
+      [g('I '), g('live '), g('in '), g('the '), g('U.S.')],
       'bold',
     ],
     [
@@ -83,28 +83,34 @@ describe('buildRichText (speaking)', () => {
   const ready = [g('Are '), g('you '), g('ready?')];
   test.each([
     ['the mark the sentence has', 'Are you ready?', 'are you ready?', ready, 'bold'],
-    ['capitals of its own', 'Are you ready?', 'Are You READY', ready, 'bold'],
+    [
+      'capitals of its own',
+      'Are you ready?',
+      'Are You READY!',
+      [g('Are '), g('You '), g('READY?')],
+      'bold',
+    ],
     ['another closing mark', 'Are you ready?', 'Are you ready.', ready, 'bold'],
     ['a mark on every word', 'Are you ready?', 'are, you; ready!', ready, 'bold'],
     [
       'a full stop on a sentence that has none',
       'Mr. Smith is here',
       'Mr. Smith is here.',
-      [g('Mr. '), g('smith '), g('is '), g('here')],
+      [g('Mr. '), g('Smith '), g('is '), g('here')],
       'bold',
     ],
     [
       'inner commas as the sentence has them',
       'Yes, I am.',
       'Yes, I am.',
-      [g('Yes, '), g('i '), g('am.')],
+      [g('Yes, '), g('I '), g('am.')],
       'bold',
     ],
     [
       'an abbreviation written out with its stops',
       'I live in the U.S.',
       'I live in the U.S.',
-      [g('I '), g('live '), g('in '), g('the '), g('u.s.')],
+      [g('I '), g('live '), g('in '), g('the '), g('U.S.')],
       'bold',
     ],
     [
