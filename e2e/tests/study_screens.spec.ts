@@ -351,6 +351,10 @@ for (const width of [390, 1440]) {
         .getByTestId(rightFirst ? 'mark-wrong' : 'mark-right'),
     ).toBeVisible();
 
+    // Both buttons on every card of the deck, the first included.
+    await expect(deckPage(page, 0).getByRole('button', {name: 'قبلی'})).toBeVisible();
+    await expect(deckPage(page, 0).getByRole('button', {name: 'بعدی'})).toBeVisible();
+
     // Paged through to the last card, which reports the item read.
     const last = cards.length - 1;
     for (let i = 1; i <= last; i++) {

@@ -45,6 +45,14 @@ export type PageDeckProps = {
   renderPage: (index: number, indicator: ReactNode) => ReactNode;
   /** "above": the indicator is drawn over the pages (the default); "page": each page places it. */
   indicatorPlacement?: 'above' | 'page';
+  /**
+   * Which buttons a page shows: "edges" (the default) leaves out previous on the first page and
+   * next on the last; "always" shows both on every page of a deck of two or more pages (a press
+   * that would leave the deck does nothing) and none in a deck of one.
+   */
+  buttons?: 'edges' | 'always';
+  /** The button row's inset on each side; 16 unless told. */
+  buttonInset?: number;
   /** Whether the learner may swipe between pages as well as use the buttons; on by default. */
   swipeEnabled?: boolean;
   /**
@@ -89,14 +97,16 @@ type PositionStore = ReturnType<typeof createPositionStore>;
 
 /**
  * A deck of pages for the study screens: one page per screen width on the shared pager, a page
- * indicator, and under every page a previous button (not on the first page) and a next button
- * (not on the last), each moving one page. It tells the screen, once, when the last page has been
+ * indicator, and under every page a previous and a next button (see `buttons`), each moving one
+ * page. It tells the screen, once, when the last page has been
  * shown.
  */
 export function PageDeck({
   count,
   renderPage,
   indicatorPlacement = 'above',
+  buttons = 'edges',
+  buttonInset,
   swipeEnabled = true,
   beforeMove,
   onPageChanged,
@@ -139,6 +149,9 @@ export function PageDeck({
     },
   }));
 
+  const always = buttons === 'always' && count > 1;
+  const showPrevious = (index: number) => always || (buttons === 'edges' && index > 0);
+  const showNext = (index: number) => always || (buttons === 'edges' && index < count - 1);
   const indicator = <DeckIndicator count={count} positions={positions} testID={testID} />;
   return (
     <View testID={testID} style={[height === undefined ? styles.fill : {height}, style]}>
@@ -155,8 +168,13 @@ export function PageDeck({
             <View style={styles.content}>
               {renderPage(index, indicatorPlacement === 'page' ? indicator : null)}
             </View>
-            <View style={styles.buttons}>
-              {index > 0 ? (
+            <View
+              style={[
+                styles.buttons,
+                buttonInset !== undefined && {paddingHorizontal: buttonInset},
+              ]}
+            >
+              {showPrevious(index) ? (
                 <DeckButton
                   label={PREVIOUS_LABEL}
                   testID={`${testID}-previous`}
@@ -167,7 +185,7 @@ export function PageDeck({
               ) : (
                 <View />
               )}
-              {index < count - 1 && (
+              {showNext(index) && (
                 <DeckButton
                   label={NEXT_LABEL}
                   testID={`${testID}-next`}

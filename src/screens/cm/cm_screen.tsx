@@ -1,4 +1,4 @@
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, spacing} from '../../utilities/constants';
@@ -16,10 +16,16 @@ export const CM_TITLE = 'اشتباهات رایج';
 export const CM_QUESTION = 'کدام گزینه درست است؟';
 const DECK_HEIGHT = 450;
 
+/** The button row's inset on each side, from the screen's width. */
+export function cmButtonInset(screenWidth: number): number {
+  return Math.max(0, (screenWidth * 0.3) / 2 - 8);
+}
+
 /** Pairs of easily confused words, one card each. */
 export function CMScreen({route}: ScreenProps<'CMScreen'>) {
   const {cards, onReachedLast} = useCM(route.params);
   const back = useGoBack();
+  const {width} = useWindowDimensions();
   return (
     <View style={styles.fill} testID="cm-screen">
       <AppBarMedium title={CM_TITLE} leading={<BackArrow onPress={back} />} />
@@ -30,6 +36,8 @@ export function CMScreen({route}: ScreenProps<'CMScreen'>) {
         <PageDeck
           height={DECK_HEIGHT}
           count={cards.length}
+          buttons="always"
+          buttonInset={cmButtonInset(width)}
           indicatorPlacement="page"
           onReachedLast={onReachedLast}
           renderPage={index => <CMCard testID={`cm-card-${index}`} mistake={cards[index]} />}

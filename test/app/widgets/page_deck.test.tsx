@@ -78,6 +78,21 @@ describe('PageDeck', () => {
     expect(onReachedLast).toHaveBeenCalledTimes(1);
   });
 
+  it('with buttons "always", shows both on every page of two or more and none on one', () => {
+    const {ref, rerender} = renderDeck(2, {buttons: 'always'});
+    expect(buttonLabels()).toEqual([PREVIOUS_LABEL, NEXT_LABEL]);
+    // Previous on the first page leaves the deck where it is.
+    press(previousButton());
+    expect(ref.current!.page).toBe(0);
+    press(nextButton());
+    expect(screen.getByText('word 1')).toBeTruthy();
+    expect(buttonLabels()).toEqual([PREVIOUS_LABEL, NEXT_LABEL]);
+    press(nextButton());
+    expect(ref.current!.page).toBe(1);
+    rerender({count: 1});
+    expect(buttonLabels()).toEqual([]);
+  });
+
   it('fills its parent, or takes the height it is given with no flex to undo', () => {
     const size = () => {
       const {flex, height} = StyleSheet.flatten(screen.getByTestId('deck').props.style);
