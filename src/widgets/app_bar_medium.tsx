@@ -76,7 +76,6 @@ export function BackArrow({onPress, color}: BackArrowProps) {
       testID="back-arrow"
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
-      hitSlop={12}
       onPress={onPress}
       style={styles.arrowButton}
     >
