@@ -21,8 +21,11 @@ function isCasedLetter(char: string): boolean {
  * The direction of `text`: that of its first letter; `fallback` (the app's own, right to left)
  * for a text without letters, such as a number or an empty label.
  */
-export function getDirection(text: string, fallback: TextDirection = 'rtl'): TextDirection {
-  for (const char of text) {
+export function getDirection(
+  text: string | undefined,
+  fallback: TextDirection = 'rtl',
+): TextDirection {
+  for (const char of text ?? '') {
     if (RIGHT_TO_LEFT.test(char)) return 'rtl';
     if (isCasedLetter(char)) return 'ltr';
   }
