@@ -75,14 +75,19 @@ test.describe('on a 320-wide phone', () => {
     server,
     consoleErrors,
   }) => {
-    await pretendSignedIn(page);
-    await page.goto(server.origin);
+    // Signed in for real: the menu asks for the learner's profile.
+    await signIn(page, server);
+    const next = page.getByTestId('guide-next');
+    for (let step = 0; step < 3; step++) await next.click();
+    await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
     const menu = page.getByTestId('menu-button');
     await expect(menu).toBeVisible({timeout: 10_000});
     const drawn = await box(menu);
     expect(drawn.width).toBeLessThan(44);
     expect(drawn.height).toBeLessThan(44);
 
+    // The room around it is there once the control has been laid out.
+    await expect(menu.getByTestId('touch-area')).toBeAttached();
     // 2 px below the drawn icon: outside it, inside the 44 by 44 around its centre.
     const x = drawn.x + drawn.width / 2;
     const y = drawn.y + drawn.height + 2;

@@ -44,22 +44,24 @@ export function focusRect(target: TargetRect, origin: TargetRect): TargetRect {
 /**
  * Where a step's text block of `contentHeight` goes, as its top in the overlay: on the side of
  * the hole the step asks for; on the other side when it does not fit there but fits there;
- * and always inside the overlay, so that its button can be reached on a short screen.
+ * and always inside the overlay, so that its button can be reached on a short screen. The
+ * block's empty `margin` may lie off the overlay.
  */
 export function contentTop(
   align: 'top' | 'bottom',
   hole: TargetRect,
   overlayHeight: number,
   contentHeight: number,
+  margin = 0,
 ): number {
   const below = hole.y + hole.height;
   const above = hole.y - contentHeight;
-  const fitsBelow = below + contentHeight <= overlayHeight;
-  const fitsAbove = above >= 0;
+  const fitsBelow = below + contentHeight - margin <= overlayHeight;
+  const fitsAbove = above + margin >= 0;
   let top: number;
   if (align === 'top') top = fitsAbove || !fitsBelow ? above : below;
   else top = fitsBelow || !fitsAbove ? below : above;
-  return Math.max(0, Math.min(top, overlayHeight - contentHeight));
+  return Math.max(-margin, Math.min(top, overlayHeight - contentHeight + margin));
 }
 
 const noSubscription = () => () => {};
@@ -142,7 +144,15 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
   const content = target.contents[0];
   const place = !hole
     ? styles.centred
-    : {top: contentTop(content?.align ?? 'bottom', hole, size.height, contentHeight)};
+    : {
+        top: contentTop(
+          content?.align ?? 'bottom',
+          hole,
+          size.height,
+          contentHeight,
+          CONTENT_MARGIN,
+        ),
+      };
   const placed = measured.state === 'done' && contentHeight > 0;
   // The panel moves with the block, which a layout event does not always tell (the web reports
   // changes of size only): it is measured again wherever the block is put.

@@ -13,6 +13,15 @@ describe("the guide's text block stays on screen", () => {
   ] as const)('%s', (_case, align, hole, top) => {
     expect(contentTop(align, {x: 0, width: 300, ...hole}, 568, 190)).toBe(top);
   });
+
+  test.each([
+    // With a margin of 20 the panel, not its empty margin, has to fit.
+    ['the panel fits below, its margin off screen', 'bottom', {y: 300, height: 88}, 20, 388],
+    ['without a margin it goes above', 'bottom', {y: 300, height: 88}, 0, 110],
+    ['pushed up to its margin off the top', 'top', {y: 0, height: 600}, 20, -20],
+  ] as const)('%s', (_case, align, hole, margin, top) => {
+    expect(contentTop(align, {x: 0, width: 300, ...hole}, 568, 190, margin)).toBe(top);
+  });
 });
 
 describe('a toast keeps off dialogs and the guide', () => {
