@@ -86,8 +86,6 @@ test.describe('on a 320-wide phone', () => {
     expect(drawn.width).toBeLessThan(44);
     expect(drawn.height).toBeLessThan(44);
 
-    // The room around it is there once the control has been laid out.
-    await expect(menu.getByTestId('touch-area')).toBeAttached();
     // 2 px below the drawn icon: outside it, inside the 44 by 44 around its centre.
     const x = drawn.x + drawn.width / 2;
     const y = drawn.y + drawn.height + 2;

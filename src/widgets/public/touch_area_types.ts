@@ -1,11 +1,13 @@
 import type {ReactNode} from 'react';
-import type {Insets} from 'react-native';
+import type {Insets, LayoutChangeEvent} from 'react-native';
 
 /**
- * How a control's touch area is widened by `slop` on this platform: the pressable's hit slop,
- * or a child to draw inside it.
+ * How a pressable's touch area is widened to `MIN_TOUCH_SIZE` on this platform: the props to
+ * give it (its `onLayout`, which calls the caller's, and its hit slop) and a child to draw first
+ * inside it.
  */
-export type TouchArea = (slop: Required<Insets>) => {
+export type UseTouchArea = (onLayout?: (event: LayoutChangeEvent) => void) => {
+  onLayout: ((event: LayoutChangeEvent) => void) | undefined;
   hitSlop: Insets | undefined;
   widener: ReactNode;
 };
