@@ -44,7 +44,6 @@ export function AppBarMedium({
   style,
   testID,
 }: Props) {
-  const writing = twoPart ? (direction ?? 'rtl') : 'rtl';
   return (
     <View testID={testID} style={[styles.bar, style]}>
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
@@ -55,7 +54,8 @@ export function AppBarMedium({
         text={mediumTitle(title, twoPart, direction, secondTitle)}
         color={colors.white}
         numberOfLines={1}
-        style={[styles.title, {writingDirection: writing}]}
+        // A single title runs the way its own first letter reads; a two-part one the given way.
+        style={[styles.title, twoPart && {writingDirection: direction ?? 'rtl'}]}
       />
     </View>
   );
@@ -76,7 +76,6 @@ export function BackArrow({onPress, color}: BackArrowProps) {
       testID="back-arrow"
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
-      hitSlop={12}
       onPress={onPress}
       style={styles.arrowButton}
     >

@@ -7,6 +7,7 @@ import {colors, radii, sizes} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
 import {prefetchScreen} from '../utilities/screen_loader';
+import {directionStyle} from '../utilities/text_direction';
 import {lessonsQuery} from '../queries/course';
 import {openWithRequest, startOpening} from '../queries/opening';
 import {AppImage} from '../platform/image_cache';
@@ -78,10 +79,10 @@ export function LevelCard({
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text numberOfLines={2} style={[styles.text, styles.name]}>
+          <Text numberOfLines={2} style={[styles.text, directionStyle(levelName), styles.name]}>
             {levelName}
           </Text>
-          <Text numberOfLines={2} style={[styles.text, styles.title]}>
+          <Text numberOfLines={2} style={[styles.text, directionStyle(levelTitle), styles.title]}>
             {levelTitle}
           </Text>
         </View>
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   texts: {flexShrink: 1, alignItems: 'center'},
-  text: {color: colors.white, textAlign: 'center', writingDirection: 'rtl'},
+  text: {color: colors.white, textAlign: 'center'},
   name: {fontFamily: persianFont('bold'), fontSize: 18},
   title: {fontFamily: persianFont('regular'), fontSize: 14, marginTop: 4},
   image: {height: '80%'},

@@ -1,7 +1,7 @@
 // One entry of the side menu: its icon, the English label above the Persian one and, for the
 // daily reminder, the reminder time and its switch.
 import {Ref, useEffect, useRef, useState} from 'react';
-import {StyleSheet, Switch, View} from 'react-native';
+import {Pressable, StyleSheet, Switch, View} from 'react-native';
 
 import {AppImage} from '../platform/image_cache';
 import {prefs} from '../platform/preferences';
@@ -10,6 +10,7 @@ import {colors, fonts, spacing} from '../utilities/constants';
 import {PREF_REMINDER_ACTIVE, PREF_TIME_LABEL} from '../utilities/pref_manage';
 import type {kRoutes} from '../utilities/routes';
 import {Tappable} from './public/tappable';
+import {MIN_TOUCH_SIZE} from './public/touch_slop';
 import {CustomText} from './public/text';
 import {showToast} from './public/toast';
 import {formatTimeOfDay, showTimePicker, TimeOfDay} from './time_picker';
@@ -65,14 +66,24 @@ export function MenuItem(props: MenuItemProps) {
         )}
       </View>
       {switchFlag && (
-        <Switch
-          testID="reminder-switch"
-          accessibilityLabel={REMINDER_SWITCH_LABEL}
-          accessibilityRole="switch"
-          value={reminder.active}
-          onValueChange={value => void reminder.onSwitch(value)}
-          trackColor={{true: colors.purple, false: colors.lightGrey}}
-        />
+        // The switch is drawn at its own size; a touch beside it, within 44 by 44, turns it too.
+        <View style={styles.switchArea}>
+          <Pressable
+            testID="reminder-switch-area"
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            style={StyleSheet.absoluteFill}
+            onPress={() => void reminder.onSwitch(!reminder.active)}
+          />
+          <Switch
+            testID="reminder-switch"
+            accessibilityLabel={REMINDER_SWITCH_LABEL}
+            accessibilityRole="switch"
+            value={reminder.active}
+            onValueChange={value => void reminder.onSwitch(value)}
+            trackColor={{true: colors.purple, false: colors.lightGrey}}
+          />
+        </View>
       )}
     </Tappable>
   );
@@ -150,4 +161,10 @@ const styles = StyleSheet.create({
   icon: {width: 28, height: 28},
   labels: {flex: 1, alignItems: 'flex-end'},
   numeral: {fontFamily: fonts.persianNumeral},
+  switchArea: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -138,7 +138,6 @@ export function SpeakerButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
       onPress={onPress}
       style={round ? styles.round : styles.speaker}
     >

@@ -5,10 +5,10 @@ import {colors, spacing} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kScreens} from '../../utilities/routes';
 import {useGoBack} from '../../utilities/study_screen';
+import {getDirection} from '../../utilities/text_direction';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {LessonCard} from '../../widgets/lesson_card';
 import {Tappable} from '../../widgets/public/tappable';
-import {getDirection} from './direction';
 import {useEssentialLesson} from './use_essential_lesson';
 
 export const ESSENTIAL_WORDS_TITLE = 'لغات ضروری';

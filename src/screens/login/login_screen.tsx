@@ -1,5 +1,5 @@
 import {useRef} from 'react';
-import {Keyboard, ScrollView, StyleSheet, Text, TextInput} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {openSitePage} from '../../services/site_pages';
 import {colors, fonts} from '../../utilities/constants';
@@ -7,6 +7,7 @@ import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
 import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
+import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, persianFont} from '../../widgets/public/text';
 import {INVALID_PHONE_TEXT, PHONE_LENGTH, useLogin} from './use_login';
 
@@ -65,28 +66,26 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
         color={colors.error}
         style={styles.error}
       />
-      <Text style={styles.terms}>
-        <Text
+      <View style={styles.terms}>
+        <Tappable
           testID="terms-link"
-          style={styles.link}
           onPress={() => void openSitePage('/terms')}
           accessibilityRole="link"
           accessibilityLabel={TERMS_TEXT}
         >
-          {TERMS_TEXT}
-        </Text>
-        <Text> و </Text>
-        <Text
+          <Text style={[styles.termsText, styles.link]}>{TERMS_TEXT}</Text>
+        </Tappable>
+        <Text style={styles.termsText}> و </Text>
+        <Tappable
           testID="privacy-link"
-          style={styles.link}
           onPress={() => void openSitePage('/privacy')}
           accessibilityRole="link"
           accessibilityLabel={PRIVACY_TEXT}
         >
-          {PRIVACY_TEXT}
-        </Text>
-        <Text> را می پذیرم.</Text>
-      </Text>
+          <Text style={[styles.termsText, styles.link]}>{PRIVACY_TEXT}</Text>
+        </Tappable>
+        <Text style={styles.termsText}> را می پذیرم.</Text>
+      </View>
       <PrimaryButton label="ارسال کد" onPress={onSend} testID="send-code" style={styles.button} />
     </ScrollView>
   );
@@ -117,13 +116,13 @@ const styles = StyleSheet.create({
     color: colors.grey,
   },
   error: {textAlign: 'center', minHeight: 22, marginTop: 4},
-  terms: {
-    marginTop: 12,
+  // One line of four pieces from the right, the two links controls of their own.
+  terms: {marginTop: 12, flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center'},
+  termsText: {
     fontFamily: persianFont(),
     fontSize: 13,
     color: colors.darkGrey,
     writingDirection: 'rtl',
-    textAlign: 'center',
   },
   link: {color: colors.orange, textDecorationLine: 'underline', textDecorationColor: colors.orange},
   button: {marginTop: 28},

@@ -1,8 +1,11 @@
 import {useCallback, useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import type {ReactNode} from 'react';
 import {LayoutChangeEvent, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
+import {holdScrollPositions} from '../../platform/scroll_hold';
 import {colors, radii} from '../../utilities/constants';
+import {useKeepClear} from '../public/keep_clear';
 import {Tappable} from '../public/tappable';
 import {CustomText} from '../public/text';
 import {measure, measureTarget, TargetRect} from './targets';
@@ -38,6 +41,29 @@ export function focusRect(target: TargetRect, origin: TargetRect): TargetRect {
   };
 }
 
+/**
+ * Where a step's text block of `contentHeight` goes, as its top in the overlay: on the side of
+ * the hole the step asks for; on the other side when it does not fit there but fits there;
+ * and always inside the overlay, so that its button can be reached on a short screen. The
+ * block's empty `margin` may lie off the overlay.
+ */
+export function contentTop(
+  align: 'top' | 'bottom',
+  hole: TargetRect,
+  overlayHeight: number,
+  contentHeight: number,
+  margin = 0,
+): number {
+  const below = hole.y + hole.height;
+  const above = hole.y - contentHeight;
+  const fitsBelow = below + contentHeight - margin <= overlayHeight;
+  const fitsAbove = above + margin >= 0;
+  let top: number;
+  if (align === 'top') top = fitsAbove || !fitsBelow ? above : below;
+  else top = fitsBelow || !fitsAbove ? below : above;
+  return Math.max(-margin, Math.min(top, overlayHeight - contentHeight + margin));
+}
+
 const noSubscription = () => () => {};
 const notShowing = () => null;
 
@@ -51,8 +77,31 @@ export function CoachMarkOverlay({coachMark}: {coachMark: TutorialCoachMark | nu
     coachMark?.getStep ?? notShowing,
   );
   const target = step === null ? undefined : coachMark?.options.targets[step];
-  if (!coachMark || !target) return null;
-  return <CoachMarkStep key={step} coachMark={coachMark} target={target} />;
+  if (!coachMark || !target || step === null) return null;
+  return (
+    <CoachMarkTour step={step}>
+      <CoachMarkStep key={step} coachMark={coachMark} target={target} />
+    </CoachMarkTour>
+  );
+}
+
+/**
+ * Holds the page where it was when the tour began: whatever scrolled it meanwhile (a focused
+ * button brought into view), it is put back at each step and when the tour ends.
+ */
+function CoachMarkTour({step, children}: {step: number; children: ReactNode}) {
+  const root = useRef<View>(null);
+  const putBack = useRef<() => void>(() => {});
+  useEffect(() => {
+    putBack.current = holdScrollPositions(root.current);
+    return () => putBack.current();
+  }, []);
+  useEffect(() => putBack.current(), [step]);
+  return (
+    <View ref={root} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {children}
+    </View>
+  );
 }
 
 type Measured = {state: 'measuring'} | {state: 'done'; hole: TargetRect | undefined};
@@ -63,6 +112,9 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
   const window = useWindowDimensions();
   const [size, setSize] = useState<Size>({width: 0, height: 0});
   const [measured, setMeasured] = useState<Measured>({state: 'measuring'});
+  const [contentHeight, setContentHeight] = useState(0);
+  const panel = useRef<View>(null);
+  const measurePanel = useKeepClear(panel);
 
   const locate = useCallback(() => {
     const node = root.current;
@@ -92,9 +144,20 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
   const content = target.contents[0];
   const place = !hole
     ? styles.centred
-    : content?.align === 'top'
-      ? {bottom: size.height - hole.y}
-      : {top: hole.y + hole.height};
+    : {
+        top: contentTop(
+          content?.align ?? 'bottom',
+          hole,
+          size.height,
+          contentHeight,
+          CONTENT_MARGIN,
+        ),
+      };
+  const placed = measured.state === 'done' && contentHeight > 0;
+  // The panel moves with the block, which a layout event does not always tell (the web reports
+  // changes of size only): it is measured again wherever the block is put.
+  const top = 'top' in place ? place.top : undefined;
+  useEffect(() => measurePanel(), [top, measurePanel]);
 
   return (
     <View ref={root} testID="guide-overlay" style={StyleSheet.absoluteFill} onLayout={onLayout}>
@@ -124,11 +187,12 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
       )}
       {content && (
         <View
-          style={[styles.content, place, {opacity: measured.state === 'done' ? 1 : 0}]}
+          style={[styles.content, place, {opacity: placed ? 1 : 0}]}
           pointerEvents="box-none"
+          onLayout={event => setContentHeight(event.nativeEvent.layout.height)}
         >
           {/* The dimmed screen shows through the shade; the text gets a panel of its own. */}
-          <View testID="guide-text" style={styles.panel}>
+          <View ref={panel} onLayout={measurePanel} testID="guide-text" style={styles.panel}>
             <CustomText variant="heading" text={content.title} color={colors.white} />
             <CustomText
               variant="bodyMedium"

@@ -1,7 +1,8 @@
-import {ReactNode, useEffect, useState} from 'react';
+import {ReactNode, useEffect, useRef, useState} from 'react';
 import {Modal, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../../utilities/constants';
+import {useKeepClear} from './keep_clear';
 import {Tappable} from './tappable';
 
 /** What a screen reader says for the shade around a dialog. */
@@ -100,7 +101,7 @@ export function DialogHost() {
 
 function noop() {}
 
-/** The white rounded card that every dialog of the app draws on. */
+/** The white rounded card that every dialog of the app draws on; toasts keep off it. */
 export function DialogPanel({
   children,
   testID,
@@ -110,8 +111,10 @@ export function DialogPanel({
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const panel = useRef<View>(null);
+  const measure = useKeepClear(panel);
   return (
-    <View testID={testID} style={[styles.panel, style]}>
+    <View ref={panel} onLayout={measure} testID={testID} style={[styles.panel, style]}>
       {children}
     </View>
   );

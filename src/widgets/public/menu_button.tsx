@@ -16,7 +16,6 @@ export function MenuButton({onPress, style}: {onPress: () => void; style?: Style
       testID="menu-button"
       accessibilityRole="button"
       accessibilityLabel={MENU_LABEL}
-      hitSlop={8}
       onPress={onPress}
       style={style}
     >

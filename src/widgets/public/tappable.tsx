@@ -9,10 +9,11 @@ import {
 } from 'react-native';
 
 import {pressInAtOnce} from './press_in_delay';
+import {useTouchArea} from './touch_area';
 
 export type TappableProps = Omit<
   PressableProps,
-  'accessibilityLabel' | 'accessibilityRole' | 'style' | 'children'
+  'accessibilityLabel' | 'accessibilityRole' | 'style' | 'children' | 'hitSlop'
 > & {
   /** What a screen reader says for the control, in Persian. */
   accessibilityLabel: string;
@@ -25,13 +26,22 @@ export type TappableProps = Omit<
 /**
  * Every tappable thing of the app: a control that a screen reader names and whose role it
  * announces. Both are required, so no control can be left unnamed. `onPressIn` comes as soon as
- * the touch starts.
+ * the touch starts. Whatever size it is drawn, a touch counts on at least 44 by 44 around its
+ * centre (`useTouchArea`).
  */
-export function Tappable({style, children, ...props}: TappableProps) {
+export function Tappable({style, children, onLayout, ...props}: TappableProps) {
+  const touch = useTouchArea(onLayout);
   // A control that listens to the press-in starts something there: it hears it when the touch
   // starts, on every platform.
   return (
-    <Pressable {...(props.onPressIn ? pressInAtOnce : undefined)} {...props} style={style}>
+    <Pressable
+      {...(props.onPressIn ? pressInAtOnce : undefined)}
+      {...props}
+      hitSlop={touch.hitSlop}
+      onLayout={touch.onLayout}
+      style={style}
+    >
+      {touch.widener}
       {children}
     </Pressable>
   );

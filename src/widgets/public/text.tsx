@@ -1,6 +1,7 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
 import {fonts, FontWeight, TextVariant, textVariants} from '../../utilities/constants';
+import {directionStyle} from '../../utilities/text_direction';
 
 export type {FontWeight, TextVariant} from '../../utilities/constants';
 
@@ -36,7 +37,12 @@ export type CustomTextProps = {
   testID?: string;
 };
 
-/** A Persian text in the app's Persian font, drawn right to left. */
+/**
+ * A text in the app's Persian font, aligned to the right. It runs the way its first letter
+ * reads: right to left for Persian, left to right for an English title, so that its closing
+ * mark stays at its end (iOS and the web follow the style; Android decides by the same rule
+ * by itself). A caller's `writingDirection` wins.
+ */
 export function CustomText({
   text,
   variant = 'body',
@@ -50,7 +56,13 @@ export function CustomText({
     <Text
       testID={testID}
       numberOfLines={numberOfLines}
-      style={[styles.rtl, variantStyle(variant), {color, textDecorationLine: decoration}, style]}
+      style={[
+        styles.right,
+        directionStyle(text),
+        variantStyle(variant),
+        {color, textDecorationLine: decoration},
+        style,
+      ]}
     >
       {text}
     </Text>
@@ -58,5 +70,5 @@ export function CustomText({
 }
 
 const styles = StyleSheet.create({
-  rtl: {writingDirection: 'rtl', textAlign: 'right'},
+  right: {textAlign: 'right'},
 });

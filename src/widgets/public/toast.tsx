@@ -1,9 +1,10 @@
-import {useEffect, useRef, useState} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import {Animated, LayoutChangeEvent, StyleSheet, View} from 'react-native';
 
 import {useNativeDriver} from '../../utilities/animation_driver';
 import {colors} from '../../utilities/constants';
 import {Tappable} from './tappable';
+import {Area, keptClearAreas, subscribeKeptClear, toastBottom} from './keep_clear';
 import {CustomText} from './text';
 
 /** The platform's short toast duration. */
@@ -30,11 +31,20 @@ export function showMessageBar(message: string, action: string): void {
 
 type Shown = {id: number; message: string; action?: string};
 
+/** The toast's place above the bottom of the screen, unless that covers a dialog or the guide. */
+const TOAST_BOTTOM = 64;
+
+type Size = {width: number; height: number};
+
 /** Mounted once by the root, above every route. */
 export function ToastHost() {
   const [shown, setShown] = useState<Shown | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const counter = useRef(0);
+  const host = useRef<View>(null);
+  const [hostArea, setHostArea] = useState<Area | null>(null);
+  const [toastSize, setToastSize] = useState<Size | null>(null);
+  const clear = useSyncExternalStore(subscribeKeptClear, keptClearAreas);
 
   useEffect(() => {
     const listener: Listener = (message, action) => {
@@ -63,12 +73,30 @@ export function ToastHost() {
   }, [shown, opacity]);
 
   if (!shown) return null;
+  const measureHost = () =>
+    host.current?.measureInWindow((x, y, width, height) => setHostArea({x, y, width, height}));
+  const measureToast = (event: LayoutChangeEvent) => {
+    const {width, height} = event.nativeEvent.layout;
+    setToastSize(prev =>
+      prev?.width === width && prev.height === height ? prev : {width, height},
+    );
+  };
+  const bottom =
+    hostArea && toastSize
+      ? toastBottom(
+          hostArea,
+          toastSize,
+          clear.map(area => ({...area, x: area.x - hostArea.x, y: area.y - hostArea.y})),
+          TOAST_BOTTOM,
+        )
+      : TOAST_BOTTOM;
   const dismiss = () => setShown(current => (current?.id === shown.id ? null : current));
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View ref={host} onLayout={measureHost} pointerEvents="box-none" style={styles.host}>
       <Animated.View
+        onLayout={measureToast}
         pointerEvents={shown.action ? 'auto' : 'none'}
-        style={[styles.toast, shown.action && styles.bar, {opacity}]}
+        style={[styles.toast, shown.action && styles.bar, {opacity, marginBottom: bottom}]}
         testID={shown.action ? 'message-bar' : 'toast'}
       >
         <CustomText variant="body" text={shown.message} color={colors.black} style={styles.text} />
@@ -91,7 +119,6 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   host: {...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center'},
   toast: {
-    marginBottom: 64,
     marginHorizontal: 24,
     paddingHorizontal: 18,
     paddingVertical: 10,

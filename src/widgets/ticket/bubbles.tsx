@@ -3,13 +3,14 @@
 import {StyleSheet, Text, View} from 'react-native';
 
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {directionStyle} from '../../utilities/text_direction';
 
 type Props = {text: string; date: string; testID?: string};
 
 export function CustomerItem({text, date, testID}: Props) {
   return (
     <View testID={testID ?? 'customer-bubble'} style={[styles.bubble, styles.customer]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, directionStyle(text)]}>{text}</Text>
       <Text style={styles.text}>{date}</Text>
     </View>
   );
@@ -18,7 +19,7 @@ export function CustomerItem({text, date, testID}: Props) {
 export function AdminItem({text, date, testID}: Props) {
   return (
     <View testID={testID ?? 'support-bubble'} style={[styles.bubble, styles.admin]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, directionStyle(text)]}>{text}</Text>
       <Text style={styles.text}>{date}</Text>
     </View>
   );

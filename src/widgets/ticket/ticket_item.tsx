@@ -2,6 +2,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {CUSTOMER, Ticket} from '../../models/ticket/ticket';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {directionStyle} from '../../utilities/text_direction';
 import {Tappable} from '../public/tappable';
 
 export const YOUR_MESSAGE = 'پیام شما';
@@ -31,10 +32,13 @@ export function TicketItem({ticket, onPress, testID}: Props) {
         <View style={[styles.dot, {backgroundColor: color}]} />
         <Text style={[styles.text, styles.sender]}>{label}</Text>
       </View>
-      <Text style={styles.text}>
-        <Text style={styles.bold}>عنوان: </Text>
-        <Text style={styles.purple}>{ticket.title}</Text>
-      </Text>
+      {/* The title is a text of its own, so that an English one runs left to right. */}
+      <View style={styles.titleRow}>
+        <Text style={[styles.text, styles.bold]}>عنوان: </Text>
+        <Text style={[styles.text, styles.purple, directionStyle(ticket.title)]}>
+          {ticket.title}
+        </Text>
+      </View>
       <View style={styles.descriptionRow}>
         <View style={[styles.bar, {backgroundColor: color}]} />
         <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
@@ -77,6 +81,7 @@ const styles = StyleSheet.create({
   sender: {fontSize: 14},
   bold: {fontWeight: '700'},
   purple: {color: colors.purple},
+  titleRow: {flexDirection: 'row-reverse', alignItems: 'baseline'},
   descriptionRow: {flexDirection: 'row-reverse', alignItems: 'center', gap: spacing.s},
   bar: {width: 2, height: 35},
   footer: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},

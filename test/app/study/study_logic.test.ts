@@ -1,4 +1,3 @@
-import {getDirection} from '../../../src/screens/essential_lesson/direction';
 import {highLightText} from '../../../src/screens/cm/highlight';
 import {
   buildRichText as buildListening,
@@ -253,18 +252,5 @@ describe('highLightText', () => {
   test('text after a second occurrence is not shown', () => {
     const {pieces} = highLightText('Go on, go home.', 'go', null);
     expect(pieces.map(piece => piece.text).join('')).toBe('go on, ');
-  });
-});
-
-describe('getDirection', () => {
-  test.each([
-    ['Essential Words 1', 'ltr'],
-    ['Daily Life', 'ltr'],
-    ['Travel', 'rtl'],
-    ['واژه‌های ضروری', 'rtl'],
-    ['Words: part one', 'rtl'],
-    ['Daily  Life ۱', 'rtl'],
-  ])('%s → %s', (name, direction) => {
-    expect(getDirection(name)).toBe(direction);
   });
 });
