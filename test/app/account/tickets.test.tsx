@@ -101,7 +101,7 @@ describe('ticket list and new ticket', () => {
 });
 
 describe('conversation', () => {
-  const open = () => renderRoute('ChatScreen', {ticketId: '7', title: 'عنوان'});
+  const open = () => renderRoute('ChatScreen', {ticketId: '7'});
 
   it('draws the first message at the bottom and a sender other than "customer" as support', async () => {
     new FakeServer().on('response_list.php', {

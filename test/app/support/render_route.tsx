@@ -7,6 +7,7 @@ import {ReactNode, useEffect} from 'react';
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';
+import {SessionWatchHost} from '../../../src/utilities/session_watch_host';
 import {DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 
@@ -43,6 +44,7 @@ export function renderRoute<Name extends RouteName>(
             />
           ))}
         </Stack.Navigator>
+        <SessionWatchHost />
       </NavigationContainer>
       <DialogHost />
       <ToastHost />
