@@ -64,7 +64,7 @@ function declaredLearnerEndpoints(): string[] {
   const dir = join(__dirname, '../../../src/services');
   const endpoints: string[] = [];
   for (const file of readdirSync(dir).filter(name => name.endsWith('.ts'))) {
-    const exports = require(join(dir, file)) as Record<string, unknown>;
+    const exports = jest.requireActual<Record<string, unknown>>(join(dir, file));
     for (const value of Object.values(exports)) {
       const declared = value as Partial<DeclaredRequest<unknown[], unknown>>;
       if (typeof value === 'function' && declared.declaration?.learner) {
