@@ -22,7 +22,8 @@ function QueryScope({client, children}: {client: QueryClient; children: ReactNod
 /**
  * Renders the app's route table starting at one route, with every route but the ones under
  * test replaced by the placeholder, so a test sees where a screen navigates to. Each render has
- * its own query client, so no test sees what another one loaded.
+ * its own query client, so no test sees what another one loaded. The session watch is drawn
+ * inside the navigation container, as in the app.
  */
 export function renderRoute<Name extends RouteName>(
   name: Name,
