@@ -1,5 +1,6 @@
 // Every in-app back arrow leaves its screen; a screen opened from its address after a reload
 // has nothing below it, and its arrow goes home.
+import {StackActions} from '@react-navigation/native';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
@@ -65,7 +66,7 @@ describe('back arrows', () => {
     '%s, over another screen, goes back to it',
     async (name, params) => {
       const view = renderRoute('kRoutes.mainScreen', undefined, [name]);
-      act(() => view.navigation.navigate(name as never, params as never));
+      act(() => view.navigation.dispatch(StackActions.push(name, params)));
       fireEvent.press(await screen.findByRole('button', {name: BACK_LABEL}));
       await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
       expect(view.navigation.getRootState()?.routes).toHaveLength(1);
