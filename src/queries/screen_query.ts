@@ -65,9 +65,8 @@ type MountRule<T> =
 /**
  * A screen's main load. Each failed fetch (no answer, a server error, a body that cannot be
  * decoded) opens the screen's no-connection dialog, whose retry fetches again; a refused session
- * opens none. When the tap that
- * opened the screen started the load (`startOpening`), the screen's mount sends nothing more: it
- * shows what that request answers, or its failure.
+ * opens none. When the tap that opened the screen started the load (`startOpening`), the screen's
+ * mount sends nothing more: it shows what that request answers, or its failure.
  */
 export function useScreenQuery<T>(
   options: UseQueryOptions<T, Error, T, readonly unknown[]>,
