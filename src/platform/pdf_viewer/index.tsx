@@ -6,9 +6,6 @@ import {PdfViewerProps} from './types';
 
 export type {PdfViewerProps} from './types';
 
-/** Phones close the reader with the system back: it draws no back arrow. */
-export const readerBackArrow = false;
-
 export function PdfViewer({file, page, onLoaded, onPageChanged, onFailed, style}: PdfViewerProps) {
   const uri = file.startsWith('/') ? `file://${file}` : file;
   return (

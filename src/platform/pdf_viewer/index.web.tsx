@@ -10,9 +10,6 @@ import {PdfViewerProps} from './types';
 
 export type {PdfViewerProps} from './types';
 
-/** An installed web app has no system back: the reader draws its own back arrow. */
-export const readerBackArrow = true;
-
 /** Where the web build keeps the pdf.js worker. */
 export const PDF_WORKER_PATH = '/pdfjs/pdf.worker.min.mjs';
 const SWIPE_DISTANCE = 50;

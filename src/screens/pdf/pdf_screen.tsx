@@ -2,7 +2,8 @@ import {useCallback, useState} from 'react';
 import {ActivityIndicator, Modal, StyleSheet, Text, TextInput, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
-import {PdfViewer, readerBackArrow} from '../../platform/pdf_viewer';
+import {PdfViewer} from '../../platform/pdf_viewer';
+import {hasSystemBack} from '../../platform/system_back';
 import {colors, fonts, kPurple, radii, sizes, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
@@ -48,7 +49,8 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="pdf-screen">
-      {readerBackArrow && (
+      {/* The reader has no app bar: where no system back closes it, it draws the arrow. */}
+      {!hasSystemBack && (
         <View style={styles.bar}>
           <BackArrow onPress={back} color={kPurple} />
         </View>
@@ -72,7 +74,7 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
         {loading.state === 'failed' && (
           <View style={styles.centre}>
             <CustomText variant="body" text={PDF_FAILED_TEXT} color={colors.darkGrey} />
-            {!readerBackArrow && <BackArrow onPress={back} color={kPurple} />}
+            {hasSystemBack && <BackArrow onPress={back} color={kPurple} />}
           </View>
         )}
         {loading.state === 'shown' && (
