@@ -44,7 +44,15 @@ async function openSupport(page: Page) {
   await expect(page.getByTestId('ticket-screen')).toBeVisible();
 }
 
-const screens: {name: string; screen: string; open: (page: Page) => Promise<void>}[] = [
+type Screen = {
+  name: string;
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once it is ready, if it is not ready at once. */
+  ready?: (page: Page) => Promise<void>;
+};
+
+const screens: Screen[] = [
   {
     name: 'level',
     screen: 'level-screen',
@@ -60,7 +68,13 @@ const screens: {name: string; screen: string; open: (page: Page) => Promise<void
     },
   },
   {name: 'PDF', screen: 'pdf-screen', open: page => openFileItem(page, 'Present Simple')},
-  {name: 'video', screen: 'video-screen', open: page => openFileItem(page, 'My Daily Routine')},
+  {
+    name: 'video',
+    screen: 'video-screen',
+    open: page => openFileItem(page, 'My Daily Routine'),
+    // Leaving a video the player is still loading makes the browser log the load it gave up.
+    ready: page => expect(page.getByTestId('video-spinner')).toHaveCount(0),
+  },
   {
     name: 'chat',
     screen: 'chat-screen',
@@ -80,15 +94,17 @@ const screens: {name: string; screen: string; open: (page: Page) => Promise<void
 ];
 
 test.describe('back arrows after a reload', () => {
-  for (const {name, screen, open} of screens) {
+  for (const {name, screen, open, ready} of screens) {
     test(`${name}: the arrow leads home`, async ({page, server, consoleErrors}) => {
       await openHome(page, server);
       await open(page);
       await expect(page.getByTestId(screen)).toBeVisible();
+      await ready?.(page);
       const address = page.url();
 
       await page.reload();
       await expect(page.getByTestId(screen)).toBeVisible({timeout: 10_000});
+      await ready?.(page);
       expect(page.url()).toBe(address);
       await page.getByTestId(screen).getByRole('button', {name: 'بازگشت'}).click();
       await expect(page.getByTestId('main-screen')).toBeVisible();
