@@ -25,6 +25,7 @@ import {installHttpOverrides, MyHttpOverrides} from './utilities/http_override';
 import {LottieCacheScope} from './utilities/lottie_cache';
 import {linking, opensAtSplash, prepareInitialAddress} from './utilities/linking';
 import {sessionEndedInThisRun} from './utilities/pref_manage';
+import {SessionWatchHost} from './utilities/session_watch_host';
 import {kRoutes, publicRoutes, RootStackParamList, RouteName} from './utilities/routes';
 import {routesMap} from './utilities/routes_map';
 import {analyticsApiKey} from './utilities/settings';
@@ -223,6 +224,7 @@ export function Parlavox({initialRoute = kRoutes.splashScreen}: {initialRoute?: 
                   <Stack.Screen key={name} name={name} component={routesMap[name] as never} />
                 ))}
               </Stack.Navigator>
+              <SessionWatchHost />
             </NavigationContainer>
           ) : (
             <SplashFace />

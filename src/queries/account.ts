@@ -1,10 +1,9 @@
 // The learner's own data: the profile, the tickets and their messages; and the about text.
 import {getAboutUsData} from '../services/about_us_data';
 import {getProfileData} from '../services/profile_data';
-import {RequestOutcome} from '../services/request';
 import {getTicketData} from '../services/ticket_data';
 import {getTicketResponseData} from '../services/ticket_responce_data';
-import {fetchValue, RequestFailure} from './query_client';
+import {fetchValue} from './query_client';
 
 export const accountKeys = {
   profile: ['account', 'profile'] as const,
@@ -18,30 +17,17 @@ export const profileQuery = {
   queryFn: () => fetchValue(getProfileData),
 };
 
-export const ticketsQuery = {
+/** The learner's tickets. `quiet`: without the loading overlay (the list's refresh on return). */
+export const ticketsQuery = (quiet = false) => ({
   queryKey: accountKeys.tickets,
-  queryFn: () => fetchValue(getTicketData),
-};
+  queryFn: () => fetchValue(quiet ? getTicketData.withoutOverlay : getTicketData),
+});
 
-export const ticketResponsesQuery = (ticketId: string) => ({
+/** A ticket's messages; `quiet` as for {@link ticketsQuery} (the open chat's refreshes). */
+export const ticketResponsesQuery = (ticketId: string, quiet = false) => ({
   queryKey: accountKeys.ticketResponses(ticketId),
-  queryFn: () => fetchValue(getTicketResponseData, ticketId),
+  queryFn: () =>
+    fetchValue(quiet ? getTicketResponseData.withoutOverlay : getTicketResponseData, ticketId),
 });
 
 export const aboutQuery = {queryKey: accountKeys.about, queryFn: () => fetchValue(getAboutUsData)};
-
-/** The server no longer takes the stored session (status 401). */
-export const SESSION_REFUSED = 401;
-
-/** Whether an outcome, or a query's error, is the server refusing the session. */
-export function isSessionRefused(
-  what: RequestOutcome<unknown> | Error | null | undefined,
-): boolean {
-  const outcome = what instanceof RequestFailure ? what.outcome : what;
-  return (
-    !!outcome &&
-    !(outcome instanceof Error) &&
-    outcome.kind === 'status' &&
-    outcome.statusCode === SESSION_REFUSED
-  );
-}

@@ -12,6 +12,14 @@ export class RequestFailure extends Error {
   }
 }
 
+/**
+ * Whether a query's error is the server refusing the learner's session. The session watch ends
+ * the session; the screen shows no dialog for it.
+ */
+export function isSessionRefused(error: unknown): boolean {
+  return error instanceof RequestFailure && error.outcome.kind === 'refused';
+}
+
 /** Runs a declared request for a query: its value, or a `RequestFailure`. */
 export async function fetchValue<Args extends unknown[], T>(
   request: SendRequest<Args, T>,

@@ -11,6 +11,7 @@ import {
 import {useCallback, useEffect, useEffectEvent, useRef} from 'react';
 
 import {coveredByOpening, useOpening} from './opening';
+import {isSessionRefused} from './query_client';
 
 import type {DialogHandle} from '../widgets/public/dialog_host';
 import {NoConnectionForm, openNoConnectionDialog} from '../widgets/public/no_connection_dialog';
@@ -63,9 +64,9 @@ type MountRule<T> =
 
 /**
  * A screen's main load. Each failed fetch (no answer, a server error, a body that cannot be
- * decoded) opens the screen's no-connection dialog, whose retry fetches again. When the tap that
- * opened the screen started the load (`startOpening`), the screen's mount sends nothing more: it
- * shows what that request answers, or its failure.
+ * decoded) opens the screen's no-connection dialog, whose retry fetches again; a refused session
+ * opens none. When the tap that opened the screen started the load (`startOpening`), the screen's
+ * mount sends nothing more: it shows what that request answers, or its failure.
  */
 export function useScreenQuery<T>(
   options: UseQueryOptions<T, Error, T, readonly unknown[]>,
@@ -95,6 +96,8 @@ export function useScreenQuery<T>(
   const {refetch, errorUpdateCount} = query;
 
   const onFailure = useEffectEvent(() => {
+    // A refused session is not a lost connection: the session watch ends it.
+    if (isSessionRefused(query.error)) return;
     if (dialog.when && !dialog.when()) return;
     const {onRetry} = dialog;
     show(() => {

@@ -12,6 +12,7 @@ import {
   Networking,
   SESSION_TOKEN_HEADER,
 } from './networking';
+import {reportSessionRefused} from './session_refusal';
 
 /** What one request came to. */
 export type RequestOutcome<T> =
@@ -19,10 +20,18 @@ export type RequestOutcome<T> =
   | {kind: 'ok'; statusCode: number; value: T}
   /** Any other answer below 500: the request's own statuses (401 wrong code, 510 too early…). */
   | {kind: 'status'; statusCode: number}
+  /**
+   * A learner's request answered 401: the server no longer takes the stored session. The
+   * session watch has been told and ends it; the caller has nothing more to do.
+   */
+  | {kind: 'refused'; statusCode: typeof SESSION_REFUSED}
   /** No answer at all: the failure value of the transport. */
   | {kind: 'noAnswer'}
   /** A server error, or a 2xx body that could not be decoded. */
   | {kind: 'badAnswer'; statusCode: number};
+
+/** The status with which the server refuses a learner's request made with a dead session. */
+export const SESSION_REFUSED = 401;
 
 /** The signed-in learner as the requests see them; both are "" when nobody is signed in. */
 export type Session = {mobile: string; token: string};
@@ -35,7 +44,8 @@ export type RequestDeclaration<Args extends unknown[], T> = {
   fields?: (session: Session, ...args: Args) => FormFields;
   /**
    * The request is about the signed-in learner: a stored number or token that cannot be read
-   * fails it before it is sent.
+   * fails it before it is sent, and a 401 answer is the server refusing the session (outcome
+   * `refused`), which ends it. No learner's request has a 401 of its own.
    */
   learner?: boolean;
   /** Statuses of 500 and above that are this request's own answers, not server errors. */
@@ -91,6 +101,10 @@ async function send<Args extends unknown[], T>(
   const {statusCode} = result;
   if (statusCode >= 500 && !declaration.ownStatuses?.includes(statusCode)) {
     return {kind: 'badAnswer', statusCode};
+  }
+  if (declaration.learner && statusCode === SESSION_REFUSED) {
+    reportSessionRefused(session.token);
+    return {kind: 'refused', statusCode};
   }
   if (statusCode < 200 || statusCode >= 300) return {kind: 'status', statusCode};
   try {

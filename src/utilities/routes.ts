@@ -88,7 +88,8 @@ export type RootStackParamList = {
   PDFScreen: {subId: string; file: string};
   VideoLoadingScreen: {subId: string; file: string};
   VideoScreen: {subId: string; file: string};
-  ChatScreen: {ticketId: string; title: string};
+  /** The address holds the ticket's id alone: a title would stay in history and page caches. */
+  ChatScreen: {ticketId: string};
 };
 
 export type RouteName = keyof RootStackParamList;

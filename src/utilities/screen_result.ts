@@ -8,6 +8,8 @@ import {useNavigation, useRoute} from '@react-navigation/native';
 import type {NavigationState, ParamListBase} from '@react-navigation/native';
 import {useCallback} from 'react';
 
+import {leaveScreen} from './leave_screen';
+import type {RootNavigation} from './navigation';
 import type {RootStackParamList, RouteResults} from './routes';
 
 /** Values handed back, by the route key of the screen that handed them back. */
@@ -104,19 +106,19 @@ export function pushForResult<Name extends ResultRoute>(
 
 /**
  * For the pushed screen: `setResult` hands a value back without leaving, `closeWith` hands it
- * back and goes back.
+ * back and leaves (home, when nothing is below it).
  */
 export function useScreenResult<Result>(): {
   setResult: (value: Result) => void;
   closeWith: (value: Result) => void;
 } {
   const route = useRoute();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const setResult = useCallback((value: Result) => handBack(route.key, value), [route.key]);
   const closeWith = useCallback(
     (value: Result) => {
       handBack(route.key, value);
-      if (navigation.canGoBack()) navigation.goBack();
+      leaveScreen(navigation);
     },
     [route.key, navigation],
   );

@@ -4,6 +4,8 @@ import {useNavigation} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
 import {reportItemRead} from '../queries/study';
+import {leaveScreen} from './leave_screen';
+import type {RootNavigation} from './navigation';
 import {useScreenResult} from './screen_result';
 
 /**
@@ -23,8 +25,6 @@ export function useReachedLast(lessonItemId: string) {
 
 /** The back arrow of a study screen: leaves with whatever was handed back so far. */
 export function useGoBack(): () => void {
-  const navigation = useNavigation();
-  return useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const navigation = useNavigation<RootNavigation>();
+  return useCallback(() => leaveScreen(navigation), [navigation]);
 }

@@ -4,7 +4,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {AppImage} from '../../platform/image_cache';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {colors, spacing} from '../../utilities/constants';
-import {goBackOrHome} from '../../utilities/go_back';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
@@ -25,7 +25,7 @@ export function AboutScreen({navigation}: ScreenProps<'kRoutes.aboutUs'>) {
     <View style={styles.screen} testID="about-screen">
       <AppBarMedium
         title={ABOUT_TITLE}
-        leading={<BackArrow onPress={() => goBackOrHome(navigation)} />}
+        leading={<BackArrow onPress={() => leaveScreen(navigation)} />}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <AppImage source={aboutImage} contentFit="contain" style={styles.picture} />

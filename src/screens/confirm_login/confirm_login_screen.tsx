@@ -3,6 +3,7 @@ import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
+import {leaveScreen} from '../../utilities/leave_screen';
 import {kRoutes} from '../../utilities/routes';
 import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
@@ -105,7 +106,7 @@ export function ConfirmLoginScreen({navigation, route}: ScreenProps<'kRoutes.con
             testID="edit-number"
             accessibilityRole="button"
             accessibilityLabel={EDIT_NUMBER_TEXT}
-            onPress={() => navigation.goBack()}
+            onPress={() => leaveScreen(navigation, kRoutes.login)}
           >
             <CustomText
               variant="label"

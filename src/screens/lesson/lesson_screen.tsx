@@ -7,6 +7,7 @@ import {AppImage} from '../../platform/image_cache';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
@@ -45,9 +46,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const list = useRef<FlatList<LessonCardData>>(null);
   useEffect(() => ignoreHover(list.current?.getScrollableNode()), []);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => leaveScreen(navigation);
 
   const renderItem: ListRenderItem<LessonCardData> = useCallback(
     ({item: {item, subItems}, index}) => (

@@ -8,6 +8,7 @@ import {lessonItemsQuery} from '../../queries/course';
 import {openWithRequest, startOpening} from '../../queries/opening';
 import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
@@ -58,9 +59,7 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
     if (lessonsShown) return prefetchScreenAfterFrame(kRoutes.lessonScreen);
   }, [lessonsShown]);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => leaveScreen(navigation);
 
   return (
     <View style={styles.screen} testID="level-screen">

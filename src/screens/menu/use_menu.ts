@@ -5,11 +5,10 @@ import {useEffect, useRef, useState} from 'react';
 
 import {prefs} from '../../platform/preferences';
 import {shareText} from '../../platform/share';
-import {accountKeys, isSessionRefused} from '../../queries/account';
+import {accountKeys} from '../../queries/account';
 import {getProfileData} from '../../services/profile_data';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
 import {siteOrigin} from '../../utilities/settings';
-import {useEndSession} from '../../utilities/session_end';
 import {showToast} from '../../widgets/public/toast';
 
 export const NO_NAME = 'Username';
@@ -27,7 +26,6 @@ export function invitationMessage(): string {
 export function useMenu() {
   const [name, setName] = useState<string | undefined>(undefined);
   const queryClient = useQueryClient();
-  const endSession = useEndSession();
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -42,15 +40,13 @@ export function useMenu() {
         setName(serverName);
         queryClient.setQueryData(accountKeys.profile, outcome.value);
         await prefs.setString(PREF_FULL_NAME, serverName).catch(() => undefined);
-      } else if (isSessionRefused(outcome)) {
-        await endSession('refused');
       }
     };
     void getUserName();
     return () => {
       mounted.current = false;
     };
-  }, [queryClient, endSession]);
+  }, [queryClient]);
 
   const share = async () => {
     const outcome = await shareText({message: invitationMessage(), subject: SHARE_SUBJECT});

@@ -3,7 +3,9 @@ import {ActivityIndicator, Modal, StyleSheet, Text, TextInput, View} from 'react
 import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {PdfViewer} from '../../platform/pdf_viewer';
-import {colors, fonts, kPurple, radii, spacing} from '../../utilities/constants';
+import {hasSystemBack} from '../../platform/system_back';
+import {colors, fonts, kPurple, radii, sizes, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
@@ -36,9 +38,7 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
   );
   const onFailed = useCallback(() => setLoading({state: 'failed'}), []);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => leaveScreen(navigation);
   const jump = () => {
     const picked = pickedPage(choice, pageCount);
     if (picked === undefined) return;
@@ -49,57 +49,65 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="pdf-screen">
-      {loading.state !== 'failed' && (
-        <PdfViewer
-          file={file}
-          page={page}
-          onLoaded={onLoaded}
-          onPageChanged={setPage}
-          onFailed={onFailed}
-          style={loading.state === 'loading' ? styles.hidden : undefined}
-        />
-      )}
-      {loading.state === 'loading' && (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="pdf-spinner" size="large" color={kPurple} />
-        </View>
-      )}
-      {loading.state === 'failed' && (
-        <View style={styles.centre}>
-          <CustomText variant="body" text={PDF_FAILED_TEXT} color={colors.darkGrey} />
+      {/* The reader has no app bar: where no system back closes it, it draws the arrow. */}
+      {!hasSystemBack && (
+        <View style={styles.bar}>
           <BackArrow onPress={back} color={kPurple} />
         </View>
       )}
-      {loading.state === 'shown' && (
-        <>
-          <View style={styles.indicator} testID="pdf-page-indicator">
-            <Text style={styles.indicatorText}>{`${page} / ${pageCount}`}</Text>
+      <View style={styles.body}>
+        {loading.state !== 'failed' && (
+          <PdfViewer
+            file={file}
+            page={page}
+            onLoaded={onLoaded}
+            onPageChanged={setPage}
+            onFailed={onFailed}
+            style={loading.state === 'loading' ? styles.hidden : undefined}
+          />
+        )}
+        {loading.state === 'loading' && (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="pdf-spinner" size="large" color={kPurple} />
           </View>
-          <View style={styles.controls}>
-            {MOVES.map(({move, text, label}) => (
+        )}
+        {loading.state === 'failed' && (
+          <View style={styles.centre}>
+            <CustomText variant="body" text={PDF_FAILED_TEXT} color={colors.darkGrey} />
+            {hasSystemBack && <BackArrow onPress={back} color={kPurple} />}
+          </View>
+        )}
+        {loading.state === 'shown' && (
+          <>
+            <View style={styles.indicator} testID="pdf-page-indicator">
+              <Text style={styles.indicatorText}>{`${page} / ${pageCount}`}</Text>
+            </View>
+            <View style={styles.controls}>
+              {MOVES.map(({move, text, label}) => (
+                <Tappable
+                  key={move}
+                  testID={`pdf-${move}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => setPage(current => pageAfter(move, current, pageCount))}
+                  style={styles.control}
+                >
+                  <Text style={styles.controlText}>{text}</Text>
+                </Tappable>
+              ))}
               <Tappable
-                key={move}
-                testID={`pdf-${move}`}
+                testID="pdf-pick"
                 accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => setPage(current => pageAfter(move, current, pageCount))}
+                accessibilityLabel="انتخاب صفحه"
+                onPress={() => setPicking(true)}
                 style={styles.control}
               >
-                <Text style={styles.controlText}>{text}</Text>
+                <Text style={styles.controlText}>Pick a page</Text>
               </Tappable>
-            ))}
-            <Tappable
-              testID="pdf-pick"
-              accessibilityRole="button"
-              accessibilityLabel="انتخاب صفحه"
-              onPress={() => setPicking(true)}
-              style={styles.control}
-            >
-              <Text style={styles.controlText}>Pick a page</Text>
-            </Tappable>
-          </View>
-        </>
-      )}
+            </View>
+          </>
+        )}
+      </View>
       <Modal
         visible={picking}
         transparent
@@ -147,6 +155,8 @@ export function PDFScreen({navigation, route}: ScreenProps<'PDFScreen'>) {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.white},
+  bar: {height: sizes.headerHeight, justifyContent: 'center', paddingHorizontal: spacing.s},
+  body: {flex: 1},
   hidden: {opacity: 0},
   centre: {
     ...StyleSheet.absoluteFill,

@@ -6,7 +6,7 @@ import {AppImage} from '../../platform/image_cache';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import {toPersianDigits} from '../../utilities/digits';
-import {goBackOrHome} from '../../utilities/go_back';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {MyListTile} from '../../widgets/my_list_tile';
@@ -102,7 +102,7 @@ export function ProfileScreen({navigation}: ScreenProps<'kRoutes.profile'>) {
     <View style={styles.screen} testID="profile-screen">
       <AppBarMedium
         title={PROFILE_TITLE}
-        leading={<BackArrow onPress={() => goBackOrHome(navigation)} />}
+        leading={<BackArrow onPress={() => leaveScreen(navigation)} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppImage source={profileImage} contentFit="contain" style={styles.picture} />

@@ -5,7 +5,8 @@ import {useEffect, useRef, useState} from 'react';
 
 import {Gender} from '../../models/profile';
 import {prefs} from '../../platform/preferences';
-import {accountKeys, isSessionRefused, profileQuery} from '../../queries/account';
+import {accountKeys, profileQuery} from '../../queries/account';
+import {isSessionRefused} from '../../queries/query_client';
 import {setProfileData} from '../../services/profile_data';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
 import {useEndSession} from '../../utilities/session_end';
@@ -44,12 +45,9 @@ export function useProfile() {
       .catch(() => mounted.current && setStoredName(''));
   }, []);
 
+  // Until the answer (or its failure) and the stored name are both there, a spinner shows; it
+  // stays while a refused session ends.
   const refused = isSessionRefused(query.error);
-  useEffect(() => {
-    if (refused) void endSession('refused');
-  }, [refused, endSession]);
-
-  // Until the answer (or its failure) and the stored name are both there, a spinner shows.
   const loaded = query.isFetchedAfterMount && storedName !== undefined && !refused;
   const profile = query.isError ? undefined : query.data;
   // The field shows the server's name, or the stored one while the server has none for us; an
@@ -90,9 +88,8 @@ export function useProfile() {
       await prefs.setString(PREF_FULL_NAME, editedName).catch(() => undefined);
       void queryClient.invalidateQueries({queryKey: accountKeys.profile});
       showToast(outcome.value);
-    } else if (isSessionRefused(outcome)) {
-      await endSession('refused');
-    } else {
+    } else if (outcome.kind !== 'refused') {
+      // A refused session ends by itself.
       showToast(TEXT_NOT_UPDATED);
     }
   };

@@ -1,7 +1,7 @@
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {colors, spacing} from '../../utilities/constants';
-import {goBackOrHome} from '../../utilities/go_back';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -16,17 +16,14 @@ export const TEXT_HINT = 'متن پیام';
 
 /** A new ticket: its title and its message. */
 export function AddTicketScreen({navigation}: ScreenProps<'kRoutes.add_ticket'>) {
-  // Back on a reloaded page has no list below it: the list is opened in its place.
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace(kRoutes.ticket);
-  };
+  // A ticket sent from a reloaded page, with no list below, leaves for the list.
+  const close = () => leaveScreen(navigation, kRoutes.ticket);
   const form = useAddTicket(close);
   return (
     <View style={styles.screen} testID="add-ticket-screen">
       <AppBarMedium
         title={NEW_MESSAGE_TEXT}
-        leading={<BackArrow onPress={() => goBackOrHome(navigation)} />}
+        leading={<BackArrow onPress={() => leaveScreen(navigation)} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CustomText variant="subtitle" text={ADD_TICKET_NOTE} color={colors.black} />

@@ -4,8 +4,8 @@ import {FlatList, StyleSheet, Text, TextInput, View} from 'react-native';
 import {CUSTOMER} from '../../models/ticket/ticket';
 import {TicketResponse} from '../../models/ticket/ticketResponse';
 import {colors, fonts, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes} from '../../utilities/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
 import {AdminItem, CustomerItem} from '../../widgets/ticket/bubbles';
@@ -21,10 +21,7 @@ export function ChatScreen({navigation, route}: ScreenProps<'ChatScreen'>) {
   const list = useRef<FlatList<TicketResponse>>(null);
   // The list is drawn bottom up: offset 0 is its bottom end.
   const chat = useChat(ticketId, () => list.current?.scrollToOffset({offset: 0, animated: true}));
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace(kRoutes.ticket);
-  };
+  const back = () => leaveScreen(navigation);
 
   return (
     <View style={styles.screen} testID="chat-screen">

@@ -2,7 +2,7 @@ import {FlatList, StyleSheet, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, spacing} from '../../utilities/constants';
-import {goBackOrHome} from '../../utilities/go_back';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -22,7 +22,7 @@ export function TicketScreen({navigation}: ScreenProps<'kRoutes.ticket'>) {
     <View style={styles.screen} testID="ticket-screen">
       <AppBarMedium
         title={TICKET_TITLE}
-        leading={<BackArrow onPress={() => goBackOrHome(navigation)} />}
+        leading={<BackArrow onPress={() => leaveScreen(navigation)} />}
       />
       <AppImage source={ticketImage} contentFit="contain" style={styles.picture} />
       <FlatList
@@ -33,9 +33,7 @@ export function TicketScreen({navigation}: ScreenProps<'kRoutes.ticket'>) {
           <TicketItem
             testID={`ticket-${index}`}
             ticket={item}
-            onPress={() =>
-              navigation.push(kScreens.chat, {ticketId: item.ticket_id, title: item.title})
-            }
+            onPress={() => navigation.push(kScreens.chat, {ticketId: item.ticket_id})}
           />
         )}
       />

@@ -1,12 +1,9 @@
 // The new ticket: the two texts and the send, with its message bars.
-import {useQueryClient} from '@tanstack/react-query';
 import {useRef, useState} from 'react';
 
-import {accountKeys, isSessionRefused} from '../../queries/account';
 import {useNoConnectionDialog} from '../../queries/screen_query';
 import {addTicket} from '../../services/add_ticket';
 import {getPhonePref} from '../../utilities/pref_manage';
-import {useEndSession} from '../../utilities/session_end';
 import {showMessageBar, showToast} from '../../widgets/public/toast';
 
 export const OK_TEXT = 'قبول';
@@ -23,24 +20,32 @@ export function useAddTicket(close: () => void) {
     if (field === 'title') setTitle(value);
     else setText(value);
   };
-  const queryClient = useQueryClient();
-  const endSession = useEndSession();
   const {show: showNoConnectionDialog} = useNoConnectionDialog('closeAndRetry');
+  // While a ticket is on its way, the button (and a retry) does nothing: two taps, one ticket.
+  const sending = useRef(false);
+  const once = async (run: () => Promise<void>) => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await run();
+    } finally {
+      sending.current = false;
+    }
+  };
 
   const addNewTicketApi = async (mobile: string, ticketTitle: string, ticketText: string) => {
     const outcome = await addTicket(mobile, ticketTitle, ticketText);
     if (outcome.kind === 'noAnswer') {
       // The retry sends the texts as they are by then.
       showNoConnectionDialog(
-        () => void addNewTicketApi(mobile, current.current.title, current.current.text),
+        () => void once(() => addNewTicketApi(mobile, current.current.title, current.current.text)),
       );
     } else if (outcome.kind === 'ok' && outcome.statusCode === 201) {
-      void queryClient.invalidateQueries({queryKey: accountKeys.tickets, exact: true});
+      // The list below asks for the tickets again as it comes back into view.
       close();
       showMessageBar(SENT_TEXT, OK_TEXT);
-    } else if (isSessionRefused(outcome)) {
-      await endSession('refused');
-    } else {
+    } else if (outcome.kind !== 'refused') {
+      // A refused session ends by itself.
       showToast(NOT_SENT_TEXT);
     }
   };
@@ -50,7 +55,7 @@ export function useAddTicket(close: () => void) {
       showMessageBar(FORM_EMPTY_TEXT, OK_TEXT);
       return;
     }
-    await addNewTicketApi(await getPhonePref(), title, text);
+    await once(async () => addNewTicketApi(await getPhonePref(), title, text));
   };
 
   return {

@@ -1,26 +1,21 @@
-// A ticket's conversation: the messages, reloaded after each stored reply, and the reply.
-import {useQueryClient} from '@tanstack/react-query';
+// A ticket's conversation: the messages, reloaded after each stored reply and quietly while the
+// chat is open (so that support's answer shows without leaving), and the reply.
 import {useRef, useState} from 'react';
 
-import {accountKeys, isSessionRefused, ticketResponsesQuery} from '../../queries/account';
+import {ticketResponsesQuery} from '../../queries/account';
+import {useQuietRefresh} from '../../queries/quiet_refresh';
 import {useScreenQuery} from '../../queries/screen_query';
 import {addTicketResponse} from '../../services/add_ticket_response';
-import {useEndSession} from '../../utilities/session_end';
 import {showToast} from '../../widgets/public/toast';
-import {useEndSessionOnRefusal} from './use_ticket';
 
 export const REPLY_NOT_SENT_TEXT = 'پاسخ ارسال نشد، لطفا مجدد تلاش کنید';
 
+/** How often the open chat asks for its messages again. */
+export const CHAT_REFRESH_MS = 30_000;
+
 export function useChat(ticketId: string, scrollToBottom: () => void) {
-  const queryClient = useQueryClient();
-  const query = useScreenQuery(ticketResponsesQuery(ticketId), {
-    form: 'closeAndRetry',
-    // A refused session is not a lost connection: the session ends instead.
-    when: () =>
-      !isSessionRefused(queryClient.getQueryState(accountKeys.ticketResponses(ticketId))?.error),
-  });
-  useEndSessionOnRefusal(query.error);
-  const endSession = useEndSession();
+  const query = useScreenQuery(ticketResponsesQuery(ticketId), {form: 'closeAndRetry'});
+  useQuietRefresh(ticketResponsesQuery(ticketId, true), CHAT_REFRESH_MS);
   const [pending, setPending] = useState('');
   const sending = useRef(false);
 
@@ -33,9 +28,8 @@ export function useChat(ticketId: string, scrollToBottom: () => void) {
         void query.refetch();
         setPending('');
         scrollToBottom();
-      } else if (isSessionRefused(outcome)) {
-        await endSession('refused');
-      } else {
+      } else if (outcome.kind !== 'refused') {
+        // A refused session ends by itself; anything else leaves the reply to be sent again.
         showToast(REPLY_NOT_SENT_TEXT);
       }
     } finally {

@@ -5,6 +5,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {keepAwake} from '../../platform/keep_awake';
 import {VideoPlayer} from '../../platform/video_player';
 import {colors, kPurple, sizes, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {BackArrow} from '../../widgets/app_bar_medium';
 
@@ -24,9 +25,7 @@ export function VideoScreen({navigation, route}: ScreenProps<'VideoScreen'>) {
   // A video the player cannot open leaves the spinner on display.
   const onFailed = useCallback(() => console.log('the video could not be opened'), []);
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
+  const back = () => leaveScreen(navigation);
 
   return (
     <View style={styles.screen} testID="video-screen">

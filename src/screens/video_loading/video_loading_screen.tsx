@@ -3,10 +3,13 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
 import {keepAwake} from '../../platform/keep_awake';
+import {hasSystemBack} from '../../platform/system_back';
 import {canOpenVideo} from '../../platform/video_player';
-import {colors, fonts, spacing} from '../../utilities/constants';
+import {colors, fonts, kPurple, spacing} from '../../utilities/constants';
+import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kScreens} from '../../utilities/routes';
+import {BackArrow} from '../../widgets/app_bar_medium';
 
 const loader = require('../../../assets/animations/video_loader.json');
 
@@ -15,7 +18,8 @@ const WAKE_TAG = 'video-loading';
 
 /**
  * Shown while a downloaded video is made ready; it gives its place on the stack to the player.
- * A file that cannot be opened keeps this screen; the learner leaves it with back.
+ * A file that cannot be opened keeps this screen; the learner leaves it with back (the system
+ * back, or, where there is none, the screen's own arrow).
  */
 export function VideoLoadingScreen({navigation, route}: ScreenProps<'VideoLoadingScreen'>) {
   const {file, subId} = route.params;
@@ -38,6 +42,11 @@ export function VideoLoadingScreen({navigation, route}: ScreenProps<'VideoLoadin
 
   return (
     <View style={styles.screen} testID="video-loading-screen">
+      {!hasSystemBack && (
+        <View style={styles.back}>
+          <BackArrow onPress={() => leaveScreen(navigation)} color={kPurple} />
+        </View>
+      )}
       <LottieAnimation source={loader} style={styles.animation} testID="video-loader" />
       <Text style={styles.text}>{VIDEO_PREPARING_TEXT}</Text>
     </View>
@@ -46,6 +55,7 @@ export function VideoLoadingScreen({navigation, route}: ScreenProps<'VideoLoadin
 
 const styles = StyleSheet.create({
   screen: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white},
+  back: {position: 'absolute', top: spacing.s, left: spacing.s},
   animation: {width: 220, height: 220},
   text: {
     marginTop: spacing.l,

@@ -3,7 +3,8 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {FORM_EMPTY_TEXT, SENT_TEXT} from '../../../src/screens/ticket/use_add_ticket';
-import {REPLY_NOT_SENT_TEXT} from '../../../src/screens/ticket/use_chat';
+import {CHAT_REFRESH_MS, REPLY_NOT_SENT_TEXT} from '../../../src/screens/ticket/use_chat';
+import {loadingState} from '../../../src/utilities/loading_state';
 import {PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
@@ -76,6 +77,50 @@ describe('ticket list and new ticket', () => {
     expect(server.requests('get_tickets_list.php')).toHaveLength(2);
   });
 
+  it('taps on the button while the ticket is on its way send one ticket', async () => {
+    let answer = () => {};
+    const answered = new Promise<void>(resolve => (answer = resolve));
+    const server = new FakeServer().on('insert_ticket.php', async () => {
+      await answered;
+      return {status: 201, body: {message: 'ok'}};
+    });
+    const view = renderRoute('kRoutes.add_ticket');
+    fireEvent.changeText(await screen.findByLabelText('عنوان پیام'), 'ورود');
+    const button = screen.getByRole('button', {name: 'ارسال پیام جدید'});
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(server.requests('insert_ticket.php')).toHaveLength(1));
+    fireEvent.press(button);
+    await act(async () => answer());
+    expect(await screen.findByText(SENT_TEXT)).toBeTruthy();
+    await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.ticket'));
+    expect(server.requests('insert_ticket.php')).toHaveLength(1);
+  });
+
+  it('the list asks again, quietly, when the learner comes back to it', async () => {
+    const server = new FakeServer()
+      .on(
+        'get_tickets_list.php',
+        {status: 200, body: [ticket('7')]},
+        {status: 200, body: [ticket('7', {sender: 'admin'})]},
+      )
+      .on('response_list.php', {status: 200, body: [message(1, 'customer', 'اول')]});
+    renderRoute('kRoutes.ticket', undefined, ['kRoutes.ticket', 'ChatScreen']);
+    expect(await screen.findByText(YOUR_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByText('کد پیام: 7'));
+    expect(await screen.findByText('اول')).toBeTruthy();
+    const overlay: boolean[] = [];
+    const stop = loadingState.subscribe(shown => overlay.push(shown));
+    try {
+      fireEvent.press(screen.getAllByRole('button', {name: 'بازگشت'}).at(-1)!);
+      expect(await screen.findByText(SUPPORT_MESSAGE)).toBeTruthy();
+    } finally {
+      stop();
+    }
+    expect(server.requests('get_tickets_list.php')).toHaveLength(2);
+    expect(overlay).toEqual([]);
+  });
+
   it('both fields empty show the message bar and send nothing', async () => {
     const server = new FakeServer().on('insert_ticket.php', {status: 201});
     renderRoute('kRoutes.add_ticket');
@@ -101,7 +146,7 @@ describe('ticket list and new ticket', () => {
 });
 
 describe('conversation', () => {
-  const open = () => renderRoute('ChatScreen', {ticketId: '7', title: 'عنوان'});
+  const open = () => renderRoute('ChatScreen', {ticketId: '7'});
 
   it('draws the first message at the bottom and a sender other than "customer" as support', async () => {
     new FakeServer().on('response_list.php', {
@@ -121,6 +166,64 @@ describe('conversation', () => {
     expect(screen.getAllByTestId('message-1')[0].props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({borderTopRightRadius: 0})]),
     );
+  });
+
+  it('the open chat asks again every 30 s and when it regains focus, without the overlay', async () => {
+    jest.useFakeTimers();
+    try {
+      const first = message(1, 'customer', 'اول');
+      const server = new FakeServer().on(
+        'response_list.php',
+        {status: 200, body: [first]},
+        {status: 200, body: [first, message(2, 'admin', 'پاسخ پشتیبان')]},
+        {status: 200, body: [first, message(3, 'admin', 'پاسخ دوم')]},
+      );
+      const view = open();
+      expect(await screen.findByText('اول')).toBeTruthy();
+      const overlay: boolean[] = [];
+      const stop = loadingState.subscribe(shown => overlay.push(shown));
+      try {
+        await act(async () => jest.advanceTimersByTime(CHAT_REFRESH_MS - 1000));
+        expect(server.requests('response_list.php')).toHaveLength(1);
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(await screen.findByText('پاسخ پشتیبان')).toBeTruthy();
+        expect(server.requests('response_list.php')).toHaveLength(2);
+
+        // Away (another screen over it) it asks nothing; back in view it asks at once.
+        act(() => view.navigation.navigate('kRoutes.aboutUs'));
+        await act(async () => jest.advanceTimersByTime(CHAT_REFRESH_MS * 2));
+        expect(server.requests('response_list.php')).toHaveLength(2);
+        act(() => view.navigation.goBack());
+        expect(await screen.findByText('پاسخ دوم')).toBeTruthy();
+        expect(server.requests('response_list.php')).toHaveLength(3);
+        expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      } finally {
+        stop();
+      }
+      expect(overlay).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a quiet load that fails leaves the messages and opens no dialog', async () => {
+    jest.useFakeTimers();
+    try {
+      const server = new FakeServer().on(
+        'response_list.php',
+        {status: 200, body: [message(1, 'customer', 'اول')]},
+        'fail',
+      );
+      open();
+      expect(await screen.findByText('اول')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(CHAT_REFRESH_MS));
+      await waitFor(() => expect(server.requests('response_list.php')).toHaveLength(2));
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(screen.getByText('اول')).toBeTruthy();
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends nothing for an empty field; a multi-line reply keeps its breaks and reloads', async () => {

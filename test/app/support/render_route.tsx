@@ -7,6 +7,7 @@ import {ReactNode, useEffect} from 'react';
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';
+import {SessionWatchHost} from '../../../src/utilities/session_watch_host';
 import {DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 
@@ -21,7 +22,8 @@ function QueryScope({client, children}: {client: QueryClient; children: ReactNod
 /**
  * Renders the app's route table starting at one route, with every route but the ones under
  * test replaced by the placeholder, so a test sees where a screen navigates to. Each render has
- * its own query client, so no test sees what another one loaded.
+ * its own query client, so no test sees what another one loaded. The session watch is drawn
+ * inside the navigation container, as in the app.
  */
 export function renderRoute<Name extends RouteName>(
   name: Name,
@@ -43,6 +45,7 @@ export function renderRoute<Name extends RouteName>(
             />
           ))}
         </Stack.Navigator>
+        <SessionWatchHost />
       </NavigationContainer>
       <DialogHost />
       <ToastHost />

@@ -1,0 +1,115 @@
+// Each in-app back arrow after a reload: the screen opened from its address has nothing below
+// it, and its arrow leads home (an installed web app has no browser back button).
+import {Page} from '@playwright/test';
+
+import {expect, signIn, test} from '../fixtures';
+import {TestServer} from '../server';
+
+const PHONE = '09121234567';
+
+async function openHome(page: Page, server: TestServer) {
+  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
+  await signIn(page, server, PHONE);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+async function openLesson(page: Page, lessonName: string) {
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.getByText(lessonName, {exact: true}).click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+}
+
+/** The card of a lesson item, by its title. */
+function card(page: Page, title: string) {
+  return page
+    .getByTestId('lesson-screen')
+    .getByRole('button')
+    .filter({has: page.getByText(title, {exact: true})});
+}
+
+/** A file item of the lesson "My Day": the first tap downloads it, the second opens it. */
+async function openFileItem(page: Page, title: string) {
+  await openLesson(page, 'My Day');
+  const item = card(page, title);
+  await expect(item.getByRole('progressbar')).toBeVisible();
+  await item.click();
+  await expect(item.getByRole('progressbar')).toHaveCount(0);
+  await item.click();
+}
+
+async function openSupport(page: Page) {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-sheet').getByRole('button', {name: 'پشتیبانی', exact: true}).click();
+  await expect(page.getByTestId('ticket-screen')).toBeVisible();
+}
+
+type Screen = {
+  name: string;
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  /** What the screen shows once it is ready, if it is not ready at once. */
+  ready?: (page: Page) => Promise<void>;
+};
+
+const screens: Screen[] = [
+  {
+    name: 'level',
+    screen: 'level-screen',
+    open: page => page.getByTestId('level-card-0').click(),
+  },
+  {name: 'lesson', screen: 'lesson-screen', open: page => openLesson(page, 'Food and Drink')},
+  {
+    name: 'vocabulary',
+    screen: 'vocabulary-screen',
+    open: async page => {
+      await openLesson(page, 'Food and Drink');
+      await card(page, 'Food Words').click();
+    },
+  },
+  {name: 'PDF', screen: 'pdf-screen', open: page => openFileItem(page, 'Present Simple')},
+  {
+    name: 'video',
+    screen: 'video-screen',
+    open: page => openFileItem(page, 'My Daily Routine'),
+    // Leaving a video the player is still loading makes the browser log the load it gave up.
+    ready: page => expect(page.getByTestId('video-spinner')).toHaveCount(0),
+  },
+  {
+    name: 'chat',
+    screen: 'chat-screen',
+    open: async page => {
+      await openSupport(page);
+      await page.getByTestId('ticket-0').click();
+    },
+  },
+  {
+    name: 'new ticket',
+    screen: 'add-ticket-screen',
+    open: async page => {
+      await openSupport(page);
+      await page.getByRole('button', {name: 'ارسال پیام جدید'}).click();
+    },
+  },
+];
+
+test.describe('back arrows after a reload', () => {
+  for (const {name, screen, open, ready} of screens) {
+    test(`${name}: the arrow leads home`, async ({page, server, consoleErrors}) => {
+      await openHome(page, server);
+      await open(page);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await ready?.(page);
+      const address = page.url();
+
+      await page.reload();
+      await expect(page.getByTestId(screen)).toBeVisible({timeout: 10_000});
+      await ready?.(page);
+      expect(page.url()).toBe(address);
+      await page.getByTestId(screen).getByRole('button', {name: 'بازگشت'}).click();
+      await expect(page.getByTestId('main-screen')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      void consoleErrors;
+    });
+  }
+});
