@@ -2,36 +2,13 @@
 // it, and its arrow leads home (an installed web app has no browser back button).
 import {Page} from '@playwright/test';
 
-import {expect, signIn, test} from '../fixtures';
-import {TestServer} from '../server';
-
-const PHONE = '09121234567';
-
-async function openHome(page: Page, server: TestServer) {
-  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
-  await signIn(page, server, PHONE);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
-
-async function openLesson(page: Page, lessonName: string) {
-  await page.getByTestId('level-card-0').click();
-  await expect(page.getByTestId('level-screen')).toBeVisible();
-  await page.getByText(lessonName, {exact: true}).click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
-}
-
-/** The card of a lesson item, by its title. */
-function card(page: Page, title: string) {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
-}
+import {itemCard, openHome, openLesson} from '../course_steps';
+import {expect, test} from '../fixtures';
 
 /** A file item of the lesson "My Day": the first tap downloads it, the second opens it. */
 async function openFileItem(page: Page, title: string) {
   await openLesson(page, 'My Day');
-  const item = card(page, title);
+  const item = itemCard(page, title);
   await expect(item.getByRole('progressbar')).toBeVisible();
   await item.click();
   await expect(item.getByRole('progressbar')).toHaveCount(0);
@@ -64,7 +41,7 @@ const screens: Screen[] = [
     screen: 'vocabulary-screen',
     open: async page => {
       await openLesson(page, 'Food and Drink');
-      await card(page, 'Food Words').click();
+      await itemCard(page, 'Food Words').click();
     },
   },
   {name: 'PDF', screen: 'pdf-screen', open: page => openFileItem(page, 'Present Simple')},

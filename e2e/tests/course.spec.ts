@@ -3,40 +3,15 @@ import {AddressInfo} from 'node:net';
 
 import {Page} from '@playwright/test';
 
-import {expect, shot, signIn, test} from '../fixtures';
+import {itemCard, openHome, openLesson} from '../course_steps';
+import {expect, shot, test} from '../fixtures';
 import {TestServer} from '../server';
-
-const PHONE = '09121234567';
-
-/** Signed in on the home screen, with the first-run guide already seen. */
-async function openHome(page: Page, server: TestServer) {
-  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
-  await signIn(page, server, PHONE);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
-}
-
-/** From the home screen to one lesson of the first level. */
-async function openLesson(page: Page, lessonName: string) {
-  await page.getByTestId('level-card-0').click();
-  await expect(page.getByTestId('level-screen')).toBeVisible();
-  await page.getByText(lessonName, {exact: true}).click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
-  await expect(page.getByTestId('lesson-header-title')).toHaveText(lessonName);
-}
 
 function lessonId(server: TestServer, name: string): number {
   return server.query<{id: number}>(
     'SELECT lessons_id AS id FROM lessons WHERE lessons_name = ?',
     name,
   )[0].id;
-}
-
-/** The card of a lesson item, by its title. */
-function card(page: Page, title: string) {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
 }
 
 /**
@@ -110,7 +85,7 @@ test.describe('course', () => {
 
     await page.getByText('Food and Drink', {exact: true}).click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
-    const foodWords = card(page, 'Food Words');
+    const foodWords = itemCard(page, 'Food Words');
     await expect(foodWords).toBeVisible();
     await expect(foodWords.getByLabel(READ_MARK)).toHaveCount(0);
     const id = lessonId(server, 'Food and Drink');
@@ -139,13 +114,13 @@ test.describe('course', () => {
       .toBe(1);
     await page.getByTestId('vocabulary-screen').getByRole('button', {name: 'بازگشت'}).click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
-    await expect(card(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
+    await expect(itemCard(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
 
     // The next opening shows the server's mark and reports the new share.
     await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await page.getByText('Food and Drink', {exact: true}).click();
-    await expect(card(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
+    await expect(itemCard(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
     await expect
       .poll(() => server.query('SELECT percent_text FROM progress WHERE lesson_id = ?', id))
       .toEqual([{percent_text: '25.0'}]);
@@ -161,7 +136,7 @@ test.describe('course', () => {
   }) => {
     await openHome(page, server);
     await openLesson(page, 'My Day');
-    const pdf = card(page, 'Present Simple');
+    const pdf = itemCard(page, 'Present Simple');
     const ring = pdf.getByRole('progressbar');
     await expect(ring).toBeVisible();
     await expect(ring).toHaveAttribute('aria-valuenow', '0');
@@ -195,7 +170,7 @@ test.describe('course', () => {
   test('a video item downloads and plays in the player', async ({page, server, consoleErrors}) => {
     await openHome(page, server);
     await openLesson(page, 'My Day');
-    const video = card(page, 'My Daily Routine');
+    const video = itemCard(page, 'My Daily Routine');
     await expect(video.getByRole('progressbar')).toBeVisible();
     await video.click();
     await expect(video.getByRole('progressbar')).toHaveCount(0);
@@ -218,7 +193,7 @@ test.describe('course', () => {
     // Back: the preparation screen is gone from the stack.
     await page.getByTestId('video-screen').getByTestId('back-arrow').click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
-    await expect(card(page, 'My Daily Routine').getByLabel(READ_MARK)).toBeVisible();
+    await expect(itemCard(page, 'My Daily Routine').getByLabel(READ_MARK)).toBeVisible();
   });
   test('a reload during a PDF download shows the ring again and never opens a short file', async ({
     page,
@@ -233,7 +208,7 @@ test.describe('course', () => {
       );
       await openHome(page, server);
       await openLesson(page, 'My Day');
-      const pdf = card(page, 'Present Simple');
+      const pdf = itemCard(page, 'Present Simple');
       const ring = pdf.getByRole('progressbar');
       await pdf.click();
       // The ring shows real progress, well before the end.

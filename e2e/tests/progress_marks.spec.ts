@@ -1,19 +1,10 @@
-import {Page} from '@playwright/test';
-
+import {itemCard} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
 /** Persian label of the read mark. */
 const READ_MARK = 'خوانده شده';
 const LESSON = 'My Day';
-
-/** The card of a lesson item, by its title. */
-function card(page: Page, title: string) {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
-}
 
 function percentOf(server: TestServer, lessonName: string) {
   return server.query<{percent_text: string}>(
@@ -55,7 +46,7 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
   await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '0.0'}]);
 
   // The exercise answered to its results: "نتیجه آزمون", then back marks its card at once.
-  const exercise = card(page, 'Present Simple Practice');
+  const exercise = itemCard(page, 'Present Simple Practice');
   await expect(exercise.getByLabel(READ_MARK)).toHaveCount(0);
   await exercise.click();
   const answers = rightOptions(server, 'Present Simple Practice');
@@ -70,11 +61,11 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
   await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
   await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
-  await expect(card(page, 'Present Simple Practice').getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, 'Present Simple Practice').getByLabel(READ_MARK)).toBeVisible();
   await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '20.0'}]);
 
   // A PDF downloaded, then opened: its card is marked on return.
-  const pdf = card(page, 'Present Simple');
+  const pdf = itemCard(page, 'Present Simple');
   await pdf.click();
   await expect(pdf.getByRole('progressbar')).toHaveCount(0);
   await expect(pdf.getByLabel(READ_MARK)).toHaveCount(0);
@@ -82,7 +73,7 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
   await expect(page.getByTestId('pdf-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
-  await expect(card(page, 'Present Simple').getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, 'Present Simple').getByLabel(READ_MARK)).toBeVisible();
   await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '40.0'}]);
   // All of it without loading the lesson again.
   expect(itemLoads).toBe(1);

@@ -1,11 +1,11 @@
 // Each study screen reached from its lesson, as a learner gets there, and doing what it is for.
 import {Locator, Page} from '@playwright/test';
 
+import {itemCard, LEARNER_PHONE} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {installScriptedSpeech, SpeechLog} from '../speech_script';
 
-const PHONE = '09121234567';
 const READ_MARK = 'خوانده شده';
 const PURPLE = 'rgb(88, 70, 118)';
 const WHITE = 'rgb(255, 255, 255)';
@@ -31,7 +31,7 @@ function itemOf(server: TestServer, title: string) {
 const reads = (server: TestServer, lessonItemId: number) =>
   server.query(
     'SELECT 1 FROM item_reads WHERE mobile = ? AND lesson_item_id = ?',
-    PHONE,
+    LEARNER_PHONE,
     lessonItemId,
   ).length;
 
@@ -43,20 +43,12 @@ const setSpeech = (page: Page, patch: Partial<SpeechLog>) =>
     Object.assign((window as unknown as {__speech: SpeechLog}).__speech, values);
   }, patch);
 
-/** The card of a lesson item on the lesson screen, by its title. */
-function card(page: Page, title: string): Locator {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
-}
-
 /**
  * Signed in, from the home screen through a level card to a lesson. The second level's card
  * peeks in at the side of the carousel: the learner taps the part that shows.
  */
 async function openLesson(page: Page, server: TestServer, level: 0 | 1, lesson: string) {
-  await signIn(page, server, PHONE);
+  await signIn(page, server, LEARNER_PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
   const levelCard = page.getByTestId(`level-card-${level}`);
   if (level === 0) {
@@ -118,7 +110,7 @@ test('vocabulary: walked to its last card, with the dots following, and marked o
 }) => {
   const item = itemOf(server, 'Daily Routine Words');
   await openLesson(page, server, 0, 'My Day');
-  await card(page, 'Daily Routine Words').click();
+  await itemCard(page, 'Daily Routine Words').click();
   await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
   await expect(deckPage(page, 0).getByText(item.entries[0].text, {exact: true})).toBeVisible();
   await expectDots(deckPage(page, 0), item.entries.length, 0);
@@ -146,7 +138,7 @@ test('vocabulary: walked to its last card, with the dots following, and marked o
   await expectDots(deckPage(page, last - 1), item.entries.length, last - 1);
 
   await backToLesson(page, 'vocabulary-screen');
-  await expect(card(page, 'Daily Routine Words').getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, 'Daily Routine Words').getByLabel(READ_MARK)).toBeVisible();
   void consoleErrors;
 });
 
@@ -158,7 +150,7 @@ test('speaking: a reading the recognizer punctuates and capitalises is right; a 
   const item = itemOf(server, 'Everyday Greetings');
   const [first, second] = item.entries.map(entry => entry.text);
   await openLesson(page, server, 0, 'Hello and Goodbye');
-  await card(page, 'Everyday Greetings').click();
+  await itemCard(page, 'Everyday Greetings').click();
   await expect(page.getByTestId('speaking-screen')).toBeVisible();
   await expect(deckPage(page, 0).getByText(first, {exact: true})).toBeVisible();
   await expectDots(deckPage(page, 0), item.entries.length, 0);
@@ -193,7 +185,7 @@ test('listening: typed wrong twice, then right', async ({page, server, consoleEr
   const item = itemOf(server, 'Greetings Dictation');
   const sentence = item.entries[0].text;
   await openLesson(page, server, 0, 'Hello and Goodbye');
-  await card(page, 'Greetings Dictation').click();
+  await itemCard(page, 'Greetings Dictation').click();
   await expect(page.getByTestId('listening-screen')).toBeVisible();
   const first = deckPage(page, 0);
   await expect(first.getByTestId('result-box')).toContainText('The result will be shown here.');
@@ -237,7 +229,7 @@ test('conversation: played to its end; a scroll up during play stays where the l
   const item = itemOf(server, 'Meeting a New Classmate');
   const last = item.entries.length - 1;
   await openLesson(page, server, 0, 'Hello and Goodbye');
-  await card(page, 'Meeting a New Classmate').click();
+  await itemCard(page, 'Meeting a New Classmate').click();
   await expect(page.getByTestId('conversation-screen')).toBeVisible();
   await expect(page.getByTestId('line-0')).toBeVisible();
 
@@ -305,7 +297,7 @@ test('conversation: played to its end; a scroll up during play stays where the l
   await expect.poll(() => reads(server, item.lesson_item_id)).toBe(1);
 
   await backToLesson(page, 'conversation-screen');
-  await expect(card(page, 'Meeting a New Classmate').getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, 'Meeting a New Classmate').getByLabel(READ_MARK)).toBeVisible();
   void consoleErrors;
 });
 
@@ -319,7 +311,7 @@ for (const width of [390, 1440]) {
     const item = itemOf(server, 'Confusing Pairs');
     const cards = item.entries;
     await openLesson(page, server, 1, 'Words People Mix Up');
-    await card(page, 'Confusing Pairs').click();
+    await itemCard(page, 'Confusing Pairs').click();
     await expect(page.getByTestId('cm-screen')).toBeVisible();
     await expect(page.getByText('کدام گزینه درست است؟')).toBeVisible();
 
@@ -374,7 +366,7 @@ for (const width of [390, 1440]) {
 
 test('PDF: the page picker jumps to page 2', async ({page, server, consoleErrors}) => {
   await openLesson(page, server, 1, 'Words People Mix Up');
-  const pdf = card(page, 'Confusing Words');
+  const pdf = itemCard(page, 'Confusing Words');
   await pdf.click();
   // The first tap downloads; the ring leaves once the whole file is stored.
   await expect(pdf.getByRole('progressbar')).toHaveCount(0);
@@ -397,7 +389,7 @@ test('video: started with the player’s own control, it plays', async ({
   consoleErrors,
 }) => {
   await openLesson(page, server, 0, 'My Day');
-  const video = card(page, 'My Daily Routine');
+  const video = itemCard(page, 'My Daily Routine');
   await video.click();
   await expect(video.getByRole('progressbar')).toHaveCount(0);
   await video.click();

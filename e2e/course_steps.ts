@@ -1,0 +1,32 @@
+// Steps the course journeys share: signing in to the home screen and walking to a lesson.
+import {Locator, Page} from '@playwright/test';
+
+import {expect, signIn} from './fixtures';
+import {TestServer} from './server';
+
+/** The number the course journeys sign in with. */
+export const LEARNER_PHONE = '09121234567';
+
+/** Signed in on the home screen, with the first-run guide already seen. */
+export async function openHome(page: Page, server: TestServer, phone = LEARNER_PHONE) {
+  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
+  await signIn(page, server, phone);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/** From the home screen to one lesson of the first level. */
+export async function openLesson(page: Page, lessonName: string) {
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.getByText(lessonName, {exact: true}).click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect(page.getByTestId('lesson-header-title')).toHaveText(lessonName);
+}
+
+/** The card of a lesson item on the lesson screen, by its title. */
+export function itemCard(page: Page, title: string): Locator {
+  return page
+    .getByTestId('lesson-screen')
+    .getByRole('button')
+    .filter({has: page.getByText(title, {exact: true})});
+}
