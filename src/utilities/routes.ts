@@ -73,7 +73,8 @@ export type RootStackParamList = {
   'kRoutes.ticket': undefined;
   'kRoutes.add_ticket': undefined;
   PlacementTest: undefined;
-  EssentialLessonScreen: {title: string; cardId: string};
+  /** `title` is absent when the list is opened from a bare web address. */
+  EssentialLessonScreen: {title?: string; cardId: string};
   EssentialVocabScreen: {title: string; cardId: string; lessonId: string};
   VocabularyScreen: ActivityParams;
   SpeakingScreen: ActivityParams;

@@ -15,8 +15,8 @@ export const ESSENTIAL_WORDS_TITLE = 'لغات ضروری';
 
 /** The lessons of one essential-words card; every lesson is open. */
 export function EssentialLessonScreen({route, navigation}: ScreenProps<'EssentialLessonScreen'>) {
-  const {title, cardId} = route.params;
-  const {lessons} = useEssentialLesson(cardId);
+  const {cardId} = route.params;
+  const {lessons, title} = useEssentialLesson(cardId, route.params.title);
   const back = useGoBack();
   return (
     <View style={styles.fill} testID="essential-lesson-screen">

@@ -6,6 +6,7 @@ import type {
   RecognitionStatus,
   SpeechRecognizer,
 } from '../../../src/platform/speech_recognition';
+import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
 import {pushForResultOn} from '../../../src/utilities/screen_result';
 import {kScreens} from '../../../src/utilities/routes';
@@ -16,6 +17,7 @@ import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dial
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {SPEAK_SENTENCE_LABEL, SPEAK_WORD_LABEL} from '../../../src/widgets/word_card';
 import {vocabulary} from '../records/fixtures';
+import {boxesWith} from '../main/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {FakeSynthesizer} from './fake_synthesizer';
@@ -222,6 +224,20 @@ test('the essential lessons of a card: a failed load opens the no-connection dia
   );
   fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
   expect(await screen.findByText('At Home')).toBeTruthy();
+});
+
+test('the essential lessons opened from a bare address take the card name from the home boxes', async () => {
+  await boxesWith({
+    cards: [{essential_word_id: 2, display_name: 'Daily Life', persian_text: 'زندگی روزمره'}],
+  });
+  new FakeServer().on('GetLessonsEsentialWords', {status: 200, body: []});
+  renderRoute(kScreens.essentialLesson, {cardId: '2'});
+  await waitFor(() =>
+    expect(screen.getByTestId('essential-lesson-bar-title')).toHaveTextContent(
+      'Daily Life  لغات ضروری',
+    ),
+  );
+  resetBoxes();
 });
 
 const speakingItem = [
