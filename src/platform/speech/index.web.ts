@@ -56,6 +56,18 @@ const SERVER_FAILURES: readonly string[] = [
   'voice-unavailable',
 ];
 
+/**
+ * Server voices that failed while the page was offline: every synthesizer of the page passes
+ * them over until the browser is online again, so a conversation does not wait for each line to
+ * fail first.
+ */
+const unreachable = new Set<string>();
+
+function reachable(voices: SpeechSynthesisVoice[]): SpeechSynthesisVoice[] {
+  if (typeof navigator !== 'undefined' && navigator.onLine) unreachable.clear();
+  return unreachable.size === 0 ? voices : voices.filter(v => !unreachable.has(v.name));
+}
+
 export const createSynthesizer: CreateSynthesizer = () => {
   const {settings, calls} = speechSettings();
   /** The voice set by `setVoice`, and what it was asked for. */
@@ -83,7 +95,7 @@ export const createSynthesizer: CreateSynthesizer = () => {
   const synthesizer: SpeechSynthesizer = {
     ...calls,
     async setVoice(selector) {
-      const voices = await browserVoices();
+      const voices = reachable(await browserVoices());
       const chosen = chooseVoice(voices.map(asInstalled), selector);
       if (chosen) {
         voice = voices.find(v => v.name === chosen.id);
@@ -116,13 +128,14 @@ export const createSynthesizer: CreateSynthesizer = () => {
           utterance.onerror = event => {
             // A voice that speaks through a server fails without a connection: the same text
             // once more with a voice on the device, which stays this screen's voice.
+            const server = !settled && !retried && speaker && !speaker.localService && speaker;
             const instead =
-              !settled && !retried && speaker && !speaker.localService
-                ? SERVER_FAILURES.includes(event.error) &&
-                  onDeviceInstead(synth.getVoices(), speaker)
+              server && SERVER_FAILURES.includes(event.error)
+                ? onDeviceInstead(synth.getVoices(), server)
                 : undefined;
-            if (!instead) return settle(false);
-            if (speaker === voice) voice = instead;
+            if (!server || !instead) return settle(false);
+            if (typeof navigator !== 'undefined' && !navigator.onLine) unreachable.add(server.name);
+            if (server === voice) voice = instead;
             utter(instead, true);
           };
           synth.speak(utterance);

@@ -108,6 +108,28 @@ test('a server voice that fails is replaced by one on the device, for this and l
   expect(completed).toEqual(['done', 'done']);
 });
 
+test('offline, a server voice that failed is passed over by the next screens until the page is online', async () => {
+  engine.voices = [voice('Google US English Male', false), voice('Samantha', true)];
+  engine.serverError = 'network';
+  globals.navigator = {onLine: false};
+  try {
+    await (await prepared(true)).speak('Hello.');
+    await (await prepared(true)).speak('Next line.');
+    expect(voicesOf()).toEqual(['Google US English Male', 'Samantha', 'Samantha']);
+    engine.serverError = undefined;
+    (globals.navigator as {onLine: boolean}).onLine = true;
+    await (await prepared(true)).speak('Online again.');
+    expect(voicesOf()).toEqual([
+      'Google US English Male',
+      'Samantha',
+      'Samantha',
+      'Google US English Male',
+    ]);
+  } finally {
+    delete globals.navigator;
+  }
+});
+
 test.each([
   ['an error that is no server failure is not repeated', 'interrupted'],
   ['nor when nothing on the device speaks the language', 'network'],
