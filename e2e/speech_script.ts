@@ -2,7 +2,19 @@
 // no voices, and no working recognition. The stand-ins log what they are asked to say and hear
 // in `window.__speech`, so a journey can assert both.
 
-export type SpokenLine = {text: string; voice: string | null; rate: number};
+export type SpokenLine = {
+  text: string;
+  voice: string | null;
+  rate: number;
+  /** The utterance failed ("network"): its voice speaks through a server and the page is offline. */
+  failed?: boolean;
+};
+
+/** A voice the stand-in lists; `localService: false` speaks through a server. */
+export type ScriptedVoice = {name: string; lang: string; localService: boolean};
+
+/** How a journey sets the stand-ins up (the second argument of `page.addInitScript`). */
+export type SpeechScript = {voices?: ScriptedVoice[]};
 
 export type SpeechLog = {
   spoken: SpokenLine[];
@@ -11,31 +23,41 @@ export type SpeechLog = {
   /** What the recognizer hears at its next start (partial results word by word, then final). */
   nextReading: string;
   recognitionStarts: number;
+  /** The error the recognizer ends with at its next starts ("network"), or "" for none. */
+  recognitionError: string;
 };
 
 /** Runs in the page before the app: scripted `speechSynthesis` and `SpeechRecognition`. */
-export function installScriptedSpeech() {
-  const log: SpeechLog = {spoken: [], utteranceMs: 300, nextReading: '', recognitionStarts: 0};
+export function installScriptedSpeech(script?: SpeechScript) {
+  const log: SpeechLog = {
+    spoken: [],
+    utteranceMs: 300,
+    nextReading: '',
+    recognitionStarts: 0,
+    recognitionError: '',
+  };
   (window as unknown as {__speech: SpeechLog}).__speech = log;
 
-  const voice = (name: string, lang: string) => ({
+  const voice = ({name, lang, localService}: ScriptedVoice) => ({
     name,
     lang,
     voiceURI: name,
-    localService: true,
+    localService,
     default: false,
   });
-  const voices = [
-    voice('Aaron', 'en-US'),
-    voice('Samantha', 'en-US'),
-    voice('Daniel', 'en-GB'),
-    voice('Google US English', 'en-US'),
-  ];
+  const voices = (
+    script?.voices ?? [
+      {name: 'Aaron', lang: 'en-US', localService: true},
+      {name: 'Samantha', lang: 'en-US', localService: true},
+      {name: 'Daniel', lang: 'en-GB', localService: true},
+      {name: 'Google US English', lang: 'en-US', localService: true},
+    ]
+  ).map(voice);
 
   type Handlers = {onstart?: ((e: Event) => void) | null; onend?: ((e: Event) => void) | null};
   class Utterance extends EventTarget {
     lang = '';
-    voice: {name: string} | null = null;
+    voice: {name: string; localService: boolean} | null = null;
     rate = 1;
     pitch = 1;
     volume = 1;
@@ -46,8 +68,12 @@ export function installScriptedSpeech() {
       super();
     }
   }
-  const fire = (target: EventTarget & Handlers, type: 'start' | 'end' | 'error') => {
-    const event = new Event(type);
+  const fire = (
+    target: EventTarget & Handlers,
+    type: 'start' | 'end' | 'error',
+    error?: string,
+  ) => {
+    const event = Object.assign(new Event(type), error === undefined ? {} : {error});
     target.dispatchEvent(event);
     const handler = (target as unknown as Record<string, ((e: Event) => void) | null>)[`on${type}`];
     handler?.call(target, event);
@@ -58,13 +84,22 @@ export function installScriptedSpeech() {
     if (current || queue.length === 0) return;
     const utterance = queue.shift()!;
     current = utterance;
+    // A voice that speaks through a server fails while the page is offline, as a browser's does.
+    const failed = utterance.voice?.localService === false && !navigator.onLine;
     log.spoken.push({
       text: utterance.text,
       voice: utterance.voice?.name ?? null,
       rate: utterance.rate,
+      ...(failed ? {failed} : {}),
     });
     setTimeout(() => {
       if (current !== utterance) return;
+      if (failed) {
+        current = null;
+        fire(utterance, 'error', 'network');
+        next();
+        return;
+      }
       fire(utterance, 'start');
       setTimeout(() => {
         if (current !== utterance) return;
@@ -116,6 +151,12 @@ export function installScriptedSpeech() {
         at += 120;
       };
       later(() => this.dispatchEvent(new Event('start')));
+      if (log.recognitionError) {
+        const error = log.recognitionError;
+        later(() => this.dispatchEvent(Object.assign(new Event('error'), {error})));
+        later(() => this.finish());
+        return;
+      }
       words.forEach((_, k) => {
         const isFinal = k === words.length - 1;
         const transcript = words.slice(0, k + 1).join(' ');

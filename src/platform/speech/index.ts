@@ -1,12 +1,13 @@
-// Phone version: expo-speech (Android TextToSpeech, iOS AVSpeechSynthesizer).
+// Phone version: expo-speech (Android TextToSpeech, iOS AVSpeechSynthesizer). Its voices are
+// installed on the device, so speaking needs no connection.
 import * as Speech from 'expo-speech';
 import {Platform} from 'react-native';
 
 import type {CreateSynthesizer, InstalledVoice, SpeechSynthesizer} from './types';
 import {speechSettings} from './settings';
-import {chooseVoice} from './voices';
+import {chooseVoice, speechReadiness} from './voices';
 
-export type {InstalledVoice, SpeechSynthesizer, VoiceSelector} from './types';
+export type {InstalledVoice, SpeechReadiness, SpeechSynthesizer, VoiceSelector} from './types';
 export {chooseVoice, namedVoices, voiceGender} from './voices';
 
 /** Which column of the app's voice tables applies: Android's voice names or the others'. */
@@ -54,6 +55,9 @@ export const createSynthesizer: CreateSynthesizer = () => {
     },
     stop: () => Speech.stop().catch(() => undefined),
     getVoices: installedVoices,
+    // The phones' voices are installed on the device: only a device without any cannot speak.
+    readiness: async connected =>
+      speechReadiness(await installedVoices(), settings.language, connected),
   };
   return synthesizer;
 };

@@ -12,7 +12,21 @@ export type InstalledVoice = {
   id: string;
   /** BCP-47 tag as the platform writes it ("en-US", "en_US", "en-us"). */
   language: string;
+  /**
+   * Whether the voice speaks on the device (true) or through a server (false); absent where the
+   * platform does not say (the phones, whose voices are installed on the device).
+   */
+  local?: boolean;
+  /** The platform's default voice, where it marks one. */
+  isDefault?: boolean;
 };
+
+/**
+ * Whether the synthesizer can speak now: `noVoice` when the device has no voice at all,
+ * `needsNetwork` when every voice of the language speaks through a server and the device has no
+ * connection.
+ */
+export type SpeechReadiness = 'ready' | 'noVoice' | 'needsNetwork';
 
 export type SpeechSynthesizer = {
   /** The language of following utterances. */
@@ -39,6 +53,8 @@ export type SpeechSynthesizer = {
   setCompletionHandler(handler: (() => void) | null): void;
   /** The installed voices (empty where the platform lists none). */
   getVoices(): Promise<InstalledVoice[]>;
+  /** Whether the language set last can be spoken, given the device's connection. */
+  readiness(connected: boolean): Promise<SpeechReadiness>;
 };
 
 export type CreateSynthesizer = () => SpeechSynthesizer;

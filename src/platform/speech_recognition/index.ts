@@ -1,5 +1,7 @@
 // expo-speech-recognition serves Android, iOS and, through its web module, the browser's Web
-// Speech API, so one file covers every platform.
+// Speech API, so one file covers every platform. The phones can recognise on the device where
+// the system has the language; the browser's recognition sends the audio to a server, and
+// reports "network" without a connection.
 import {
   ExpoSpeechRecognitionModule as recognitionModule,
   type ExpoSpeechRecognitionOptions,
@@ -7,6 +9,7 @@ import {
 } from 'expo-speech-recognition';
 import {Platform} from 'react-native';
 
+import {recognitionError} from './errors';
 import type {
   ListenOptions,
   MicrophonePermission,
@@ -14,9 +17,11 @@ import type {
   SpeechRecognizer,
 } from './types';
 
+export {recognitionError} from './errors';
 export type {
   ListenOptions,
   MicrophonePermission,
+  RecognitionError,
   RecognitionResult,
   RecognitionStatus,
   SpeechRecognizer,
@@ -28,6 +33,7 @@ type PermissionAnswer = {granted: boolean; canAskAgain: boolean};
 /** The part of the module the wrapper uses (its web build is typed differently). */
 type RecognitionModule = {
   isRecognitionAvailable(): boolean;
+  supportsOnDeviceRecognition(): boolean;
   start(options: ExpoSpeechRecognitionOptions): void;
   stop(): void;
   abort(): void;
@@ -37,7 +43,8 @@ type RecognitionModule = {
     event: 'result',
     listener: (event: ExpoSpeechRecognitionResultEvent) => void,
   ): Subscription;
-  addListener(event: 'start' | 'end' | 'error', listener: () => void): Subscription;
+  addListener(event: 'error', listener: (event: {error?: string}) => void): Subscription;
+  addListener(event: 'start' | 'end', listener: () => void): Subscription;
 };
 
 const ExpoSpeechRecognitionModule = recognitionModule as unknown as RecognitionModule;
@@ -79,6 +86,14 @@ function createRecognizer(): SpeechRecognizer {
     }
   };
 
+  const onDevice = (): boolean => {
+    try {
+      return ExpoSpeechRecognitionModule.supportsOnDeviceRecognition();
+    } catch {
+      return false;
+    }
+  };
+
   return {
     async initialize(onStatus) {
       statusListener = onStatus;
@@ -87,7 +102,8 @@ function createRecognizer(): SpeechRecognizer {
     release(onStatus) {
       if (statusListener === onStatus) statusListener = null;
     },
-    async listen({onResult, localeId, pauseForSeconds}: ListenOptions) {
+    worksOffline: onDevice,
+    async listen({onResult, onError, offline, localeId, pauseForSeconds}: ListenOptions) {
       if (!available()) return;
       detach();
       const pauseMs = Platform.OS !== 'android' && pauseForSeconds ? pauseForSeconds * 1000 : 0;
@@ -110,13 +126,20 @@ function createRecognizer(): SpeechRecognizer {
           });
         }),
         ExpoSpeechRecognitionModule.addListener('end', ended),
-        ExpoSpeechRecognitionModule.addListener('error', ended),
+        ExpoSpeechRecognitionModule.addListener('error', event => {
+          // The module sends "end" after an error, but not on every platform: end here.
+          ended();
+          const error = recognitionError(event?.error);
+          if (error) onError?.(error);
+        }),
       ];
       try {
         ExpoSpeechRecognitionModule.start({
           lang: toLanguageTag(localeId),
           interimResults: true,
           continuous: false,
+          // Without a connection the server's recognition fails; the device's may not.
+          requiresOnDeviceRecognition: offline === true && onDevice(),
         });
       } catch (error) {
         console.log(

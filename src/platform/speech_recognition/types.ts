@@ -10,8 +10,25 @@ export type RecognitionResult = {
   finalResult: boolean;
 };
 
+/**
+ * Why listening ended without a hearing, where the learner can do something about it:
+ * `network` – the recognizer sends the audio to a server and could not reach it;
+ * `languageMissing` – recognition on the device lacks the language (it is not downloaded);
+ * `notAllowed` – the microphone or recognition was refused;
+ * `unavailable` – the device's recognition service cannot be used.
+ * Other endings (nothing heard, cancelled, busy) are not reported.
+ */
+export type RecognitionError = 'network' | 'languageMissing' | 'notAllowed' | 'unavailable';
+
 export type ListenOptions = {
   onResult: (result: RecognitionResult) => void;
+  /** Called once when listening ends with one of the reported errors. */
+  onError?: (error: RecognitionError) => void;
+  /**
+   * The device has no connection: where recognition on the device is possible
+   * (`worksOffline`), it is asked for, since the server's would fail.
+   */
+  offline?: boolean;
   /** "en_US": language and region, as the app names them. */
   localeId: string;
   /**
@@ -32,6 +49,11 @@ export type SpeechRecognizer = {
   initialize(onStatus: (status: RecognitionStatus) => void): Promise<boolean>;
   /** Removes the status listener, if it is still this one. */
   release(onStatus: (status: RecognitionStatus) => void): void;
+  /**
+   * Whether recognition can run without a connection (on the device). The browser's Web Speech
+   * API sends the audio to a server, so never there.
+   */
+  worksOffline(): boolean;
   /** Starts listening; partial results arrive as they come. Resolves once started. */
   listen(options: ListenOptions): Promise<void>;
   readonly isListening: boolean;

@@ -1,6 +1,7 @@
 // Speaking practice: the sentences, the recognizer and what it heard, the page's attempts.
 import {useCallback, useEffect, useRef, useState} from 'react';
 
+import {watchConnectivity} from '../../platform/connectivity';
 import {speechRecognizer} from '../../platform/speech_recognition';
 import {useSubItemRecords} from '../../queries/study';
 import type {ActivityParams} from '../../utilities/routes';
@@ -8,8 +9,15 @@ import {useReachedLast} from '../../utilities/study_screen';
 import {useTts} from '../../utilities/tts';
 import {explainMicrophone} from '../../widgets/microphone_dialog';
 import {showToast} from '../../widgets/public/toast';
+import {
+  beforeListening,
+  MICROPHONE_REFUSED,
+  recognitionNotice,
+  speechNotice,
+} from './speech_notices';
 
-export const MICROPHONE_REFUSED = 'بدون دسترسی به میکروفن، تشخیص صدا ممکن نیست';
+export {MICROPHONE_REFUSED} from './speech_notices';
+
 /** Seconds of silence after which listening ends, where the platform lets us say so. */
 export const PAUSE_SECONDS = 3;
 
@@ -46,6 +54,16 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
   const [listening, setListening] = useState(false);
   const available = useRef(false);
   const open = useRef(true);
+  /** Until the device tells, it counts as connected: the recognizer's own error still speaks. */
+  const connected = useRef(true);
+
+  useEffect(
+    () =>
+      watchConnectivity(isConnected => {
+        connected.current = isConnected;
+      }),
+    [],
+  );
 
   // `_initSpeech`: every status change redraws the microphone.
   useEffect(() => {
@@ -64,11 +82,18 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
   }, []);
 
   const startListening = useCallback(async () => {
-    if (!available.current || !(await microphoneAllowed()) || !open.current) return;
+    if (!available.current) return;
+    const offlineNotice = beforeListening(connected.current, speechRecognizer.worksOffline());
+    if (offlineNotice) return showToast(offlineNotice);
+    if (!(await microphoneAllowed()) || !open.current) return;
     await speechRecognizer.listen({
       onResult: result => {
         if (open.current) setRecognized(result.recognizedWords);
       },
+      onError: error => {
+        if (open.current) showToast(recognitionNotice(error));
+      },
+      offline: !connected.current,
       localeId: 'en_US',
       pauseForSeconds: PAUSE_SECONDS,
     });
@@ -83,7 +108,14 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
     setResultShown(true);
   };
 
-  const speak = (index: number) => void synthesizer.speak(sentences[index].text);
+  const speak = (index: number) => {
+    const text = sentences[index].text;
+    void synthesizer.speak(text);
+    void synthesizer.readiness(connected.current).then(readiness => {
+      const notice = speechNotice(readiness);
+      if (notice && open.current) showToast(notice);
+    });
+  };
 
   /** Next starts the page afresh; previous keeps the attempts and the speaker. */
   const beforeMove = async (from: number, to: number) => {

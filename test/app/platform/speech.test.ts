@@ -1,5 +1,5 @@
 import {chooseVoice, voiceGender} from '../../../src/platform/speech';
-import {platformRate} from '../../../src/platform/speech/voices';
+import {platformRate, speechReadiness, voiceForLanguage} from '../../../src/platform/speech/voices';
 import {initTts, ttsSettings} from '../../../src/utilities/tts';
 import {FakeSynthesizer} from '../study/fake_synthesizer';
 
@@ -36,6 +36,87 @@ describe('chooseVoice', () => {
     expect(voiceGender('en-US-language')).toBe('woman');
     expect(voiceGender('Microsoft Zira - English (United States)')).toBe('woman');
     expect(voiceGender('Chrome OS US English 2')).toBeUndefined();
+  });
+});
+
+describe('voices on the device come first, as long as language and gender are kept', () => {
+  const on = (name: string, language = 'en-US') => ({...voice(name, language), local: true});
+  const server = (name: string, language = 'en-US') => ({...voice(name, language), local: false});
+  test.each([
+    ['the named voice on the device', [server('Alex'), on('Aaron')], 'Aaron', 'Aaron'],
+    [
+      'a US voice of the same gender on the device before the named one over the network',
+      [server('Aaron'), on('Fred Male')],
+      'Aaron',
+      'Fred Male',
+    ],
+    [
+      'the named voice over the network before a voice of unknown gender on the device',
+      [on('Chrome OS US English'), server('Aaron')],
+      'Aaron',
+      'Aaron',
+    ],
+    [
+      'the same gender over the network before another gender on the device',
+      [on('Samantha'), server('Google US English Male')],
+      'en-us-x-tpd-local',
+      'Google US English Male',
+    ],
+    [
+      'language kept: a British voice on the device does not replace a US one over the network',
+      [on('Daniel', 'en-GB'), server('Google US English')],
+      'en-us-x-tpd-local',
+      'Google US English',
+    ],
+    [
+      'no gender known: the first US voice on the device',
+      [server('Google US English'), on('Chrome OS US English'), on('Karen')],
+      'Robot',
+      'Chrome OS US English',
+    ],
+    [
+      'the browser marks none: the order of the list',
+      [voice('Google US English Male'), voice('Alex')],
+      'Aaron',
+      'Google US English Male',
+    ],
+  ])('%s', (_name, installed, wanted, chosen) => {
+    expect(chooseVoice(installed, {name: wanted, locale: 'en-US'})?.name).toBe(chosen);
+  });
+
+  test.each([
+    ['every voice on the device: the browser picks', [on('Alex'), on('Karen')], undefined],
+    ['unmarked voices: the browser picks', [voice('Alex')], undefined],
+    [
+      'a voice of the language needs the network: the default on the device',
+      [server('Google US English'), on('Alex'), {...on('Karen'), isDefault: true}],
+      'Karen',
+    ],
+    [
+      'the default over the network: the first on the device',
+      [{...server('Google US English'), isDefault: true}, on('Daniel', 'en-GB'), on('Alex')],
+      'Alex',
+    ],
+    ['nothing of the language on the device', [server('Google US English')], undefined],
+  ])('a screen naming no voice: %s', (_name, installed, chosen) => {
+    expect(voiceForLanguage(installed, 'en-US')?.name).toBe(chosen);
+  });
+
+  test.each([
+    ['no voice at all', [], true, 'noVoice'],
+    ['no voice at all, offline', [], false, 'noVoice'],
+    ['only network voices, online', [server('Google US English')], true, 'ready'],
+    ['only network voices, offline', [server('Google US English')], false, 'needsNetwork'],
+    ['one on the device, offline', [server('Google US English'), on('Alex')], false, 'ready'],
+    ['unmarked voices (phones), offline', [voice('Samantha')], false, 'ready'],
+    [
+      'a British voice on the device is no US voice',
+      [on('Daniel', 'en-GB'), server('Google US English')],
+      false,
+      'needsNetwork',
+    ],
+  ] as const)('readiness: %s', (_name, installed, connected, expected) => {
+    expect(speechReadiness(installed, 'en-US', connected)).toBe(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 // A synthesizer faked through its contract: utterances end when the test says so.
-import type {SpeechSynthesizer, VoiceSelector} from '../../../src/platform/speech';
+import type {SpeechReadiness, SpeechSynthesizer, VoiceSelector} from '../../../src/platform/speech';
 
 export type Utterance = {text: string; voice: string | undefined};
 
@@ -50,6 +50,13 @@ export class FakeSynthesizer implements SpeechSynthesizer {
   }
   async getVoices() {
     return [];
+  }
+  /** What `readiness` answers; the connection it was asked with is kept. */
+  readinessAnswer: SpeechReadiness = 'ready';
+  readinessAskedWith: boolean[] = [];
+  async readiness(connected: boolean) {
+    this.readinessAskedWith.push(connected);
+    return this.readinessAnswer;
   }
   get speaking() {
     return this.current !== undefined;

@@ -54,6 +54,7 @@ jest.mock('../../../src/platform/speech_recognition', () => {
       return mockRecognizer.available;
     },
     release: () => undefined,
+    worksOffline: () => false,
     listen: async ({onResult}) => {
       mockRecognizer.onResult = onResult;
       mockRecognizer.listening = true;
