@@ -1,6 +1,7 @@
 // The answers kept on the device in the screens: a load that gets no answer shows the kept copy
 // with its mark and no dialog; a server error does not; a fresh answer replaces it; each learner
 // has their own; signing out removes them, a refused session keeps them.
+import NetInfo from '@react-native-community/netinfo';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {NotificationService} from '../../../src/platform/notifications';
@@ -23,6 +24,12 @@ jest.mock('../../../src/platform/notifications', () => {
   return {NotificationService: {instance: make()}};
 });
 void NotificationService;
+/** Tells every connectivity listener of the app a new state, as NetInfo would. */
+const reportConnection = (connected: boolean) =>
+  act(() => {
+    const listeners = (NetInfo.addEventListener as jest.Mock).mock.calls.map(call => call[0]);
+    for (const listener of listeners) listener({isConnected: connected, type: 'wifi'});
+  });
 
 const PHONE = '09121234567';
 const OTHER = '09359876543';
@@ -64,6 +71,22 @@ describe('the level screen with a kept answer', () => {
     expect(screen.queryByText('Lesson 2')).toBeNull();
     expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 3'));
+  });
+
+  it('a screen showing a kept copy asks again when the connection comes back', async () => {
+    const server = new FakeServer();
+    (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
+    await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
+    await openLevel(server, 'fail');
+    expect(await screen.findByText(KEPT_COPY_TEXT)).toBeTruthy();
+
+    server.on('get_lessons_list.php', {status: 200, body: [lesson(4)]});
+    reportConnection(false);
+    expect(server.requests('get_lessons_list.php')).toHaveLength(2);
+    reportConnection(true);
+    expect(await screen.findByText('Lesson 4')).toBeTruthy();
+    expect(server.requests('get_lessons_list.php')).toHaveLength(3);
+    await waitFor(() => expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull());
   });
 
   it.each([
