@@ -4,7 +4,7 @@
 import {BrowserContext, Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {expect, signIn, test} from '../fixtures';
+import {expect, shot, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const PHONE = '09121234567';
@@ -107,6 +107,7 @@ for (const cut of ['network off', 'server stopped'] as const) {
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
     await openStudy(page, LESSON, word);
     await expect(mark(page, 'vocabulary-screen')).toBeVisible();
+    await shot(page, `kept_copy_${cut.replace(' ', '_')}`);
     await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
     await page.getByTestId('vocabulary-screen').getByRole('button', {name: 'بازگشت'}).click();
     await expect(mark(page, 'lesson-screen')).toBeVisible();

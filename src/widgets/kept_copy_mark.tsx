@@ -4,7 +4,7 @@
 import {createContext, ReactNode, useContext, useEffect, useMemo, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {colors, radii, spacing} from '../utilities/constants';
+import {colors, radii, sizes, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 
 export const KEPT_COPY_TEXT = 'نسخه ذخیره‌شده — بدون اینترنت';
@@ -47,7 +47,7 @@ export function useKeptMark(shows: boolean): void {
   }, [shows, scope]);
 }
 
-/** The mark itself: a small label at the foot of the screen; touches go through it. */
+/** The mark itself: a small label near the foot of the screen; touches go through it. */
 export function KeptCopyMark() {
   return (
     <View pointerEvents="none" style={styles.host}>
@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: spacing.xl,
+    // Above the study screens' bottom row of buttons.
+    bottom: sizes.headerHeight + spacing.xl,
     alignItems: 'center',
   },
   mark: {
