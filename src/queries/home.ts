@@ -4,9 +4,9 @@ import {EssentialCard} from '../models/essential_card';
 import {Level} from '../models/level';
 import {getEsCardData} from '../services/essential_data';
 import {getLevelData} from '../services/level_data';
-import {valueOf} from '../services/request';
 import {getSliderData} from '../services/slider_data';
 import {getVersionData} from '../services/version_data';
+import {loadKeeping} from './kept_copy';
 import {fetchValue, RequestFailure} from './query_client';
 
 export const homeKeys = {
@@ -22,10 +22,10 @@ export type HomeLists = {levels: Level[]; cards: EssentialCard[]};
  * When the cards do not come, the ones shown so far (`kept`) stay.
  */
 export async function fetchHomeLists(kept: EssentialCard[]): Promise<HomeLists> {
-  const levels = await getLevelData();
-  const cards = await getEsCardData();
-  if (levels.kind !== 'ok') throw new RequestFailure(levels);
-  return {levels: levels.value, cards: valueOf(cards) ?? kept};
+  const levels = await loadKeeping(getLevelData, []);
+  const cards = await loadKeeping(getEsCardData, []);
+  if ('failure' in levels) throw new RequestFailure(levels.failure);
+  return {levels: levels.value, cards: 'value' in cards ? cards.value : kept};
 }
 
 export const sliderQuery = {queryKey: homeKeys.slider, queryFn: () => fetchValue(getSliderData)};

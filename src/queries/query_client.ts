@@ -1,6 +1,7 @@
 import {notifyManager, QueryClient} from '@tanstack/react-query';
 
 import {nextTask} from '../platform/tasks';
+import {keptCopyPersister, loadKeeping} from './kept_copy';
 
 import type {RequestOutcome, SendRequest} from '../services/request';
 
@@ -20,14 +21,17 @@ export function isSessionRefused(error: unknown): boolean {
   return error instanceof RequestFailure && error.outcome.kind === 'refused';
 }
 
-/** Runs a declared request for a query: its value, or a `RequestFailure`. */
+/**
+ * Runs a declared request for a query: its value, or a `RequestFailure`. A content request keeps
+ * its answer on the device and, getting no answer, yields the one kept (src/queries/kept_copy.ts).
+ */
 export async function fetchValue<Args extends unknown[], T>(
   request: SendRequest<Args, T>,
   ...args: Args
 ): Promise<T> {
-  const outcome = await request(...args);
-  if (outcome.kind !== 'ok') throw new RequestFailure(outcome);
-  return outcome.value;
+  const loaded = await loadKeeping(request, args);
+  if ('failure' in loaded) throw new RequestFailure(loaded.failure);
+  return loaded.value;
 }
 
 /**
@@ -35,6 +39,8 @@ export async function fetchValue<Args extends unknown[], T>(
  * it opens (what an earlier visit loaded shows meanwhile), a failure is never retried by itself,
  * focus and reconnection refetch nothing, requests run whatever the browser thinks of the
  * network (the no-connection dialog is the app's own answer to a failure) and none is cancelled.
+ * Every query function runs through the kept answers' persister, which tells the screens when a
+ * load showed a copy kept on the device.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -46,6 +52,7 @@ export function createQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         networkMode: 'always',
+        persister: keptCopyPersister,
       },
       mutations: {retry: false, networkMode: 'always'},
     },

@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-query';
 import {useCallback, useEffect, useEffectEvent, useRef} from 'react';
 
+import {useKeptCopyMark} from './kept_copy';
 import {coveredByOpening, useOpening} from './opening';
 import {isSessionRefused} from './query_client';
 
@@ -66,7 +67,8 @@ type MountRule<T> =
  * A screen's main load. Each failed fetch (no answer, a server error, a body that cannot be
  * decoded) opens the screen's no-connection dialog, whose retry fetches again; a refused session
  * opens none. When the tap that opened the screen started the load (`startOpening`), the screen's
- * mount sends nothing more: it shows what that request answers, or its failure.
+ * mount sends nothing more: it shows what that request answers, or its failure. A load answered
+ * from the copy kept on the device is no failure: the screen shows the saved-copy mark instead.
  */
 export function useScreenQuery<T>(
   options: UseQueryOptions<T, Error, T, readonly unknown[]>,
@@ -91,6 +93,7 @@ export function useScreenQuery<T>(
         }
       : options,
   );
+  useKeptCopyMark(options.queryKey);
   const own = useNoConnectionDialog(dialog.form);
   const {show} = dialog.dialog ?? own;
   const {refetch, errorUpdateCount} = query;

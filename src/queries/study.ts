@@ -6,6 +6,7 @@ import type {SubItemKind} from '../models/sub_item';
 import {getEsCardLessonData, getEsVocabData} from '../services/essential_data';
 import {getSubItem, getSubItemData, SubItemContent} from '../services/sub_item_data';
 import {UpdateReadLesson} from '../services/update_lesson_read';
+import {useKeptCopyMark} from './kept_copy';
 import {fetchValue} from './query_client';
 
 export const studyKeys = {
@@ -42,7 +43,9 @@ export function useSubItemRecords<K extends RecordsOf<SubItemKind>['kind']>(
   kind: K,
   named: boolean,
 ): {records: RecordsOf<K>['records']; loaded: boolean} {
-  const query = useQuery(subItemQuery(subId, type, named ? kind : undefined));
+  const options = subItemQuery(subId, type, named ? kind : undefined);
+  const query = useQuery(options);
+  useKeptCopyMark(options.queryKey);
   const content = query.data;
   const records = (
     content && content.kind === kind && 'records' in content ? content.records : NO_RECORDS

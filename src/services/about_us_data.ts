@@ -13,6 +13,7 @@ export function getAboutText(response: HttpResponse): string {
 export const getAboutUsData = declareRequest({
   endpoint: 'Get_about_us',
   method: 'POST',
+  keep: true,
   fields: () => ({id: '1'}),
   decode: getAboutText,
 });

@@ -24,6 +24,7 @@ export function getEssentialVocabList(response: HttpResponse): EssentialVocabula
 export const getEsCardData = declareRequest({
   endpoint: 'GetEssentialWordsLevels',
   method: 'GET',
+  keep: true,
   decode: getEsCardList,
 });
 
@@ -31,6 +32,7 @@ export const getEsCardData = declareRequest({
 export const getEsCardLessonData = declareRequest({
   endpoint: 'GetLessonsEsentialWords',
   method: 'POST',
+  keep: true,
   fields: (_session, cardId: number | string) => ({essential_word_id: String(cardId)}),
   decode: getEsLessonList,
 });
@@ -39,6 +41,7 @@ export const getEsCardLessonData = declareRequest({
 export const getEsVocabData = declareRequest({
   endpoint: 'GetItemsEssentialWords',
   method: 'POST',
+  keep: true,
   fields: (_session, cardId: number | string, lessonId: number | string) => ({
     essential_word_lesson_id: String(lessonId),
     essentail_word_id: String(cardId),

@@ -12,6 +12,7 @@ export function getLessonList(response: HttpResponse): Lesson[] {
 export const getLessonData = declareRequest({
   endpoint: 'get_lessons_list.php',
   method: 'POST',
+  keep: true,
   learner: true,
   fields: ({mobile}, levelId: number | string) => ({level_id: String(levelId), mobile}),
   decode: getLessonList,

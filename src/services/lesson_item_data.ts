@@ -68,6 +68,7 @@ export function readLessonItemData(response: HttpResponse): HttpResponse {
 export const getLessonItemData = declareRequest({
   endpoint: 'get_lessons_items.php',
   method: 'POST',
+  keep: true,
   learner: true,
   fields: ({mobile}, lessonsId: number | string, levelId: number | string) => ({
     level_id: String(levelId),

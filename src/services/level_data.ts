@@ -12,5 +12,6 @@ export function getLevelList(response: HttpResponse): Level[] {
 export const getLevelData = declareRequest({
   endpoint: 'get_levels.php',
   method: 'POST',
+  keep: true,
   decode: getLevelList,
 });

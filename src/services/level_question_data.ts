@@ -12,6 +12,7 @@ export function getLevelQuestionList(response: HttpResponse): LevelQuestion[] {
 export const getLevelQuestionData = declareRequest({
   endpoint: 'questions.php',
   method: 'POST',
+  keep: true,
   fields: (_session, levelId: number) => ({level_id: String(levelId)}),
   decode: getLevelQuestionList,
 });

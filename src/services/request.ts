@@ -16,8 +16,8 @@ import {reportSessionRefused} from './session_refusal';
 
 /** What one request came to. */
 export type RequestOutcome<T> =
-  /** A 2xx answer whose body decoded. */
-  | {kind: 'ok'; statusCode: number; value: T}
+  /** A 2xx answer whose body decoded, with the answer as it came. */
+  | {kind: 'ok'; statusCode: number; value: T; response: HttpResponse}
   /** Any other answer below 500: the request's own statuses (401 wrong code, 510 too early…). */
   | {kind: 'status'; statusCode: number}
   /**
@@ -52,6 +52,11 @@ export type RequestDeclaration<Args extends unknown[], T> = {
   ownStatuses?: readonly number[];
   /** Turns a 2xx answer into its value; throws a `DecodeError` on a body of the wrong shape. */
   decode: (response: HttpResponse) => T;
+  /**
+   * The answer is study content the device keeps for the learner: a screen's load that gets no
+   * answer shows the kept one (src/queries/kept_copy.ts).
+   */
+  keep?: boolean;
 };
 
 /** Sends a request once; never rejects. */
@@ -63,7 +68,7 @@ export type DeclaredRequest<Args extends unknown[], T> = SendRequest<Args, T> & 
    * The same request without the loading overlay, POST included: for a request sent before
    * anybody waits for it (the press-in of a tap), whose caller shows the overlay once somebody does.
    */
-  withoutOverlay: SendRequest<Args, T>;
+  withoutOverlay: SendRequest<Args, T> & {declaration: RequestDeclaration<Args, T>};
 };
 
 /** For requests whose answer is read from its status code alone. */
@@ -108,7 +113,7 @@ async function send<Args extends unknown[], T>(
   }
   if (statusCode < 200 || statusCode >= 300) return {kind: 'status', statusCode};
   try {
-    return {kind: 'ok', statusCode, value: declaration.decode(result)};
+    return {kind: 'ok', statusCode, value: declaration.decode(result), response: result};
   } catch (error) {
     const what = error instanceof DecodeError ? error.message : 'unexpected decoder error';
     console.log(`could not decode the answer of ${declaration.endpoint}: ${what}`);
@@ -126,7 +131,10 @@ export function declareRequest<Args extends unknown[], T>(
         console.log(`${declaration.endpoint} failed:`, error instanceof Error ? error.name : error);
         return {kind: 'noAnswer'};
       });
-  return Object.assign(sender(true), {declaration, withoutOverlay: sender(false)});
+  return Object.assign(sender(true), {
+    declaration,
+    withoutOverlay: Object.assign(sender(false), {declaration}),
+  });
 }
 
 /** The outcome as the screens' main loads see it: the value, or nothing to show. */

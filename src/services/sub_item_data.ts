@@ -66,6 +66,7 @@ function firstRecord<T>(records: T[]): T {
 export const getSubItemData = declareRequest({
   endpoint: 'GetItemItems',
   method: 'POST',
+  keep: true,
   fields: (_session, subId: number | string, type: string) => ({sub_id: String(subId), type}),
   decode: (response: HttpResponse) => response,
 });

@@ -1,14 +1,16 @@
 // Ending the learner's session on this device: by signing out, or when the server refuses the
 // stored token. Nothing of the session is left: the preferences and the token, the daily
-// reminder, every loaded answer, and the screens of the stack.
+// reminder, every loaded answer, and the screens of the stack; signing out also removes the
+// answers kept on the device for the learner.
 import {useNavigation} from '@react-navigation/native';
 import {useQueryClient} from '@tanstack/react-query';
 import {useCallback} from 'react';
 
+import {answerStore} from '../queries/kept_copy';
 import {NotificationService} from '../services/notification_service';
 import {showToast} from '../widgets/public/toast';
 import type {RootNavigation} from './navigation';
-import {clearAllPrefs} from './pref_manage';
+import {clearAllPrefs, getPhonePref} from './pref_manage';
 import {kRoutes} from './routes';
 
 export const SESSION_ENDED_TEXT = 'نشست شما به پایان رسیده است، لطفا دوباره وارد شوید';
@@ -29,6 +31,9 @@ export function useEndSession(): (reason: 'signOut' | 'refused') => Promise<bool
       } catch (error) {
         console.log('reminder not cancelled:', error instanceof Error ? error.name : error);
       }
+      // Signing out takes the learner's kept answers with it; a refused session leaves them for
+      // the same number's next sign-in.
+      const learner = reason === 'signOut' ? await getPhonePref().catch(() => '') : '';
       try {
         await clearAllPrefs();
       } catch (error) {
@@ -36,6 +41,7 @@ export function useEndSession(): (reason: 'signOut' | 'refused') => Promise<bool
         showToast(SIGN_OUT_FAILED_TEXT);
         return false;
       }
+      if (learner !== '') await answerStore().forgetLearner(learner);
       queryClient.clear();
       navigation.reset({index: 0, routes: [{name: kRoutes.login}]});
       if (reason === 'refused') showToast(SESSION_ENDED_TEXT);

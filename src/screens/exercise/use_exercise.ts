@@ -3,6 +3,7 @@ import {useState} from 'react';
 
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessment';
+import {useKeptCopyMark} from '../../queries/kept_copy';
 import {UpdateReadLesson} from '../../services/update_lesson_read';
 import {useScreenResult} from '../../utilities/screen_result';
 
@@ -22,6 +23,7 @@ export type ExerciseView = {
 export function useExercise(subId: string, lessonItemId: string, view: ExerciseView) {
   const client = useQueryClient();
   const {data} = useQuery(exerciseQuery(subId));
+  useKeptCopyMark(assessmentKeys.exercise(subId));
   const {setResult} = useScreenResult<boolean | undefined>();
   // The attempt keeps the questions it started with; a later answer of the query changes nothing.
   const [attempt, setAttempt] = useState<{questions: readonly QuestionRecord[]; answers: Answer[]}>(

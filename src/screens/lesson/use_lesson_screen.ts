@@ -6,6 +6,7 @@ import {useCallback, useEffect, useEffectEvent, useMemo, useRef, useState} from 
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
 import {lessonItemsQuery, progressChanged} from '../../queries/course';
+import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
 import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
@@ -20,6 +21,7 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
   const queryClient = useQueryClient();
   const items = lessonItemsQuery(lessonsId, levelId);
   const query = useScreenQuery(items, {form: 'closeAndRetry'});
+  const keptAt = useKeptCopy(items.queryKey);
   const opening = useOpening(items.queryKey);
   const lessonItemData = query.data;
 
@@ -73,9 +75,11 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
     if (isFetching || !lessonItemData) return;
     if (dataUpdatedAt === shownAtOpening.current || dataUpdatedAt === reported.current) return;
     reported.current = dataUpdatedAt;
+    // A copy kept on the device holds the marks of its day, not the server's now.
+    if (keptAt !== undefined) return;
     const items = decodeOr(() => getLessonItemList(lessonItemData));
     if (items) setPercentLesson(lessonPercentText(items));
-  }, [dataUpdatedAt, isFetching, lessonItemData]);
+  }, [dataUpdatedAt, isFetching, lessonItemData, keptAt]);
 
   // A mark set or cleared on a card counts at once: the share of the marks the cards show is sent
   // when it differs from the one last sent, and the level's list shows it once that is saved.

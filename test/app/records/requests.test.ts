@@ -139,7 +139,7 @@ it('sends the same report twice as two identical requests', async () => {
 
 describe('outcomes', () => {
   it.each([
-    [200, '[]', {kind: 'ok', statusCode: 200, value: []}],
+    [200, '[]', {kind: 'ok', statusCode: 200, value: [], response: {statusCode: 200, body: '[]'}}],
     [200, '{"not": "a list"}', {kind: 'badAnswer', statusCode: 200}],
     [200, '<html>', {kind: 'badAnswer', statusCode: 200}],
     [404, '{"message": "no such level"}', {kind: 'status', statusCode: 404}],
