@@ -54,7 +54,8 @@ export type RootStackParamList = {
   'kRoutes.confirmLogin': {phone: string};
   'kRoutes.mainScreen': undefined;
   'kRoutes.levelScreen': {
-    title: string;
+    /** Absent when the level is opened from a bare web address. */
+    title?: string;
     ID: number;
     /** Header image of the level, as the level card that opened the screen had it. */
     currentLevelScreenImage?: string;

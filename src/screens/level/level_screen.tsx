@@ -17,7 +17,7 @@ import {LessonCard} from '../../widgets/lesson_card';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {Tappable} from '../../widgets/public/tappable';
-import {LevelView, useLevelScreen} from './use_level_screen';
+import {LevelView, useLevelHeader, useLevelScreen} from './use_level_screen';
 
 export const EXAM_TITLE = 'Examination';
 export const EXAM_SUBTITLE = 'آزمون';
@@ -26,8 +26,16 @@ const EXAM_COLOUR = colorFor(0);
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
-  const {title, ID, currentLevelScreenImage, currentLevelExamIcon} = route.params;
-  const levelId = Number(ID);
+  const levelId = Number(route.params.ID);
+  const {
+    title,
+    screenImage: currentLevelScreenImage,
+    examIcon: currentLevelExamIcon,
+  } = useLevelHeader(levelId, {
+    title: route.params.title,
+    screenImage: route.params.currentLevelScreenImage,
+    examIcon: route.params.currentLevelExamIcon,
+  });
   const insets = useSafeAreaInsets();
   const menu = useMenuSheet();
   const queryClient = useQueryClient();

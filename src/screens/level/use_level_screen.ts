@@ -1,8 +1,9 @@
 // The level screen's state and operations: the lessons of the level, the exam card, and the
 // downloads of the video-only lessons (one ring flag for them all, a progress for each).
 import {useQuery} from '@tanstack/react-query';
-import {useEffect, useEffectEvent} from 'react';
+import {useEffect, useEffectEvent, useState} from 'react';
 
+import {levelsBox} from '../../db/boxes';
 import {Lesson} from '../../models/lesson';
 import {levelQuestionsQuery} from '../../queries/assessment';
 import {lessonsQuery} from '../../queries/course';
@@ -28,6 +29,37 @@ export function structureVideoOf(lessons: readonly Lesson[]): string | undefined
 export function lessonTapAction(lesson: Lesson): 'lessonScreen' | 'video' | 'none' {
   if (lesson.lesson_screen) return 'lessonScreen';
   return lesson.sub_id !== 0 ? 'video' : 'none';
+}
+
+/** What the level's header shows; the level card hands it over in the screen's arguments. */
+export type LevelHeader = {title?: string; screenImage?: string; examIcon?: string};
+
+/**
+ * The header of a level screen: what its arguments say, and for what they leave out (a level
+ * opened from a bare web address carries only its id) what the home's boxes keep of that level.
+ */
+function levelHeader(levelId: number, given: LevelHeader): LevelHeader & {title: string} {
+  let kept: {levelName: string; levelScreenImage: string; examIcon: string} | undefined;
+  if (given.title === undefined || given.screenImage === undefined) {
+    try {
+      kept = levelsBox()
+        .toList()
+        .find(level => level.levelId === levelId);
+    } catch (error) {
+      console.log('level header not read:', error instanceof Error ? error.message : error);
+    }
+  }
+  return {
+    title: given.title ?? kept?.levelName ?? '',
+    screenImage: given.screenImage ?? kept?.levelScreenImage,
+    examIcon: given.examIcon ?? kept?.examIcon,
+  };
+}
+
+/** The level screen's header, worked out once when the screen opens. */
+export function useLevelHeader(levelId: number, given: LevelHeader): LevelHeader & {title: string} {
+  const [header] = useState(() => levelHeader(levelId, given));
+  return header;
 }
 
 export function useLevelScreen(levelId: number, view: LevelView) {

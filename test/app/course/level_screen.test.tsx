@@ -1,9 +1,11 @@
 import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 
+import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
 import {colorList} from '../../../src/utilities/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
+import {boxesWith} from '../main/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
@@ -36,6 +38,28 @@ function openLevel() {
 signedInCourseTests();
 
 describe('level screen', () => {
+  it('opened from a bare address (its id only), takes its title from the home boxes', async () => {
+    await boxesWith({
+      levels: [
+        {
+          level_name: 'متوسط',
+          level_title: 'Intermediate',
+          image_link: 'http://media.example/card.png',
+          level_screen_image: 'http://media.example/head.png',
+          level_id: 7,
+          exam_icon: 'http://media.example/exam.png',
+        },
+      ],
+    });
+    new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: [lesson(1)]})
+      .on('questions.php', {status: 200, body: '[]'});
+    renderRoute('kRoutes.levelScreen', {ID: 7});
+    expect(await screen.findByText('Lesson 1')).toBeTruthy();
+    expect(screen.getByTestId('level-title')).toHaveTextContent('سطح متوسط');
+    resetBoxes();
+  });
+
   it('"[]" keeps the exam card hidden; one question shows it and it opens the exam', async () => {
     const server = new FakeServer()
       .on('get_lessons_list.php', {status: 200, body: [lesson(1)]})
