@@ -2,6 +2,7 @@
 // navigation tree (see session_watch_host.tsx), beside the screens rather than in any of them.
 import {useEffect} from 'react';
 
+import {startOutbox} from '../queries/progress';
 import {onSessionRefused} from '../services/session_refusal';
 import {getTokenPref} from './pref_manage';
 import {useEndSession} from './session_end';
@@ -13,6 +14,8 @@ import {useEndSession} from './session_end';
  */
 export function SessionWatch() {
   const endSession = useEndSession();
+  // The progress reports an earlier run left go out from here, beside the session they belong to.
+  useEffect(() => startOutbox(), []);
   useEffect(() => {
     let ending = false;
     return onSessionRefused(token => {

@@ -3,7 +3,7 @@
 import {useNavigation} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {reportItemRead} from '../queries/study';
+import {reportItemRead} from '../queries/progress';
 import {leaveScreen} from './leave_screen';
 import type {RootNavigation} from './navigation';
 import {useScreenResult} from './screen_result';

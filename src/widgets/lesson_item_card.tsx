@@ -10,7 +10,7 @@ import {StyleSheet, View} from 'react-native';
 import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
 import {courseKeys, progressChanged} from '../queries/course';
-import {UpdateReadLesson} from '../services/update_lesson_read';
+import {reportItemRead} from '../queries/progress';
 import {colors, radii, spacing} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {ActivityParams, kScreens} from '../utilities/routes';
@@ -91,7 +91,7 @@ type Props = {
   title: string;
   subtitlePersian: string;
   imageLink: string;
-  /** `is_read` as the server returned it. */
+  /** `is_read` as the server returned it, or the item's read report still queued. */
   isRead: boolean;
   /** The mark set on this screen since it opened (an activity's result, an opened file). */
   localDone: boolean;
@@ -125,15 +125,9 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
     });
   };
 
-  const reportRead = () => {
-    void UpdateReadLesson(lessonItemId).then(outcome => {
-      if (outcome.kind === 'ok') marksChanged();
-    });
-  };
-
-  // An opened file is read at once: its report goes out and its card shows the mark.
+  // An opened file is read at once: its report is queued and its card shows the mark.
   const downloads = useDownloadHost((file, opened, kind) => {
-    reportRead();
+    reportItemRead(lessonItemId);
     onDoneChange(index, true);
     if (kind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
     else navigation.push(kScreens.pdf, {subId: opened, file});

@@ -1,5 +1,6 @@
 // The common-mistakes deck: the cards of the item, and the item-read report at the last card.
-import {reportItemRead, useSubItemRecords} from '../../queries/study';
+import {reportItemRead} from '../../queries/progress';
+import {useSubItemRecords} from '../../queries/study';
 import type {ActivityParams} from '../../utilities/routes';
 
 export function useCM({subId, type, lessonItemId}: ActivityParams) {

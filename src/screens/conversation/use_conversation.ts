@@ -3,7 +3,8 @@ import {useEffect, useState, useSyncExternalStore} from 'react';
 import type {FlatList} from 'react-native';
 
 import {voicePlatform} from '../../platform/speech';
-import {reportItemRead, useSubItemRecords} from '../../queries/study';
+import {reportItemRead} from '../../queries/progress';
+import {useSubItemRecords} from '../../queries/study';
 import type {Conversation} from '../../models/conversation';
 import type {ActivityParams} from '../../utilities/routes';
 import {useScreenResult} from '../../utilities/screen_result';

@@ -3,7 +3,7 @@ import {useState} from 'react';
 
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessment';
-import {UpdateReadLesson} from '../../services/update_lesson_read';
+import {reportItemRead} from '../../queries/progress';
 import {useScreenResult} from '../../utilities/screen_result';
 
 export type ExerciseView = {
@@ -40,7 +40,7 @@ export function useExercise(subId: string, lessonItemId: string, view: ExerciseV
   const onReachedLast = () => setResult(true);
 
   const goToResults = () => {
-    void UpdateReadLesson(lessonItemId);
+    reportItemRead(lessonItemId);
     setResult(undefined);
     saveAttempt(client, assessmentKeys.exerciseAttempt(subId), attempt);
     view.replaceWithResults();

@@ -9,6 +9,7 @@ import {accountKeys, profileQuery} from '../../queries/account';
 import {isSessionRefused} from '../../queries/query_client';
 import {setProfileData} from '../../services/profile_data';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
+import {discardQueue, useOutbox} from '../../queries/progress';
 import {useEndSession} from '../../utilities/session_end';
 import {
   BIRTH_DATE_FIRST,
@@ -94,7 +95,12 @@ export function useProfile() {
     }
   };
 
-  const signOut = () => endSession('signOut');
+  // Signing out gives up the reports still queued for this learner (the screen asks first).
+  const outbox = useOutbox();
+  const signOut = async () => {
+    const mobile = outbox.mobile;
+    if (await endSession('signOut')) await discardQueue(mobile);
+  };
 
   return {
     loaded: form !== undefined,
@@ -104,5 +110,7 @@ export function useProfile() {
     pickBirthDate,
     update,
     signOut,
+    /** The learner's progress reports the server does not have yet. */
+    unsentReports: outbox.reports.length,
   };
 }

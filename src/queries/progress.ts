@@ -1,0 +1,92 @@
+// The learner's progress reports (items read, lesson percents): each goes through the outbox,
+// which keeps it on the device until the server has it. The screens show what is queued at once.
+import {useSyncExternalStore} from 'react';
+
+import {watchConnectivity} from '../platform/connectivity';
+import {outboxPrefs} from '../platform/preferences';
+import {Outbox, OutboxSnapshot, QueueStorage, Report} from '../services/outbox/queue';
+import {UpdatePercentLesson} from '../services/update_lesson_percent';
+import {UpdateReadLesson} from '../services/update_lesson_read';
+import {getPhonePref} from '../utilities/pref_manage';
+import {progressChanged} from './course';
+import {queryClient} from './query_client';
+
+const storage: QueueStorage = {
+  read: mobile => outboxPrefs.getString(mobile),
+  write: (mobile, text) => outboxPrefs.setString(mobile, text),
+  remove: mobile => outboxPrefs.remove(mobile),
+};
+
+/** Sends one report; the outbox calls it again later for one that got no answer. */
+export function sendReport(report: Report) {
+  return report.kind === 'read'
+    ? UpdateReadLesson.withoutOverlay(report.lessonItemId)
+    : UpdatePercentLesson.withoutOverlay(report.lessonId, report.levelId, report.percent);
+}
+
+/** The server has a report: the lists that show the learner's progress load it again. */
+function delivered(report: Report): void {
+  if (report.kind === 'percent') {
+    void progressChanged(queryClient, report.levelId);
+    return;
+  }
+  // The next opening of the item's lesson asks for its marks again.
+  void queryClient.invalidateQueries({
+    predicate: query => query.queryKey[0] === 'course' && query.queryKey[2] === 'lesson',
+    refetchType: 'none',
+  });
+}
+
+export const outbox = new Outbox({
+  storage,
+  currentLearner: () => getPhonePref().catch(() => ''),
+  send: sendReport,
+  onDelivered: delivered,
+});
+
+/** Starts the outbox: the queue left from an earlier run goes out, and again when the connection returns. */
+export function startOutbox(): () => void {
+  void outbox.refresh();
+  let seen = false;
+  const stopWatching = watchConnectivity(connected => {
+    // The first call tells the state at start, which the refresh above has covered.
+    if (seen && connected) void outbox.reconnected();
+    seen = true;
+  });
+  return () => {
+    stopWatching();
+    outbox.stop();
+  };
+}
+
+/** Signing out anyway: the learner's reports still queued are given up. */
+export async function discardQueue(mobile: string): Promise<void> {
+  if (mobile) await outbox.discard(mobile);
+  await outbox.refresh();
+}
+
+/** Reports a lesson item as read. */
+export function reportItemRead(lessonItemId: string): void {
+  void outbox.add({kind: 'read', lessonItemId: String(lessonItemId)});
+}
+
+/** Reports a lesson's percent (the decimal text the lesson screen computed). */
+export function reportLessonPercent(lessonId: string, levelId: string, percent: string): void {
+  void outbox.add({kind: 'percent', lessonId, levelId, percent});
+}
+
+/** The signed-in learner's queued reports. */
+export function useOutbox(): OutboxSnapshot {
+  return useSyncExternalStore(outbox.subscribe, outbox.getSnapshot, outbox.getSnapshot);
+}
+
+/** The items whose read report is still queued. */
+export function queuedReads(snapshot: OutboxSnapshot): ReadonlySet<string> {
+  return new Set(snapshot.reports.flatMap(r => (r.kind === 'read' ? [r.lessonItemId] : [])));
+}
+
+/** The whole percent of the lesson's queued report, if one is queued. */
+export function queuedPercent(snapshot: OutboxSnapshot, lessonId: string): number | undefined {
+  const report = snapshot.reports.find(r => r.kind === 'percent' && r.lessonId === lessonId);
+  return report?.kind === 'percent' ? Math.round(Number(report.percent)) : undefined;
+}
