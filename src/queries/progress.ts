@@ -4,18 +4,12 @@ import {useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
 import {outboxPrefs} from '../platform/preferences';
-import {Outbox, OutboxSnapshot, QueueStorage, Report} from '../services/outbox/queue';
+import {Outbox, OutboxSnapshot, preferenceQueueStorage, Report} from '../services/outbox/queue';
 import {UpdatePercentLesson} from '../services/update_lesson_percent';
 import {UpdateReadLesson} from '../services/update_lesson_read';
 import {getPhonePref} from '../utilities/pref_manage';
 import {progressChanged} from './course';
 import {queryClient} from './query_client';
-
-const storage: QueueStorage = {
-  read: mobile => outboxPrefs.getString(mobile),
-  write: (mobile, text) => outboxPrefs.setString(mobile, text),
-  remove: mobile => outboxPrefs.remove(mobile),
-};
 
 /** Sends one report; the outbox calls it again later for one that got no answer. */
 export function sendReport(report: Report) {
@@ -38,7 +32,7 @@ function delivered(report: Report): void {
 }
 
 export const outbox = new Outbox({
-  storage,
+  storage: preferenceQueueStorage(outboxPrefs),
   currentLearner: () => getPhonePref().catch(() => ''),
   send: sendReport,
   onDelivered: delivered,

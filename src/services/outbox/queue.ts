@@ -1,6 +1,7 @@
 // The outbox: every progress report for the learner is written to the device first, then sent,
 // and stays until the server has it. One queue per learner (by number), kept in its order; the
 // queue of a learner whose session ended waits on the device until the same number signs in.
+import type {PreferenceStore} from '../../platform/preferences';
 import type {RequestOutcome} from '../request';
 
 /** A progress report as the queue keeps it. */
@@ -16,6 +17,15 @@ export interface QueueStorage {
   read(mobile: string): Promise<string | null>;
   write(mobile: string, text: string): Promise<void>;
   remove(mobile: string): Promise<void>;
+}
+
+/** The queues in a preference store of their own, one text per number. */
+export function preferenceQueueStorage(store: PreferenceStore): QueueStorage {
+  return {
+    read: mobile => store.getString(mobile),
+    write: (mobile, text) => store.setString(mobile, text),
+    remove: mobile => store.remove(mobile),
+  };
 }
 
 export type OutboxDeps = {
