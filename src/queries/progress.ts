@@ -1,5 +1,6 @@
 // The learner's progress reports (items read, lesson percents): each goes through the outbox,
 // which keeps it on the device until the server has it. The screens show what is queued at once.
+import {QueryClient} from '@tanstack/react-query';
 import {useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
@@ -9,7 +10,6 @@ import {UpdatePercentLesson} from '../services/update_lesson_percent';
 import {UpdateReadLesson} from '../services/update_lesson_read';
 import {getPhonePref} from '../utilities/pref_manage';
 import {progressChanged} from './course';
-import {queryClient} from './query_client';
 
 /** Sends one report; the outbox calls it again later for one that got no answer. */
 export function sendReport(report: Report) {
@@ -19,13 +19,13 @@ export function sendReport(report: Report) {
 }
 
 /** The server has a report: the lists that show the learner's progress load it again. */
-function delivered(report: Report): void {
+function delivered(client: QueryClient, report: Report): void {
   if (report.kind === 'percent') {
-    void progressChanged(queryClient, report.levelId);
+    void progressChanged(client, report.levelId);
     return;
   }
   // The next opening of the item's lesson asks for its marks again.
-  void queryClient.invalidateQueries({
+  void client.invalidateQueries({
     predicate: query => query.queryKey[0] === 'course' && query.queryKey[2] === 'lesson',
     refetchType: 'none',
   });
@@ -35,11 +35,14 @@ export const outbox = new Outbox({
   storage: preferenceQueueStorage(outboxPrefs),
   currentLearner: () => getPhonePref().catch(() => ''),
   send: sendReport,
-  onDelivered: delivered,
 });
 
-/** Starts the outbox: the queue left from an earlier run goes out, and again when the connection returns. */
-export function startOutbox(): () => void {
+/**
+ * Starts the outbox: the queue left from an earlier run goes out, and again when the connection
+ * returns; what the server has is invalidated in the screens' client.
+ */
+export function startOutbox(client: QueryClient): () => void {
+  const stopHearing = outbox.onDelivered(report => delivered(client, report));
   void outbox.refresh();
   let seen = false;
   const stopWatching = watchConnectivity(connected => {
@@ -48,6 +51,7 @@ export function startOutbox(): () => void {
     seen = true;
   });
   return () => {
+    stopHearing();
     stopWatching();
     outbox.stop();
   };

@@ -62,11 +62,9 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
         onDoneChange={onDoneChange}
         subItems={subItems}
         colour={colorFor(index)}
-        levelId={levelId}
-        lessonsId={lessonsId}
       />
     ),
-    [done, onDoneChange, levelId, lessonsId],
+    [done, onDoneChange],
   );
 
   // Every card has the same height, and the header's is fixed: the list places the cards without

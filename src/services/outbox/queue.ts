@@ -34,8 +34,6 @@ export type OutboxDeps = {
   currentLearner(): Promise<string>;
   /** Sends one report once; never rejects. */
   send(report: Report): Promise<RequestOutcome<unknown>>;
-  /** The server has a report. */
-  onDelivered?(report: Report): void;
 };
 
 /** The first wait after a report got no answer; each further one doubles, up to the last. */
@@ -111,6 +109,7 @@ export class Outbox {
   private chain: Promise<unknown> = Promise.resolve();
   private snapshot: OutboxSnapshot = {ready: false, mobile: '', reports: []};
   private readonly listeners = new Set<() => void>();
+  private readonly deliveryListeners = new Set<(report: Report) => void>();
   private flushing = false;
   private again = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -127,6 +126,14 @@ export class Outbox {
       this.listeners.delete(listener);
     };
   };
+
+  /** Hears each report the server has. */
+  onDelivered(listener: (report: Report) => void): () => void {
+    this.deliveryListeners.add(listener);
+    return () => {
+      this.deliveryListeners.delete(listener);
+    };
+  }
 
   /** Queues a report for the signed-in learner and starts sending. */
   add(report: Report): Promise<void> {
@@ -220,7 +227,10 @@ export class Outbox {
           queue.filter(r => r.id !== head.report.id),
         );
       });
-      if (verdict === 'delivered') this.deps.onDelivered?.(stripId(head.report));
+      if (verdict === 'delivered') {
+        const report = stripId(head.report);
+        for (const listener of [...this.deliveryListeners]) listener(report);
+      }
     }
   }
 
