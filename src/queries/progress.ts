@@ -1,7 +1,7 @@
 // The learner's progress reports (items read, lesson percents): each goes through the outbox,
 // which keeps it on the device until the server has it. The screens show what is queued at once.
-import {QueryClient} from '@tanstack/react-query';
-import {useSyncExternalStore} from 'react';
+import {QueryClient, useMutation} from '@tanstack/react-query';
+import {useCallback, useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
 import {outboxPrefs} from '../platform/preferences';
@@ -63,14 +63,49 @@ export async function discardQueue(mobile: string): Promise<void> {
   await outbox.refresh();
 }
 
-/** Reports a lesson item as read. */
-export function reportItemRead(lessonItemId: string): void {
-  void outbox.add({kind: 'read', lessonItemId: String(lessonItemId)});
+export const progressMutationKeys = {
+  read: ['progress', 'read'] as const,
+  percent: ['progress', 'percent'] as const,
+};
+
+/** An item read: the mutation is done once the report is queued on the device. */
+export const readReportMutation = {
+  mutationKey: progressMutationKeys.read,
+  mutationFn: (lessonItemId: string) =>
+    outbox.queue({kind: 'read', lessonItemId: String(lessonItemId)}),
+};
+
+/** A lesson's percent (the decimal text the lesson screen computed), queued likewise. */
+export const percentReportMutation = {
+  mutationKey: progressMutationKeys.percent,
+  mutationFn: ({
+    lessonId,
+    levelId,
+    percent,
+  }: {
+    lessonId: string;
+    levelId: string;
+    percent: string;
+  }) => outbox.queue({kind: 'percent', lessonId, levelId, percent}),
+};
+
+/** Reports a lesson item as read; nobody waits for it. */
+export function useReportItemRead(): (lessonItemId: string) => void {
+  const {mutate} = useMutation(readReportMutation);
+  return useCallback((lessonItemId: string) => mutate(lessonItemId), [mutate]);
 }
 
-/** Reports a lesson's percent (the decimal text the lesson screen computed). */
-export function reportLessonPercent(lessonId: string, levelId: string, percent: string): void {
-  void outbox.add({kind: 'percent', lessonId, levelId, percent});
+/** Reports a lesson's percent; nobody waits for it. */
+export function useReportLessonPercent(): (
+  lessonId: string,
+  levelId: string,
+  percent: string,
+) => void {
+  const {mutate} = useMutation(percentReportMutation);
+  return useCallback(
+    (lessonId: string, levelId: string, percent: string) => mutate({lessonId, levelId, percent}),
+    [mutate],
+  );
 }
 
 /** The signed-in learner's queued reports. */

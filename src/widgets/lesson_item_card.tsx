@@ -8,7 +8,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
-import {reportItemRead} from '../queries/progress';
+import {useReportItemRead} from '../queries/progress';
 import {colors, radii, spacing} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {ActivityParams, kScreens} from '../utilities/routes';
@@ -105,6 +105,7 @@ type Props = {
 export const LessonItemCard = memo(function LessonItemCard(props: Props) {
   const {lessonItemId, subItems, index, onDoneChange} = props;
   const navigation = useNavigation<RootNavigation>();
+  const reportItemRead = useReportItemRead();
   const first = subItems.at(0);
   const type = first?.type;
   const subId = first?.sub_id ?? '';

@@ -3,7 +3,7 @@ import {useState} from 'react';
 
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessment';
-import {reportItemRead} from '../../queries/progress';
+import {useReportItemRead} from '../../queries/progress';
 import {useScreenResult} from '../../utilities/screen_result';
 
 export type ExerciseView = {
@@ -21,6 +21,7 @@ export type ExerciseView = {
  */
 export function useExercise(subId: string, lessonItemId: string, view: ExerciseView) {
   const client = useQueryClient();
+  const reportItemRead = useReportItemRead();
   const {data} = useQuery(exerciseQuery(subId));
   const {setResult} = useScreenResult<boolean | undefined>();
   // The attempt keeps the questions it started with; a later answer of the query changes nothing.

@@ -7,7 +7,7 @@ import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
 import {lessonItemsQuery} from '../../queries/course';
 import {useOpening} from '../../queries/opening';
-import {queuedReads, reportLessonPercent, useOutbox} from '../../queries/progress';
+import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
 import {decodeOr} from '../../utilities/decode';
@@ -31,6 +31,7 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
   // The request has read the body whole (a body of the wrong shape is a failed load, with the
   // no-connection dialog); the cards read it again from the same parse.
   const outbox = useOutbox();
+  const reportLessonPercent = useReportLessonPercent();
   const cards = useMemo((): LessonCardData[] => {
     if (!lessonItemData) return [];
     const queued = queuedReads(outbox);

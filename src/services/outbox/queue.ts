@@ -135,9 +135,20 @@ export class Outbox {
     };
   }
 
-  /** Queues a report for the signed-in learner and starts sending. */
+  /** Queues a report for the signed-in learner and sends the queue; resolves once it is sent. */
   add(report: Report): Promise<void> {
-    const done = this.serial(async () => {
+    return this.store(report).then(() => this.flush());
+  }
+
+  /** Queues a report for the signed-in learner; resolves once it is stored, and sending starts. */
+  queue(report: Report): Promise<void> {
+    return this.store(report).then(() => {
+      void this.flush();
+    });
+  }
+
+  private store(report: Report): Promise<void> {
+    return this.serial(async () => {
       const mobile = await this.deps.currentLearner();
       if (!mobile) {
         console.log(`outbox: a ${report.kind} report with nobody signed in is not kept`);
@@ -148,7 +159,6 @@ export class Outbox {
       const entry = {...report, id: `${Date.now()}-${this.counter}`} as QueuedReport;
       await this.save(mobile, withReport(queue, entry));
     });
-    return done.then(() => this.flush());
   }
 
   /** Reads the signed-in learner's queue (at start, after a sign-in or a sign-out) and sends it. */
