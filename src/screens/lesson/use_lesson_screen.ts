@@ -77,7 +77,7 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
   const {dataUpdatedAt, isFetching} = query;
   const reported = useRef<number | undefined>(undefined);
   const shownAtOpening = useRef(opening ? opening.dataUpdatedAtBefore : dataUpdatedAt);
-  const queueRead = outbox.ready;
+  const queueRead = outbox.ready && outbox.mobile !== '';
   useEffect(() => {
     if (isFetching || !lessonItemData || !queueRead || cards.length === 0) return;
     if (dataUpdatedAt === shownAtOpening.current || dataUpdatedAt === reported.current) return;
