@@ -5,7 +5,6 @@ import {useQuery} from '@tanstack/react-query';
 import type {SubItemKind} from '../models/sub_item';
 import {getEsCardLessonData, getEsVocabData} from '../services/essential_data';
 import {getSubItem, getSubItemData, SubItemContent} from '../services/sub_item_data';
-import {UpdateReadLesson} from '../services/update_lesson_read';
 import {useKeptCopyMark} from './kept_copy';
 import {fetchValue} from './query_client';
 
@@ -51,11 +50,6 @@ export function useSubItemRecords<K extends RecordsOf<SubItemKind>['kind']>(
     content && content.kind === kind && 'records' in content ? content.records : NO_RECORDS
   ) as RecordsOf<K>['records'];
   return {records, loaded: query.isFetched};
-}
-
-/** The item-read report: sent and forgotten, its outcome ignored. */
-export function reportItemRead(lessonItemId: string): void {
-  void UpdateReadLesson(lessonItemId);
 }
 
 export const essentialLessonsQuery = (cardId: string) => ({

@@ -1,7 +1,9 @@
 // The one place where a session the server refused ends: a watch drawn once inside the
 // navigation tree (see session_watch_host.tsx), beside the screens rather than in any of them.
+import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 
+import {startOutbox} from '../queries/progress';
 import {onSessionRefused} from '../services/session_refusal';
 import {getTokenPref} from './pref_manage';
 import {useEndSession} from './session_end';
@@ -13,6 +15,9 @@ import {useEndSession} from './session_end';
  */
 export function SessionWatch() {
   const endSession = useEndSession();
+  const queryClient = useQueryClient();
+  // The progress reports an earlier run left go out from here, beside the session they belong to.
+  useEffect(() => startOutbox(queryClient), [queryClient]);
   useEffect(() => {
     let ending = false;
     return onSessionRefused(token => {

@@ -3,7 +3,7 @@
 import {useNavigation} from '@react-navigation/native';
 import {useCallback, useState} from 'react';
 
-import {reportItemRead} from '../queries/study';
+import {useReportItemRead} from '../queries/progress';
 import {leaveScreen} from './leave_screen';
 import type {RootNavigation} from './navigation';
 import {useScreenResult} from './screen_result';
@@ -14,12 +14,13 @@ import {useScreenResult} from './screen_result';
  */
 export function useReachedLast(lessonItemId: string) {
   const {setResult} = useScreenResult<boolean>();
+  const reportItemRead = useReportItemRead();
   const [reachedLast, setReachedLast] = useState(false);
   const onReachedLast = useCallback(() => {
     reportItemRead(lessonItemId);
     setReachedLast(true);
     setResult(true);
-  }, [lessonItemId, setResult]);
+  }, [lessonItemId, setResult, reportItemRead]);
   return {reachedLast, onReachedLast};
 }
 

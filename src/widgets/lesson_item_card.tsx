@@ -3,14 +3,12 @@
 // read mark without reloading the lesson. The lesson's list keeps that mark (the list unmounts the
 // cards scrolled far away), and draws a card again only when its own props change.
 import {useNavigation} from '@react-navigation/native';
-import {useQueryClient} from '@tanstack/react-query';
 import {memo, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
-import {courseKeys, progressChanged} from '../queries/course';
-import {UpdateReadLesson} from '../services/update_lesson_read';
+import {useReportItemRead} from '../queries/progress';
 import {colors, radii, spacing} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {ActivityParams, kScreens} from '../utilities/routes';
@@ -91,7 +89,7 @@ type Props = {
   title: string;
   subtitlePersian: string;
   imageLink: string;
-  /** `is_read` as the server returned it. */
+  /** `is_read` as the server returned it, or the item's read report still queued. */
   isRead: boolean;
   /** The mark set on this screen since it opened (an activity's result, an opened file). */
   localDone: boolean;
@@ -101,39 +99,21 @@ type Props = {
   onDoneChange(index: number, result: boolean | undefined): void;
   subItems: readonly SubItem[];
   colour: string;
-  /** The level of the lesson, whose lesson list shows the learner's progress. */
-  levelId: string;
-  lessonsId: string;
   testID?: string;
 };
 
 export const LessonItemCard = memo(function LessonItemCard(props: Props) {
-  const {lessonItemId, subItems, levelId, lessonsId, index, onDoneChange} = props;
+  const {lessonItemId, subItems, index, onDoneChange} = props;
   const navigation = useNavigation<RootNavigation>();
-  const queryClient = useQueryClient();
+  const reportItemRead = useReportItemRead();
   const first = subItems.at(0);
   const type = first?.type;
   const subId = first?.sub_id ?? '';
   const hasFile = type === 'video' || type === 'pdf';
 
-  /** The server's marks changed: the level's list and the next opening of the lesson reload. */
-  const marksChanged = () => {
-    void progressChanged(queryClient, levelId);
-    void queryClient.invalidateQueries({
-      queryKey: courseKeys.lessonItems(levelId, lessonsId),
-      refetchType: 'none',
-    });
-  };
-
-  const reportRead = () => {
-    void UpdateReadLesson(lessonItemId).then(outcome => {
-      if (outcome.kind === 'ok') marksChanged();
-    });
-  };
-
-  // An opened file is read at once: its report goes out and its card shows the mark.
+  // An opened file is read at once: its report is queued and its card shows the mark.
   const downloads = useDownloadHost((file, opened, kind) => {
-    reportRead();
+    reportItemRead(lessonItemId);
     onDoneChange(index, true);
     if (kind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
     else navigation.push(kScreens.pdf, {subId: opened, file});
@@ -145,10 +125,11 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
     if (type === 'video' || type === 'pdf') void prepare(subId, type);
   }, [prepare, type, subId]);
 
+  // The activity queued its read report; the lists that show the marks load again once the
+  // server has it.
   const afterActivity = (result: boolean | undefined) => {
     if (result === undefined) return;
     onDoneChange(index, result);
-    if (result) marksChanged();
   };
 
   const onTap = () => {

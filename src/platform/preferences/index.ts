@@ -19,3 +19,12 @@ export const prefs: PreferenceStore = new AsyncPreferenceStore(
   new FallbackKeyValueStorage(AsyncStorage, 'preference storage'),
   PREFERENCE_PREFIX,
 );
+
+/** Key prefix of the progress reports waiting for the server: not cleared with the preferences. */
+export const OUTBOX_PREFIX = 'parlavox.outbox.';
+
+/** The store of the reports waiting for the server, one entry per learner. */
+export const outboxPrefs: PreferenceStore = new AsyncPreferenceStore(
+  new FallbackKeyValueStorage(AsyncStorage, 'outbox storage'),
+  OUTBOX_PREFIX,
+);

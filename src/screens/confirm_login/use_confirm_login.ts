@@ -7,6 +7,7 @@ import {listenForCode} from '../../platform/sms_code_reader';
 import {EventInstalled, MARKET_NAME} from '../../services/install_events';
 import {Login} from '../../services/login';
 import {SMS} from '../../services/sms';
+import {outbox} from '../../queries/progress';
 import {useNoConnectionDialog} from '../../queries/screen_query';
 import {toAsciiDigits} from '../../utilities/digits';
 import {storeSession} from '../../utilities/pref_manage';
@@ -78,6 +79,8 @@ export function useConfirmLogin(phone: string, onSignedIn: () => void) {
           showToast(TEXT_NOT_STORED);
           return;
         }
+        // Reports this number left on the device (a session the server refused) go out now.
+        void outbox.refresh();
         await new EventInstalled(phone, MARKET_NAME, getVersionName()).onceInstallEvent();
         onSignedIn();
       } else if (outcome.statusCode === 401) {

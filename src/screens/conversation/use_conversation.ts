@@ -3,7 +3,8 @@ import {useEffect, useState, useSyncExternalStore} from 'react';
 import type {FlatList} from 'react-native';
 
 import {voicePlatform} from '../../platform/speech';
-import {reportItemRead, useSubItemRecords} from '../../queries/study';
+import {useReportItemRead} from '../../queries/progress';
+import {useSubItemRecords} from '../../queries/study';
 import type {Conversation} from '../../models/conversation';
 import type {ActivityParams} from '../../utilities/routes';
 import {useScreenResult} from '../../utilities/screen_result';
@@ -13,6 +14,7 @@ import {ConversationPlayer} from './conversation_logic';
 export function useConversation({subId, lessonItemId}: ActivityParams) {
   const {records: lines} = useSubItemRecords(subId, 'voice_text', 'voice_text', false);
   const synthesizer = useTts('conversation');
+  const reportItemRead = useReportItemRead();
   // The list the player scrolls: a holder made once, filled by the list's ref.
   const [list] = useState<{current: FlatList<Conversation> | null}>(() => ({current: null}));
   const {setResult, closeWith} = useScreenResult<boolean>();

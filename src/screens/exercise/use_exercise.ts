@@ -4,7 +4,7 @@ import {useState} from 'react';
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessment';
 import {useKeptCopyMark} from '../../queries/kept_copy';
-import {UpdateReadLesson} from '../../services/update_lesson_read';
+import {useReportItemRead} from '../../queries/progress';
 import {useScreenResult} from '../../utilities/screen_result';
 
 export type ExerciseView = {
@@ -22,6 +22,7 @@ export type ExerciseView = {
  */
 export function useExercise(subId: string, lessonItemId: string, view: ExerciseView) {
   const client = useQueryClient();
+  const reportItemRead = useReportItemRead();
   const {data} = useQuery(exerciseQuery(subId));
   useKeptCopyMark(assessmentKeys.exercise(subId));
   const {setResult} = useScreenResult<boolean | undefined>();
@@ -42,7 +43,7 @@ export function useExercise(subId: string, lessonItemId: string, view: ExerciseV
   const onReachedLast = () => setResult(true);
 
   const goToResults = () => {
-    void UpdateReadLesson(lessonItemId);
+    reportItemRead(lessonItemId);
     setResult(undefined);
     saveAttempt(client, assessmentKeys.exerciseAttempt(subId), attempt);
     view.replaceWithResults();

@@ -49,7 +49,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const back = () => leaveScreen(navigation);
 
   const renderItem: ListRenderItem<LessonCardData> = useCallback(
-    ({item: {item, subItems}, index}) => (
+    ({item: {item, subItems, read}, index}) => (
       <LessonItemCard
         testID={`lesson-item-${index}`}
         index={index}
@@ -57,16 +57,14 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
         title={item.title}
         subtitlePersian={item.sub_title_persian}
         imageLink={item.image_link}
-        isRead={item.is_read}
+        isRead={read}
         localDone={done.has(index)}
         onDoneChange={onDoneChange}
         subItems={subItems}
         colour={colorFor(index)}
-        levelId={levelId}
-        lessonsId={lessonsId}
       />
     ),
-    [done, onDoneChange, levelId, lessonsId],
+    [done, onDoneChange],
   );
 
   // Every card has the same height, and the header's is fixed: the list places the cards without

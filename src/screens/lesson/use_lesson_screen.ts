@@ -1,24 +1,29 @@
 // The lesson screen's state and operations: the items of the lesson, the marks its cards set,
-// and the progress report sent after each load and after each mark that changes the share.
-import {useQueryClient} from '@tanstack/react-query';
+// and the progress report queued after each load and after each mark that changes the share. An
+// item whose read report is still queued counts as read until the server's answer says so too.
 import {useCallback, useEffect, useEffectEvent, useMemo, useRef, useState} from 'react';
 
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
-import {lessonItemsQuery, progressChanged} from '../../queries/course';
+import {lessonItemsQuery} from '../../queries/course';
 import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
+import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
-import {UpdatePercentLesson} from '../../services/update_lesson_percent';
 import {decodeOr} from '../../utilities/decode';
 import {doneAfter} from '../../widgets/lesson_item_card';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
-export type LessonCardData = {item: LessonItem; subItems: SubItem[]};
+/** `read`: the server marks the item as read, or its read report is still queued. */
+export type LessonCardData = {item: LessonItem; subItems: SubItem[]; read: boolean};
+
+/** The read marks of the cards as the percent counts them. */
+function readMarks(cards: readonly LessonCardData[]) {
+  return cards.map(card => ({is_read: card.read}));
+}
 
 export function useLessonScreen(lessonsId: string, levelId: string) {
-  const queryClient = useQueryClient();
   const items = lessonItemsQuery(lessonsId, levelId);
   const query = useScreenQuery(items, {form: 'closeAndRetry'});
   const keptAt = useKeptCopy(items.queryKey);
@@ -27,17 +32,21 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
 
   // The request has read the body whole (a body of the wrong shape is a failed load, with the
   // no-connection dialog); the cards read it again from the same parse.
+  const outbox = useOutbox();
+  const reportLessonPercent = useReportLessonPercent();
   const cards = useMemo((): LessonCardData[] => {
     if (!lessonItemData) return [];
+    const queued = queuedReads(outbox);
     return (
       decodeOr(() =>
         getLessonItemList(lessonItemData).map((item, index) => ({
           item,
           subItems: getLessonSubItemList(lessonItemData, index),
+          read: item.is_read || queued.has(item.lesson_item_id),
         })),
       ) ?? []
     );
-  }, [lessonItemData]);
+  }, [lessonItemData, outbox]);
 
   // The marks set on this screen, by the card's place: kept here, since the list unmounts the
   // cards scrolled far away.
@@ -55,40 +64,36 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
 
   /** The percentage last sent from this screen; a mark that leaves it as it is sends nothing. */
   const sent = useRef<string | undefined>(undefined);
-  /** Sends a share of read items; nobody waits for it. */
+  /** Queues a share of read items; the level's list shows it once the server has it. */
   const setPercentLesson = useEffectEvent((percent: string | undefined) => {
     if (percent === undefined) return;
     sent.current = percent;
-    void UpdatePercentLesson(lessonsId, levelId, percent).then(outcome => {
-      if (outcome.kind === 'ok') void progressChanged(queryClient, levelId);
-    });
+    reportLessonPercent(lessonsId, levelId, percent);
   });
 
   // Each load of the items on this screen (each opening, each retry) reports the share the
   // server marks as read, once; what an earlier visit loaded, shown while the items load again,
   // is not reported. The load that the tap started may have arrived before the screen's first
-  // render: it is this opening's.
+  // render: it is this opening's. The learner's queue is read first, so that a read report still
+  // waiting counts.
   const {dataUpdatedAt, isFetching} = query;
   const reported = useRef<number | undefined>(undefined);
   const shownAtOpening = useRef(opening ? opening.dataUpdatedAtBefore : dataUpdatedAt);
+  const queueRead = outbox.ready && outbox.mobile !== '';
   useEffect(() => {
-    if (isFetching || !lessonItemData) return;
+    if (isFetching || !lessonItemData || !queueRead || cards.length === 0) return;
     if (dataUpdatedAt === shownAtOpening.current || dataUpdatedAt === reported.current) return;
     reported.current = dataUpdatedAt;
     // A copy kept on the device holds the marks of its day, not the server's now.
     if (keptAt !== undefined) return;
-    const items = decodeOr(() => getLessonItemList(lessonItemData));
-    if (items) setPercentLesson(lessonPercentText(items));
-  }, [dataUpdatedAt, isFetching, lessonItemData, keptAt]);
+    setPercentLesson(lessonPercentText(readMarks(cards)));
+  }, [dataUpdatedAt, isFetching, lessonItemData, queueRead, cards, keptAt]);
 
   // A mark set or cleared on a card counts at once: the share of the marks the cards show is sent
   // when it differs from the one last sent, and the level's list shows it once that is saved.
   const onMarksChanged = useEffectEvent((marks: ReadonlySet<number>) => {
     if (cards.length === 0) return;
-    const percent = percentWithMarks(
-      cards.map(card => card.item),
-      marks,
-    );
+    const percent = percentWithMarks(readMarks(cards), marks);
     if (percent !== sent.current) setPercentLesson(percent);
   });
   const marksSeen = useRef(done);

@@ -100,7 +100,7 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
               lessonNumberText={lesson.lesson_number_string}
               lessonScreen={lesson.lesson_screen}
               subtitle={lesson.levels_title}
-              progressPercent={lesson.progress_percent}
+              progressPercent={level.percentOf(lesson)}
               downloadProgress={level.downloadOf(lesson).percent}
               downloadIndeterminate={level.downloadOf(lesson).indeterminate}
               showDownloadIndicator={level.showDownloadIndicator}

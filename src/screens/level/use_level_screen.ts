@@ -7,6 +7,7 @@ import {levelsBox} from '../../db/boxes';
 import {Lesson} from '../../models/lesson';
 import {levelQuestionsQuery} from '../../queries/assessment';
 import {lessonsQuery} from '../../queries/course';
+import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {hasLevelExam} from '../../services/level_question_data';
 import {useDownloadHost} from '../../widgets/use_download_host';
@@ -67,6 +68,7 @@ export function useLevelScreen(levelId: number, view: LevelView) {
   const questions = useQuery(levelQuestionsQuery(levelId));
   const downloads = useDownloadHost((path, subId) => view.openVideo(path, subId));
   const lessonList = lessons.data ?? [];
+  const outbox = useOutbox();
 
   const forStructureVideo = useEffectEvent((list: readonly Lesson[]) => {
     const subId = structureVideoOf(list);
@@ -104,6 +106,9 @@ export function useLevelScreen(levelId: number, view: LevelView) {
     /** The download progress of a video-only lesson: each lesson has its own. */
     downloadOf: (lesson: Lesson) => downloads.progressOf(String(lesson.sub_id), 'video'),
     showDownloadIndicator: downloads.showDownloadIndicator,
+    /** The lesson's percent: the one still queued for the server, else the server's. */
+    percentOf: (lesson: Lesson) =>
+      queuedPercent(outbox, lesson.lessons_id) ?? lesson.progress_percent,
     onLessonPressIn,
     onLessonTap,
   };

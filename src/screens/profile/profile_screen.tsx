@@ -25,6 +25,13 @@ export const SIGN_OUT_TEXT = 'خروج از حساب کاربری';
 export const SIGN_OUT_QUESTION = 'آیا میخواهید از حساب کاربری خود خارج شوید؟';
 export const YES_TEXT = 'بله';
 export const NO_TEXT = 'خیر';
+export const SIGN_OUT_ANYWAY_TEXT = 'خروج در هر صورت';
+export const STAY_TEXT = 'ماندن';
+
+/** The question before signing out while progress reports still wait for the server. */
+export function unsentQuestion(count: number): string {
+  return `${toPersianDigits(String(count))} گزارش هنوز ارسال نشده است؛ با خروج از حساب کاربری این گزارش‌ها از بین می‌روند. آیا باز هم می‌خواهید خارج شوید؟`;
+}
 export const GENDER_LABEL = 'جنسیت:';
 export const BIRTH_DATE_LABEL = 'سال تولد:';
 export const NAME_LABEL = 'نام کامل:';
@@ -38,38 +45,44 @@ export function ProfileScreen({navigation}: ScreenProps<'kRoutes.profile'>) {
   const profile = useProfile();
   useEffect(() => setStatusBarStyle('light'), []);
 
-  const askSignOut = () =>
+  // With reports still queued the question says how many would be lost.
+  const askSignOut = () => {
+    const unsent = profile.unsentReports;
+    const question = unsent > 0 ? unsentQuestion(unsent) : SIGN_OUT_QUESTION;
+    const yes = unsent > 0 ? SIGN_OUT_ANYWAY_TEXT : YES_TEXT;
+    const no = unsent > 0 ? STAY_TEXT : NO_TEXT;
     openDialog(
       close => (
         <DialogPanel testID="sign-out-dialog">
-          <CustomText variant="bodyBold" text={SIGN_OUT_QUESTION} color={colors.black} />
+          <CustomText variant="bodyBold" text={question} color={colors.black} />
           <View style={styles.dialogActions}>
             <Tappable
               testID="sign-out-yes"
               accessibilityRole="button"
-              accessibilityLabel={YES_TEXT}
+              accessibilityLabel={yes}
               onPress={() => {
                 close();
                 void profile.signOut();
               }}
               style={styles.dialogAction}
             >
-              <CustomText variant="bodyBold" text={YES_TEXT} color={colors.danger} />
+              <CustomText variant="bodyBold" text={yes} color={colors.danger} />
             </Tappable>
             <Tappable
               testID="sign-out-no"
               accessibilityRole="button"
-              accessibilityLabel={NO_TEXT}
+              accessibilityLabel={no}
               onPress={close}
               style={styles.dialogAction}
             >
-              <CustomText variant="bodyBold" text={NO_TEXT} color={colors.black} />
+              <CustomText variant="bodyBold" text={no} color={colors.black} />
             </Tappable>
           </View>
         </DialogPanel>
       ),
       {dismissible: true},
     );
+  };
 
   const chooseGender = () =>
     openDialog(

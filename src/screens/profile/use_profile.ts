@@ -1,13 +1,13 @@
 // The profile screen's state and operations: the profile load, the edits, the update and the
 // sign-out.
-import {useQuery, useQueryClient} from '@tanstack/react-query';
+import {useMutation, useQuery, useQueryClient} from '@tanstack/react-query';
 import {useEffect, useRef, useState} from 'react';
 
 import {Gender} from '../../models/profile';
 import {prefs} from '../../platform/preferences';
-import {accountKeys, profileQuery} from '../../queries/account';
+import {accountKeys, profileQuery, profileUpdateMutation} from '../../queries/account';
+import {discardQueue, useOutbox} from '../../queries/progress';
 import {isSessionRefused} from '../../queries/query_client';
-import {setProfileData} from '../../services/profile_data';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
 import {useEndSession} from '../../utilities/session_end';
 import {
@@ -26,6 +26,7 @@ export function useProfile() {
   const queryClient = useQueryClient();
   const endSession = useEndSession();
   const query = useQuery(profileQuery);
+  const profileUpdate = useMutation(profileUpdateMutation);
   const [storedName, setStoredName] = useState<string | undefined>(undefined);
   const [edits, setEdits] = useState<{editedName?: string; gender?: Gender; birthDate?: string}>(
     {},
@@ -83,7 +84,7 @@ export function useProfile() {
       showToast(problem);
       return;
     }
-    const outcome = await setProfileData(editedName, gender, birthDate);
+    const outcome = await profileUpdate.mutateAsync({name: editedName, gender, birthDate});
     if (outcome.kind === 'ok' && outcome.statusCode === 202) {
       await prefs.setString(PREF_FULL_NAME, editedName).catch(() => undefined);
       void queryClient.invalidateQueries({queryKey: accountKeys.profile});
@@ -94,7 +95,12 @@ export function useProfile() {
     }
   };
 
-  const signOut = () => endSession('signOut');
+  // Signing out gives up the reports still queued for this learner (the screen asks first).
+  const outbox = useOutbox();
+  const signOut = async () => {
+    const mobile = outbox.mobile;
+    if (await endSession('signOut')) await discardQueue(mobile);
+  };
 
   return {
     loaded: form !== undefined,
@@ -104,5 +110,7 @@ export function useProfile() {
     pickBirthDate,
     update,
     signOut,
+    /** The learner's progress reports the server does not have yet. */
+    unsentReports: outbox.reports.length,
   };
 }

@@ -1,8 +1,9 @@
 // The new ticket: the two texts and the send, with its message bars.
+import {useMutation} from '@tanstack/react-query';
 import {useRef, useState} from 'react';
 
+import {newTicketMutation} from '../../queries/account';
 import {useNoConnectionDialog} from '../../queries/screen_query';
-import {addTicket} from '../../services/add_ticket';
 import {getPhonePref} from '../../utilities/pref_manage';
 import {showMessageBar, showToast} from '../../widgets/public/toast';
 
@@ -20,6 +21,7 @@ export function useAddTicket(close: () => void) {
     if (field === 'title') setTitle(value);
     else setText(value);
   };
+  const newTicket = useMutation(newTicketMutation);
   const {show: showNoConnectionDialog} = useNoConnectionDialog('closeAndRetry');
   // While a ticket is on its way, the button (and a retry) does nothing: two taps, one ticket.
   const sending = useRef(false);
@@ -34,7 +36,7 @@ export function useAddTicket(close: () => void) {
   };
 
   const addNewTicketApi = async (mobile: string, ticketTitle: string, ticketText: string) => {
-    const outcome = await addTicket(mobile, ticketTitle, ticketText);
+    const outcome = await newTicket.mutateAsync({mobile, title: ticketTitle, text: ticketText});
     if (outcome.kind === 'noAnswer') {
       // The retry sends the texts as they are by then.
       showNoConnectionDialog(

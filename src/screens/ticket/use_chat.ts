@@ -1,11 +1,11 @@
 // A ticket's conversation: the messages, reloaded after each stored reply and quietly while the
 // chat is open (so that support's answer shows without leaving), and the reply.
+import {useMutation} from '@tanstack/react-query';
 import {useRef, useState} from 'react';
 
-import {ticketResponsesQuery} from '../../queries/account';
+import {replyMutation, ticketResponsesQuery} from '../../queries/account';
 import {useQuietRefresh} from '../../queries/quiet_refresh';
 import {useScreenQuery} from '../../queries/screen_query';
-import {addTicketResponse} from '../../services/add_ticket_response';
 import {showToast} from '../../widgets/public/toast';
 
 export const REPLY_NOT_SENT_TEXT = 'پاسخ ارسال نشد، لطفا مجدد تلاش کنید';
@@ -16,6 +16,7 @@ export const CHAT_REFRESH_MS = 30_000;
 export function useChat(ticketId: string, scrollToBottom: () => void) {
   const query = useScreenQuery(ticketResponsesQuery(ticketId), {form: 'closeAndRetry'});
   useQuietRefresh(ticketResponsesQuery(ticketId, true), CHAT_REFRESH_MS);
+  const reply = useMutation(replyMutation);
   const [pending, setPending] = useState('');
   const sending = useRef(false);
 
@@ -23,7 +24,7 @@ export function useChat(ticketId: string, scrollToBottom: () => void) {
     if (pending === '' || sending.current) return;
     sending.current = true;
     try {
-      const outcome = await addTicketResponse(ticketId, pending);
+      const outcome = await reply.mutateAsync({ticketId, text: pending});
       if (outcome.kind === 'ok' && outcome.statusCode === 201) {
         void query.refetch();
         setPending('');

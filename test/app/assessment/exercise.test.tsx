@@ -1,8 +1,10 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {Exercise} from '../../../src/models/exercise';
+import {prefs} from '../../../src/platform/preferences';
 import {assessmentKeys, saveAttempt} from '../../../src/queries/assessment';
 import {colors} from '../../../src/utilities/constants';
+import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 import {pushForResult} from '../../../src/utilities/screen_result';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {FakeServer} from '../support/fake_server';
@@ -14,9 +16,11 @@ const PARAMS = {subId: '41', lessonItemId: '7'};
 const getSubItemQuestions = (json: object[]) =>
   json.map(entry => Exercise.fromJson(entry as never));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The item-read report is the signed-in learner's.
+  await prefs.setString(PREF_MOB_NUM, '09121234567');
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -67,9 +71,12 @@ describe('exercise', () => {
     fireEvent.press(button('نتیجه آزمون'));
     await advance(0);
 
-    expect(server.requests('save_or_update_is_read')[0].fields).toMatchObject({
-      lesson_item_id: '7',
-    });
+    // The report goes through the outbox: queued on the device, then sent.
+    await waitFor(() =>
+      expect(server.requests('save_or_update_is_read')[0]?.fields).toMatchObject({
+        lesson_item_id: '7',
+      }),
+    );
     expect(view.currentRoute()).toBe('ExerciseResultsScreen');
     expect(view.navigation.getRootState()!.routes.map(route => route.name)).toEqual([
       'kRoutes.mainScreen',

@@ -76,9 +76,12 @@ beforeEach(async () => {
   await prefs.clearAll();
   await prefs.setBool('guideFlagMain', true);
   await prefs.setString('mobNum', '09121234567');
+  // Every watcher hears the connection (the screen's and the outbox's).
+  const watchers = new Set<(connected: boolean) => void>();
+  reportConnection = connected => watchers.forEach(watcher => watcher(connected));
   jest.mocked(watchConnectivity).mockImplementation(listener => {
-    reportConnection = listener;
-    return () => {};
+    watchers.add(listener);
+    return () => watchers.delete(listener);
   });
   jest.mocked(getBuildNumber).mockReturnValue('41');
   jest.mocked(canLaunch).mockResolvedValue(true);

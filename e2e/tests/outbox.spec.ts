@@ -1,0 +1,195 @@
+// Progress reports made while the server cannot be reached wait on the device, show at once,
+// survive a reload, and reach the server once it answers again, each once.
+import {Page} from '@playwright/test';
+
+import {expect, signIn, test} from '../fixtures';
+import {TestServer} from '../server';
+
+const PHONE = '09121234567';
+const READ_MARK = 'خوانده شده';
+const LESSON = 'My Day';
+const EXERCISE = 'Present Simple Practice';
+const PDF = 'Present Simple';
+const REPORTS = /\/StudyDesk\/api\/api\/(save_or_update_is_read|progress)$/;
+/** The report requests, for `page.route` and `page.unroute` (which takes the same function). */
+const isReport = (url: URL) => REPORTS.test(url.pathname);
+
+function card(page: Page, title: string) {
+  return page
+    .getByTestId('lesson-screen')
+    .getByRole('button')
+    .filter({has: page.getByText(title, {exact: true})});
+}
+
+function percentOf(server: TestServer) {
+  return server.query<{percent_text: string}>(
+    'SELECT p.percent_text FROM progress p JOIN lessons l ON l.lessons_id = p.lesson_id WHERE l.lessons_name = ?',
+    LESSON,
+  );
+}
+
+function readTitles(server: TestServer) {
+  return server
+    .query<{title: string}>(
+      `SELECT i.title FROM item_reads r JOIN lesson_items i USING (lesson_item_id)
+       WHERE r.mobile = ? ORDER BY i.title`,
+      PHONE,
+    )
+    .map(row => row.title);
+}
+
+function rightOptions(server: TestServer, title: string): string[] {
+  return server
+    .query<{fields: string}>(
+      `SELECT e.fields FROM sub_item_entries e JOIN sub_items s USING (sub_id)
+         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
+       WHERE i.title = ? ORDER BY e.number`,
+      title,
+    )
+    .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
+}
+
+async function openLesson(page: Page) {
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.getByText(LESSON, {exact: true}).click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+}
+
+/** Downloads the lesson's PDF, so that opening it needs no server. */
+async function downloadPdf(page: Page) {
+  const pdf = card(page, PDF);
+  await pdf.click();
+  await expect(pdf.getByRole('progressbar')).toHaveCount(0);
+  await expect(pdf.getByLabel(READ_MARK)).toHaveCount(0);
+}
+
+async function openPdf(page: Page) {
+  await card(page, PDF).click();
+  await expect(page.getByTestId('pdf-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+}
+
+/** Drops the browser's lines about the requests the stopped or cut-off server never answered. */
+function forgetRefusedLoads(consoleErrors: string[]) {
+  const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+}
+
+test.beforeEach(async ({page}) => {
+  await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
+});
+
+test('marks made with the server stopped show, stay after a reload and reach it once, each', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  test.setTimeout(180_000);
+  const delivered = new Map<string, number>();
+  page.on('response', response => {
+    const path = new URL(response.url()).pathname;
+    if (!REPORTS.test(path) || response.status() >= 300) return;
+    const body = response.request().postData() ?? '';
+    delivered.set(body, (delivered.get(body) ?? 0) + 1);
+  });
+
+  await signIn(page, server);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openLesson(page);
+  await expect.poll(() => percentOf(server)).toEqual([{percent_text: '0.0'}]);
+  await downloadPdf(page);
+  // The exercise's questions load while the server answers; then it stops.
+  await card(page, EXERCISE).click();
+  const answers = rightOptions(server, EXERCISE);
+  await expect(page.getByTestId('question-page-0')).toBeVisible();
+  await server.stop();
+
+  for (const [i, key] of answers.entries()) {
+    const current = page.getByTestId(`question-page-${i}`);
+    await expect(current).toBeVisible();
+    await page.getByTestId(`question-${i}-${key}`).click();
+    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
+  }
+  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
+  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await expect(card(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
+  await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
+  expect(readTitles(server)).toEqual([]);
+  expect(percentOf(server)).toEqual([{percent_text: '0.0'}]);
+
+  // The server is back, but its report requests get no answer: the PDF opened now is queued too.
+  await page.route(isReport, route => route.abort('connectionrefused'));
+  await server.start();
+  await openPdf(page);
+  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+
+  // Nothing reached the server; the device holds both marks and the lesson's percent.
+  expect(readTitles(server)).toEqual([]);
+  expect(percentOf(server)).toEqual([{percent_text: '0.0'}]);
+  const queued = await page.evaluate(key => localStorage.getItem(key), `parlavox.outbox.${PHONE}`);
+  expect(queued).toContain('40.0');
+
+  // A reload (the lesson's own address) shows the marks from the queue alone, and the level's
+  // ring the queued percent.
+  await page.reload();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible({timeout: 15_000});
+  await expect(card(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
+  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+  await page.goto(server.origin);
+  await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000});
+  await page.getByTestId('level-card-0').click();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await expect(page.getByTestId('level-screen').getByText('40%')).toBeVisible();
+  expect(readTitles(server)).toEqual([]);
+
+  // Reports go through again: the server has every mark and the final percent, none twice.
+  await page.unroute(isReport);
+  await expect.poll(() => readTitles(server), {timeout: 90_000}).toEqual([PDF, EXERCISE].sort());
+  await expect.poll(() => percentOf(server), {timeout: 30_000}).toEqual([{percent_text: '40.0'}]);
+  await expect
+    .poll(() => page.evaluate(key => localStorage.getItem(key), `parlavox.outbox.${PHONE}`))
+    .toBeNull();
+  const reads = [...delivered].filter(([body]) => body.includes('lesson_item_id'));
+  expect(reads).toHaveLength(2);
+  expect(reads.every(([, times]) => times === 1)).toBe(true);
+  forgetRefusedLoads(consoleErrors);
+});
+
+test('signing out with reports waiting asks first; signing out anyway removes them', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await signIn(page, server);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openLesson(page);
+  await downloadPdf(page);
+  await page.route(isReport, route => route.abort('connectionrefused'));
+  await openPdf(page);
+  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('level-screen')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+
+  await page.getByTestId('menu-button').click();
+  await page
+    .getByTestId('menu-sheet')
+    .getByRole('button', {name: 'حساب کاربری', exact: true})
+    .click();
+  await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click();
+  await expect(page.getByTestId('sign-out-dialog')).toContainText('۲ گزارش هنوز ارسال نشده است');
+  await page.getByRole('button', {name: 'ماندن'}).click();
+  await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
+  await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click();
+  await page.getByRole('button', {name: 'خروج در هر صورت'}).click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(
+    await page.evaluate(key => localStorage.getItem(key), `parlavox.outbox.${PHONE}`),
+  ).toBeNull();
+  expect(readTitles(server)).toEqual([]);
+  forgetRefusedLoads(consoleErrors);
+});
