@@ -43,14 +43,18 @@ jest.mock('../../../src/platform/speech', () => {
 });
 
 const mockDevice = {
-  connection: undefined as ((connected: boolean) => void) | undefined,
+  /** Every watcher of the connection (the screen's, and the app's own queues and copies). */
+  watchers: new Set<(connected: boolean) => void>(),
+  connection(connected: boolean) {
+    mockDevice.watchers.forEach(watcher => watcher(connected));
+  },
   worksOffline: false,
   listens: [] as ListenOptions[],
 };
 jest.mock('../../../src/platform/connectivity', () => ({
   watchConnectivity: (listener: (connected: boolean) => void) => {
-    mockDevice.connection = listener;
-    return () => undefined;
+    mockDevice.watchers.add(listener);
+    return () => void mockDevice.watchers.delete(listener);
   },
 }));
 jest.mock('../../../src/platform/speech_recognition', () => {
@@ -100,7 +104,7 @@ const sentence = {speaking_id: 1, number: 1, sub_id: 9, text: 'Good morning.', m
 
 beforeEach(async () => {
   mockSynthesizers.length = 0;
-  mockDevice.connection = undefined;
+  mockDevice.watchers.clear();
   mockDevice.worksOffline = false;
   mockDevice.listens.length = 0;
   forgetMicrophoneAnswer();
@@ -123,7 +127,7 @@ async function openSpeaking() {
 
 test('offline with a recognizer that needs the network: told so, and nothing is started', async () => {
   const microphone = await openSpeaking();
-  act(() => mockDevice.connection?.(false));
+  act(() => mockDevice.connection(false));
   await act(async () => fireEvent.press(microphone));
   await expectToast(RECOGNITION_NEEDS_NETWORK);
   expect(mockDevice.listens).toHaveLength(0);
@@ -132,7 +136,7 @@ test('offline with a recognizer that needs the network: told so, and nothing is 
 test('offline with recognition on the device: it listens, asking for the device’s', async () => {
   mockDevice.worksOffline = true;
   const microphone = await openSpeaking();
-  act(() => mockDevice.connection?.(false));
+  act(() => mockDevice.connection(false));
   await act(async () => fireEvent.press(microphone));
   expect(mockDevice.listens).toEqual([expect.objectContaining({offline: true})]);
   expect(screen.queryByText(RECOGNITION_NEEDS_NETWORK)).toBeNull();
@@ -140,7 +144,7 @@ test('offline with recognition on the device: it listens, asking for the device�
 
 test('online, a recognizer that could not reach its server: told so', async () => {
   const microphone = await openSpeaking();
-  act(() => mockDevice.connection?.(true));
+  act(() => mockDevice.connection(true));
   await act(async () => fireEvent.press(microphone));
   expect(mockDevice.listens).toEqual([expect.objectContaining({offline: false})]);
   act(() => mockDevice.listens[0].onError?.('network'));
@@ -151,7 +155,7 @@ test('no voice at all: the speaker says so', async () => {
   const microphone = await openSpeaking();
   for (let press = 0; press < 3; press++) await act(async () => fireEvent.press(microphone));
   mockSynthesizers[0].readinessAnswer = 'noVoice';
-  act(() => mockDevice.connection?.(false));
+  act(() => mockDevice.connection(false));
   await act(async () => fireEvent.press(screen.getByRole('button', {name: 'پخش جمله'})));
   await expectToast(NO_VOICE);
   expect(mockSynthesizers[0].readinessAskedWith).toEqual([false]);
