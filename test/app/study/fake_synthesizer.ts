@@ -62,3 +62,21 @@ export class FakeSynthesizer implements SpeechSynthesizer {
     return this.current !== undefined;
   }
 }
+
+/**
+ * The speech wrapper for `jest.mock`, with fakes for synthesizers, each pushed onto the list
+ * `made()` gives as it is created (a getter: the mock's factory runs before the test file's own
+ * lines): `jest.mock('…/platform/speech', () =>
+ * jest.requireActual('./fake_synthesizer').fakeSpeechModule(() => mockSynthesizers))`.
+ */
+export function fakeSpeechModule(made: () => FakeSynthesizer[]) {
+  const actual: object = jest.requireActual('../../../src/platform/speech');
+  return {
+    ...actual,
+    createSynthesizer: () => {
+      const fake = new FakeSynthesizer();
+      made().push(fake);
+      return fake;
+    },
+  };
+}

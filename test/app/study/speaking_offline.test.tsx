@@ -29,18 +29,9 @@ import {FakeSynthesizer} from './fake_synthesizer';
 jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
 
 const mockSynthesizers: FakeSynthesizer[] = [];
-jest.mock('../../../src/platform/speech', () => {
-  const actual = jest.requireActual('../../../src/platform/speech');
-  const {FakeSynthesizer: Fake} = jest.requireActual('./fake_synthesizer');
-  return {
-    ...actual,
-    createSynthesizer: () => {
-      const fake = new Fake();
-      mockSynthesizers.push(fake);
-      return fake;
-    },
-  };
-});
+jest.mock('../../../src/platform/speech', () =>
+  jest.requireActual('./fake_synthesizer').fakeSpeechModule(() => mockSynthesizers),
+);
 
 const mockDevice = {
   /** Every watcher of the connection (the screen's, and the app's own queues and copies). */

@@ -26,18 +26,9 @@ jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: fa
 
 // Both speech wrappers are faked through their contracts.
 const mockSynthesizers: FakeSynthesizer[] = [];
-jest.mock('../../../src/platform/speech', () => {
-  const actual = jest.requireActual('../../../src/platform/speech');
-  const {FakeSynthesizer: Fake} = jest.requireActual('./fake_synthesizer');
-  return {
-    ...actual,
-    createSynthesizer: () => {
-      const fake = new Fake();
-      mockSynthesizers.push(fake);
-      return fake;
-    },
-  };
-});
+jest.mock('../../../src/platform/speech', () =>
+  jest.requireActual('./fake_synthesizer').fakeSpeechModule(() => mockSynthesizers),
+);
 
 const mockRecognizer = {
   onResult: undefined as ((result: RecognitionResult) => void) | undefined,
