@@ -30,3 +30,15 @@ export function itemCard(page: Page, title: string): Locator {
     .getByRole('button')
     .filter({has: page.getByText(title, {exact: true})});
 }
+
+/** The right option of each question of the exercise item with this title, in order. */
+export function rightOptions(server: TestServer, title: string): string[] {
+  return server
+    .query<{fields: string}>(
+      `SELECT e.fields FROM sub_item_entries e JOIN sub_items s USING (sub_id)
+         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
+       WHERE i.title = ? ORDER BY e.number`,
+      title,
+    )
+    .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
+}

@@ -4,6 +4,7 @@
 import {BrowserContext, Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import {itemCard} from '../course_steps';
 import {expect, shot, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -12,14 +13,6 @@ const KEPT_MARK = 'نسخه ذخیره‌شده — بدون اینترنت';
 const LESSON = 'Food and Drink';
 const ITEM = 'Food Words';
 const RENAMED = 'Food and Drink, revised';
-
-/** The card of a lesson item, by its title. */
-function card(page: Page, title: string) {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
-}
 
 /** The refused requests to the unreachable server are the only console errors allowed. */
 function dropFailedLoads(consoleErrors: string[]) {
@@ -54,7 +47,7 @@ async function openStudy(page: Page, lesson: string, word: string) {
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await page.getByText(lesson, {exact: true}).click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
-  await card(page, ITEM).click();
+  await itemCard(page, ITEM).click();
   await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
   await expect(
     page.getByTestId('deck-pager-page-0').getByText(word, {exact: true}).first(),

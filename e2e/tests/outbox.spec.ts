@@ -2,6 +2,7 @@
 // survive a reload, and reach the server once it answers again, each once.
 import {Page} from '@playwright/test';
 
+import {itemCard, openLesson, rightOptions} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -13,13 +14,6 @@ const PDF = 'Present Simple';
 const REPORTS = /\/StudyDesk\/api\/api\/(save_or_update_is_read|progress)$/;
 /** The report requests, for `page.route` and `page.unroute` (which takes the same function). */
 const isReport = (url: URL) => REPORTS.test(url.pathname);
-
-function card(page: Page, title: string) {
-  return page
-    .getByTestId('lesson-screen')
-    .getByRole('button')
-    .filter({has: page.getByText(title, {exact: true})});
-}
 
 function percentOf(server: TestServer) {
   return server.query<{percent_text: string}>(
@@ -38,34 +32,16 @@ function readTitles(server: TestServer) {
     .map(row => row.title);
 }
 
-function rightOptions(server: TestServer, title: string): string[] {
-  return server
-    .query<{fields: string}>(
-      `SELECT e.fields FROM sub_item_entries e JOIN sub_items s USING (sub_id)
-         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
-       WHERE i.title = ? ORDER BY e.number`,
-      title,
-    )
-    .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
-}
-
-async function openLesson(page: Page) {
-  await page.getByTestId('level-card-0').click();
-  await expect(page.getByTestId('level-screen')).toBeVisible();
-  await page.getByText(LESSON, {exact: true}).click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
-}
-
 /** Downloads the lesson's PDF, so that opening it needs no server. */
 async function downloadPdf(page: Page) {
-  const pdf = card(page, PDF);
+  const pdf = itemCard(page, PDF);
   await pdf.click();
   await expect(pdf.getByRole('progressbar')).toHaveCount(0);
   await expect(pdf.getByLabel(READ_MARK)).toHaveCount(0);
 }
 
 async function openPdf(page: Page) {
-  await card(page, PDF).click();
+  await itemCard(page, PDF).click();
   await expect(page.getByTestId('pdf-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
@@ -97,11 +73,11 @@ test('marks made with the server stopped show, stay after a reload and reach it 
 
   await signIn(page, server);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await openLesson(page);
+  await openLesson(page, LESSON);
   await expect.poll(() => percentOf(server)).toEqual([{percent_text: '0.0'}]);
   await downloadPdf(page);
   // The exercise's questions load while the server answers; then it stops.
-  await card(page, EXERCISE).click();
+  await itemCard(page, EXERCISE).click();
   const answers = rightOptions(server, EXERCISE);
   await expect(page.getByTestId('question-page-0')).toBeVisible();
   await server.stop();
@@ -115,7 +91,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
   await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
-  await expect(card(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
   await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
   expect(readTitles(server)).toEqual([]);
   expect(percentOf(server)).toEqual([{percent_text: '0.0'}]);
@@ -124,7 +100,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   await page.route(isReport, route => route.abort('connectionrefused'));
   await server.start();
   await openPdf(page);
-  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, PDF).getByLabel(READ_MARK)).toBeVisible();
 
   // Nothing reached the server; the device holds both marks and the lesson's percent.
   expect(readTitles(server)).toEqual([]);
@@ -136,8 +112,8 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   // ring the queued percent.
   await page.reload();
   await expect(page.getByTestId('lesson-screen')).toBeVisible({timeout: 15_000});
-  await expect(card(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
-  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, PDF).getByLabel(READ_MARK)).toBeVisible();
   await page.goto(server.origin);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000});
   await page.getByTestId('level-card-0').click();
@@ -165,11 +141,11 @@ test('signing out with reports waiting asks first; signing out anyway removes th
 }) => {
   await signIn(page, server);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await openLesson(page);
+  await openLesson(page, LESSON);
   await downloadPdf(page);
   await page.route(isReport, route => route.abort('connectionrefused'));
   await openPdf(page);
-  await expect(card(page, PDF).getByLabel(READ_MARK)).toBeVisible();
+  await expect(itemCard(page, PDF).getByLabel(READ_MARK)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await page.goBack();

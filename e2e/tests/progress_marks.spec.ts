@@ -1,4 +1,4 @@
-import {itemCard} from '../course_steps';
+import {itemCard, rightOptions} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -11,18 +11,6 @@ function percentOf(server: TestServer, lessonName: string) {
     'SELECT p.percent_text FROM progress p JOIN lessons l ON l.lessons_id = p.lesson_id WHERE l.lessons_name = ?',
     lessonName,
   );
-}
-
-/** The right option of each question of the exercise item with this title, in order. */
-function rightOptions(server: TestServer, title: string): string[] {
-  return server
-    .query<{fields: string}>(
-      `SELECT e.fields FROM sub_item_entries e JOIN sub_items s USING (sub_id)
-         JOIN lesson_items i ON i.lesson_item_id = s.lesson_item_id
-       WHERE i.title = ? ORDER BY e.number`,
-      title,
-    )
-    .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
 }
 
 test("marks set in a lesson show at once, and the level shows the lesson's new share", async ({
