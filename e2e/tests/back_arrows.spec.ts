@@ -90,3 +90,19 @@ test.describe('back arrows after a reload', () => {
     });
   }
 });
+
+test('video loading: a video not on the device keeps its preparation screen; its arrow leads home', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await openHome(page, server);
+  await page.goto(`${server.origin}/video/1/loading?file=${encodeURIComponent('videos/1_mp4')}`);
+  const loading = page.getByTestId('video-loading-screen');
+  await expect(loading).toBeVisible({timeout: 10_000});
+  await expect(loading.getByText("Hold On, We're Preparing Your Video.")).toBeVisible();
+  await expect(page.getByTestId('video-screen')).toHaveCount(0);
+  await loading.getByRole('button', {name: 'بازگشت'}).click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  void consoleErrors;
+});

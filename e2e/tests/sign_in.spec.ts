@@ -57,7 +57,7 @@ test.describe('sign-in', () => {
     void consoleErrors;
   });
 
-  test('"ویرایش شماره" returns to the number, which is kept', async ({
+  test('confirm login: "ویرایش شماره" returns to the number, which is kept', async ({
     page,
     server,
     consoleErrors,

@@ -43,6 +43,7 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   for (const lesson of lessons) await expect(page.getByText(lesson.display_name)).toBeVisible();
 
   await page.getByTestId('essential-lesson-1').click();
+  await expect(page.getByTestId('essential-vocab-screen')).toBeVisible();
   await expect(page.getByText('Essential Words')).toBeVisible();
   await expect(
     page.getByTestId('deck-pager-page-0').getByText(word.word, {exact: true}),
