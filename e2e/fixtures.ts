@@ -21,6 +21,15 @@ const PROTOCOL_OUTCOME =
   /^Failed to load resource: the server responded with a status of (401|408|510)\b/;
 
 /**
+ * Drops the browser's lines about loads that failed: while the network is off or the server is
+ * stopped, the requests it never answers are the only console errors a journey allows.
+ */
+export function dropFailedLoads(consoleErrors: string[]): void {
+  const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...others);
+}
+
+/**
  * Each test gets its own stand-in server and a page at a phone viewport; any console error or
  * uncaught page error fails the test.
  */

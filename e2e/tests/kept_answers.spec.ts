@@ -5,7 +5,7 @@ import {BrowserContext, Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
 import {itemCard} from '../course_steps';
-import {expect, shot, signIn, test} from '../fixtures';
+import {dropFailedLoads, expect, shot, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const PHONE = '09121234567';
@@ -13,12 +13,6 @@ const KEPT_MARK = 'نسخه ذخیره‌شده — بدون اینترنت';
 const LESSON = 'Food and Drink';
 const ITEM = 'Food Words';
 const RENAMED = 'Food and Drink, revised';
-
-/** The refused requests to the unreachable server are the only console errors allowed. */
-function dropFailedLoads(consoleErrors: string[]) {
-  const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
-}
 
 /** Renames a lesson in the server's database, as an editor would while the learner is away. */
 function renameLesson(server: TestServer, from: string, to: string): void {

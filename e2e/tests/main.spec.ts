@@ -1,6 +1,6 @@
 import {Page} from '@playwright/test';
 
-import {expect, shot, signIn as signInFromStart, test} from '../fixtures';
+import {dropFailedLoads, expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const PHONE = '09121234567';
@@ -117,8 +117,7 @@ test.describe('main screen', () => {
     await shot(page, 'main_offline');
 
     // The browser reports the refused requests to the stopped server; nothing else may appear.
-    const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
-    consoleErrors.splice(0, consoleErrors.length, ...others);
+    dropFailedLoads(consoleErrors);
   });
 
   test('a level card opens the level route', async ({page, server, consoleErrors}) => {

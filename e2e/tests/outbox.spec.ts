@@ -3,7 +3,7 @@
 import {Page} from '@playwright/test';
 
 import {itemCard, openLesson, rightOptions} from '../course_steps';
-import {expect, signIn, test} from '../fixtures';
+import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const PHONE = '09121234567';
@@ -45,12 +45,6 @@ async function openPdf(page: Page) {
   await expect(page.getByTestId('pdf-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
-}
-
-/** Drops the browser's lines about the requests the stopped or cut-off server never answered. */
-function forgetRefusedLoads(consoleErrors: string[]) {
-  const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
 }
 
 test.beforeEach(async ({page}) => {
@@ -131,7 +125,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   const reads = [...delivered].filter(([body]) => body.includes('lesson_item_id'));
   expect(reads).toHaveLength(2);
   expect(reads.every(([, times]) => times === 1)).toBe(true);
-  forgetRefusedLoads(consoleErrors);
+  dropFailedLoads(consoleErrors);
 });
 
 test('signing out with reports waiting asks first; signing out anyway removes them', async ({
@@ -167,5 +161,5 @@ test('signing out with reports waiting asks first; signing out anyway removes th
     await page.evaluate(key => localStorage.getItem(key), `parlavox.outbox.${PHONE}`),
   ).toBeNull();
   expect(readTitles(server)).toEqual([]);
-  forgetRefusedLoads(consoleErrors);
+  dropFailedLoads(consoleErrors);
 });

@@ -2,7 +2,7 @@
 // in Persian, and sentences are spoken with a voice on the device.
 import {Page} from '@playwright/test';
 
-import {expect, signIn, test} from '../fixtures';
+import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {installScriptedSpeech, ScriptedVoice, SpeechLog, SpeechScript} from '../speech_script';
 
@@ -82,7 +82,8 @@ test('offline: the microphone says recognition needs the internet; the sentence 
   await firstPage(page).getByRole('button', {name: 'میکروفن'}).click();
   await expect(firstPage(page).getByTestId('speaking-comparison')).toHaveText('Hello ');
   expect((await speech(page)).recognitionStarts).toBe(1);
-  void consoleErrors;
+  // Pictures of the screens below that were still loading when the network went off.
+  dropFailedLoads(consoleErrors);
 });
 
 test('a server voice that fails offline hands over to one on the device', async ({
@@ -110,7 +111,8 @@ test('a server voice that fails offline hands over to one on the device', async 
     .poll(async () => (await speech(page)).spoken.map(s => s.voice))
     .toEqual(['Google US English Male', 'Samantha', 'Samantha']);
   await expect(page.getByTestId('toast')).toHaveCount(0);
-  void consoleErrors;
+  // Pictures of the screens below that were still loading when the network went off.
+  dropFailedLoads(consoleErrors);
 });
 
 test('online, a recognizer that cannot reach its server says so; with no voice, the speaker says so', async ({

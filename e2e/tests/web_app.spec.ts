@@ -4,7 +4,7 @@ import {join} from 'node:path';
 
 import {BrowserContext, CDPSession, Page} from '@playwright/test';
 
-import {expect, shot, signIn as signInFromStart, test} from '../fixtures';
+import {dropFailedLoads, expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
 const LEVELS = ['سطح مقدماتی', 'سطح متوسط'];
@@ -97,12 +97,6 @@ async function expectHomeFromCache(page: Page) {
   expect(pictures.filter(picture => !picture.drawn)).toEqual([]);
   await page.waitForTimeout(1_500);
   await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
-}
-
-/** The refused requests to the unreachable server are the only console errors allowed. */
-function dropFailedLoads(consoleErrors: string[]) {
-  const others = consoleErrors.filter(line => !/Failed to load resource/.test(line));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
 }
 
 test.describe('the web build as an app', () => {
