@@ -1,35 +1,7 @@
 import {SqliteBoxBackend} from '../../src/platform/box_store';
 
 // expo-sqlite stands on a real SQLite here, so the statements themselves are exercised.
-jest.mock('expo-sqlite', () => {
-  const Database = jest.requireActual('better-sqlite3');
-  const opened: {name: string; directory?: string}[] = [];
-  const files = new Map<string, InstanceType<typeof Database>>();
-  return {
-    __opened: opened,
-    openDatabaseAsync: async (name: string, _options?: object, directory?: string) => {
-      opened.push({name, directory});
-      if (!files.has(name)) files.set(name, new Database(':memory:'));
-      const db = files.get(name)!;
-      return {
-        execAsync: async (source: string) => void db.exec(source),
-        getAllAsync: async (source: string, ...params: unknown[]) =>
-          db.prepare(source).all(...params),
-        runAsync: async (source: string, ...params: unknown[]) => db.prepare(source).run(...params),
-        withTransactionAsync: async (task: () => Promise<void>) => {
-          db.exec('BEGIN');
-          try {
-            await task();
-            db.exec('COMMIT');
-          } catch (error) {
-            db.exec('ROLLBACK');
-            throw error;
-          }
-        },
-      };
-    },
-  };
-});
+jest.mock('expo-sqlite', () => jest.requireActual('./support/fake_sqlite').fakeSqliteModule());
 
 describe('SQLite box backend', () => {
   it('keeps records per box in key order, replaces by key and clears one box', async () => {

@@ -6,24 +6,7 @@ import {AnswerBackend} from '../../src/platform/answer_store/types';
 import {KeptAnswers, utf8Length} from '../../src/queries/kept_answers';
 
 // expo-sqlite stands on a real SQLite here, so the statements themselves are exercised.
-jest.mock('expo-sqlite', () => {
-  const Database = jest.requireActual('better-sqlite3');
-  const files = new Map<string, InstanceType<typeof Database>>();
-  return {
-    __reset: () => files.clear(),
-    // One database per name for the life of the test file, as a file on the device would be.
-    openDatabaseAsync: async (name: string) => {
-      if (!files.has(name)) files.set(name, new Database(':memory:'));
-      const db = files.get(name)!;
-      return {
-        execAsync: async (source: string) => void db.exec(source),
-        getAllAsync: async (source: string, ...params: unknown[]) =>
-          db.prepare(source).all(...params),
-        runAsync: async (source: string, ...params: unknown[]) => db.prepare(source).run(...params),
-      };
-    },
-  };
-});
+jest.mock('expo-sqlite', () => jest.requireActual('./support/fake_sqlite').fakeSqliteModule());
 
 const A = '09121234567';
 const B = '09359876543';
