@@ -1,6 +1,7 @@
 // Init scripts that stand in for the browser's speech: headless chromium has speechSynthesis but
 // no voices, and no working recognition. The stand-ins log what they are asked to say and hear
 // in `window.__speech`, so a journey can assert both.
+import type {Page} from '@playwright/test';
 
 export type SpokenLine = {
   text: string;
@@ -188,3 +189,13 @@ export function installScriptedSpeech(script?: SpeechScript) {
     configurable: true,
   });
 }
+
+/** What the page's stand-ins have logged so far. */
+export const speechLog = (page: Page): Promise<SpeechLog> =>
+  page.evaluate(() => (window as unknown as {__speech: SpeechLog}).__speech);
+
+/** Changes what the stand-ins do next (the next reading, an error to end with…). */
+export const setSpeech = (page: Page, patch: Partial<SpeechLog>): Promise<void> =>
+  page.evaluate(values => {
+    Object.assign((window as unknown as {__speech: SpeechLog}).__speech, values);
+  }, patch);

@@ -4,7 +4,13 @@ import {Page} from '@playwright/test';
 
 import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
-import {installScriptedSpeech, ScriptedVoice, SpeechLog, SpeechScript} from '../speech_script';
+import {
+  installScriptedSpeech,
+  ScriptedVoice,
+  setSpeech,
+  speechLog,
+  SpeechScript,
+} from '../speech_script';
 
 const NEEDS_NETWORK = 'تشخیص صدا روی این دستگاه به اینترنت نیاز دارد و اکنون اتصال برقرار نیست.';
 const NO_VOICE = 'روی این دستگاه صدایی برای خواندن متن انگلیسی نصب نیست.';
@@ -15,14 +21,6 @@ const onDevice = (name: string, lang = 'en-US'): ScriptedVoice => ({
   localService: true,
 });
 const overServer = (name: string): ScriptedVoice => ({name, lang: 'en-US', localService: false});
-
-const speech = (page: Page) =>
-  page.evaluate(() => (window as unknown as {__speech: SpeechLog}).__speech);
-
-const setSpeech = (page: Page, patch: Partial<SpeechLog>) =>
-  page.evaluate(values => {
-    Object.assign((window as unknown as {__speech: SpeechLog}).__speech, values);
-  }, patch);
 
 const firstPage = (page: Page) => page.getByTestId('deck-pager-page-0');
 
@@ -70,18 +68,18 @@ test('offline: the microphone says recognition needs the internet; the sentence 
   await context.setOffline(true);
   await pressMicrophoneThrice(page);
   await expect(page.getByTestId('toast')).toHaveText(NEEDS_NETWORK);
-  expect((await speech(page)).recognitionStarts).toBe(0);
+  expect((await speechLog(page)).recognitionStarts).toBe(0);
 
   await firstPage(page).getByRole('button', {name: 'پخش جمله'}).click();
-  await expect.poll(async () => (await speech(page)).spoken.map(s => s.voice)).toEqual(['Alex']);
-  expect((await speech(page)).spoken[0].failed).toBeUndefined();
+  await expect.poll(async () => (await speechLog(page)).spoken.map(s => s.voice)).toEqual(['Alex']);
+  expect((await speechLog(page)).spoken[0].failed).toBeUndefined();
 
   // Back online, the microphone listens again.
   await context.setOffline(false);
   await setSpeech(page, {nextReading: 'hello'});
   await firstPage(page).getByRole('button', {name: 'میکروفن'}).click();
   await expect(firstPage(page).getByTestId('speaking-comparison')).toHaveText('Hello ');
-  expect((await speech(page)).recognitionStarts).toBe(1);
+  expect((await speechLog(page)).recognitionStarts).toBe(1);
   // Pictures of the screens below that were still loading when the network went off.
   dropFailedLoads(consoleErrors);
 });
@@ -100,7 +98,7 @@ test('a server voice that fails offline hands over to one on the device', async 
   const speaker = firstPage(page).getByRole('button', {name: 'پخش جمله'});
   await speaker.click();
   await expect
-    .poll(async () => (await speech(page)).spoken.map(s => [s.voice, s.failed ?? false]))
+    .poll(async () => (await speechLog(page)).spoken.map(s => [s.voice, s.failed ?? false]))
     .toEqual([
       ['Google US English Male', true],
       ['Samantha', false],
@@ -108,7 +106,7 @@ test('a server voice that fails offline hands over to one on the device', async 
   // The voice on the device stays for the next sentence.
   await speaker.click();
   await expect
-    .poll(async () => (await speech(page)).spoken.map(s => s.voice))
+    .poll(async () => (await speechLog(page)).spoken.map(s => s.voice))
     .toEqual(['Google US English Male', 'Samantha', 'Samantha']);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   // Pictures of the screens below that were still loading when the network went off.
@@ -124,7 +122,7 @@ test('online, a recognizer that cannot reach its server says so; with no voice, 
   await setSpeech(page, {recognitionError: 'network', nextReading: 'hello'});
   await firstPage(page).getByRole('button', {name: 'میکروفن'}).click();
   await expect(page.getByTestId('toast')).toHaveText(NEEDS_NETWORK);
-  expect((await speech(page)).recognitionStarts).toBe(1);
+  expect((await speechLog(page)).recognitionStarts).toBe(1);
   await expect(firstPage(page).getByTestId('speaking-comparison')).toHaveText('');
 
   await firstPage(page).getByRole('button', {name: 'میکروفن'}).click();

@@ -1,12 +1,7 @@
-import {Page} from '@playwright/test';
-
 import {expect, signIn, test} from '../fixtures';
-import {installScriptedSpeech, SpeechLog} from '../speech_script';
+import {installScriptedSpeech, speechLog} from '../speech_script';
 
 const PHONE = '09121234567';
-
-const speech = (page: Page) =>
-  page.evaluate(() => (window as unknown as {__speech: SpeechLog}).__speech);
 
 test.beforeEach(async ({page}) => {
   await page.addInitScript(installScriptedSpeech);
@@ -50,7 +45,7 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   ).toBeVisible();
   await page.getByTestId('deck-pager-page-0').getByTestId('meaning-box').click();
   await expect
-    .poll(async () => (await speech(page)).spoken.map(s => s.text))
+    .poll(async () => (await speechLog(page)).spoken.map(s => s.text))
     .toEqual([word.sentence]);
   void consoleErrors;
 });

@@ -4,7 +4,7 @@ import {Locator, Page} from '@playwright/test';
 import {itemCard, LEARNER_PHONE} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
-import {installScriptedSpeech, SpeechLog} from '../speech_script';
+import {installScriptedSpeech, setSpeech, speechLog} from '../speech_script';
 
 const READ_MARK = 'خوانده شده';
 const PURPLE = 'rgb(88, 70, 118)';
@@ -34,14 +34,6 @@ const reads = (server: TestServer, lessonItemId: number) =>
     LEARNER_PHONE,
     lessonItemId,
   ).length;
-
-const speech = (page: Page) =>
-  page.evaluate(() => (window as unknown as {__speech: SpeechLog}).__speech);
-
-const setSpeech = (page: Page, patch: Partial<SpeechLog>) =>
-  page.evaluate(values => {
-    Object.assign((window as unknown as {__speech: SpeechLog}).__speech, values);
-  }, patch);
 
 /**
  * Signed in, from the home screen through a level card to a lesson. The second level's card
@@ -117,7 +109,7 @@ test('vocabulary: walked to its last card, with the dots following, and marked o
 
   await deckPage(page, 0).getByRole('button', {name: 'پخش تلفظ کلمه'}).click();
   await expect
-    .poll(async () => (await speech(page)).spoken.map(s => s.text))
+    .poll(async () => (await speechLog(page)).spoken.map(s => s.text))
     .toEqual([item.entries[0].text]);
 
   const last = item.entries.length - 1;
@@ -163,7 +155,7 @@ test('speaking: a reading the recognizer punctuates and capitalises is right; a 
   await expect(comparison).toHaveCSS('font-weight', '700');
   await expect(comparison).not.toHaveCSS('text-decoration-line', 'line-through');
   await expect(comparison.getByTestId('word-wrong')).toHaveCount(0);
-  expect((await speech(page)).recognitionStarts).toBe(1);
+  expect((await speechLog(page)).recognitionStarts).toBe(1);
 
   // On the next sentence one word is read wrong: it is red, and the whole reading struck.
   await deckPage(page, 0).getByRole('button', {name: 'بعدی'}).click();
@@ -192,8 +184,10 @@ test('listening: typed wrong twice, then right', async ({page, server, consoleEr
   await expectDots(first, item.entries.length, 0);
 
   await first.getByRole('button', {name: 'پخش جمله'}).click();
-  await expect.poll(async () => (await speech(page)).spoken.map(s => s.text)).toEqual([sentence]);
-  expect((await speech(page)).spoken[0].rate).toBeCloseTo(0.8);
+  await expect
+    .poll(async () => (await speechLog(page)).spoken.map(s => s.text))
+    .toEqual([sentence]);
+  expect((await speechLog(page)).spoken[0].rate).toBeCloseTo(0.8);
 
   const field = first.getByTestId('dictation-field');
   await expect(field).toHaveAttribute('autocorrect', 'off');
@@ -290,7 +284,7 @@ test('conversation: played to its end; a scroll up during play stays where the l
   expect(await scrollTop()).toBe(0);
   expect((await tops()).filter(top => top > 0)).toEqual([]);
 
-  const spoken = (await speech(page)).spoken;
+  const spoken = (await speechLog(page)).spoken;
   expect(spoken.map(s => s.text)).toEqual(item.entries.map(entry => entry.text));
   const voiceOf = (speaker: string) => (speaker === 'men' ? 'Aaron' : 'Samantha');
   expect(spoken.map(s => s.voice)).toEqual(item.entries.map(entry => voiceOf(entry.speaker)));
