@@ -49,8 +49,20 @@ const screens: Screen[] = [
     name: 'video',
     screen: 'video-screen',
     open: page => openFileItem(page, 'My Daily Routine'),
-    // Leaving a video the player is still loading makes the browser log the load it gave up.
-    ready: page => expect(page.getByTestId('video-spinner')).toHaveCount(0),
+    // A reload while the player is still reading its file makes the browser log the read it gave
+    // up: wait until the player has what it needs and has stopped reading.
+    ready: async page => {
+      await expect(page.getByTestId('video-spinner')).toHaveCount(0);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('video-player')
+            .evaluate(
+              (video: HTMLVideoElement) => video.readyState >= 1 && video.networkState !== 2,
+            ),
+        )
+        .toBe(true);
+    },
   },
   {
     name: 'chat',
