@@ -30,10 +30,14 @@ async function walkGuide(page: Page) {
   for (const [index, step] of GUIDE.entries()) {
     const heading = overlay.getByText(step.title, {exact: true});
     await expect(heading).toBeVisible();
-    const text = (await heading.boundingBox())!;
-    const target = (await page.getByTestId(step.target).boundingBox())!;
-    if (step.below) expect(text.y).toBeGreaterThan(target.y);
-    else expect(text.y + text.height).toBeLessThan(target.y);
+    // The block is placed once its own height and the target's place are measured.
+    await expect
+      .poll(async () => {
+        const text = (await heading.boundingBox())!;
+        const target = (await page.getByTestId(step.target).boundingBox())!;
+        return step.below ? text.y > target.y : text.y + text.height < target.y;
+      })
+      .toBe(true);
     if (index === 0) await shot(page, 'main_guide');
     await page.getByTestId('guide-next').click();
   }
