@@ -39,11 +39,6 @@ const expoPackage = {
   message: 'Expo is imported in src/platform/ only (the root registers itself with it).',
 };
 
-/**
- * Files another change is rewriting: the promise rules and the platform import rule only warn
- * there until it has landed. Empty this list as the files are mended.
- */
-
 module.exports = defineConfig([
   expoConfig,
   {

@@ -10,7 +10,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/screens.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/each_test.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native))',
       ],

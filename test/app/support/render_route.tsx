@@ -4,6 +4,7 @@ import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {render} from '@testing-library/react-native';
 import {ReactNode, useEffect} from 'react';
 
+import './all_screens';
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';

@@ -1,5 +1,6 @@
-// The route table is checked by the compiler: `npm run typecheck` fails if a route is mapped to
-// a screen made for another route's arguments. The expectations below are compile-time ones.
+// The route table is checked by the compiler, not by jest (this file is no test file): `npm run
+// typecheck` fails if a route is mapped to a screen made for another route's arguments, or if one
+// of the mismatches below stops being an error.
 import {ConfirmLoginScreen} from '../../../src/screens/confirm_login/confirm_login_screen';
 import {LoginScreen} from '../../../src/screens/login/login_screen';
 import {MainScreen} from '../../../src/screens/main/main_screen';
@@ -13,7 +14,3 @@ export const loginOnConfirm: RouteTable['kRoutes.confirmLogin'] = LoginScreen;
 export const mainOnLevel: RouteTable['kRoutes.levelScreen'] = MainScreen;
 
 export const right: RouteTable['kRoutes.confirmLogin'] = ConfirmLoginScreen;
-
-it('maps each route to the screen of its arguments (checked by tsc)', () => {
-  expect(right).toBe(ConfirmLoginScreen);
-});
