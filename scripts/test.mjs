@@ -1,5 +1,6 @@
-// `npm test`: lint, formatting, the three typechecks, jest, then the browser journeys on the web build. Every
-// step runs even when an earlier one fails; the last line gives the totals of the test runners.
+// `npm test`: lint, formatting, the three typechecks, the phones' bundles, jest, then the browser
+// journeys on the web build. Every step runs even when an earlier one fails; the last line gives
+// the totals of the test runners.
 import {spawnSync} from 'node:child_process';
 import {existsSync, mkdirSync, readFileSync} from 'node:fs';
 import {join} from 'node:path';
@@ -32,6 +33,24 @@ step('formatting', 'npm', ['run', '--silent', 'lint:format']);
 step('typecheck (app, native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('typecheck (app, web)', 'npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']);
 step('typecheck (server, scripts, tests)', 'npx', ['tsc', '-p', 'tsconfig.node.json', '--noEmit']);
+
+// The phones' JavaScript: both bundles compiled to Hermes bytecode, as a phone build would, so a
+// module that only the native variants import cannot break them unseen.
+step(
+  'phone bundles (android, ios)',
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    join(out, 'phone-bundles'),
+  ],
+  {EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'},
+);
 
 const jestJson = join(out, 'jest.json');
 step('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
