@@ -63,8 +63,13 @@ const SERVER_FAILURES: readonly string[] = [
  */
 const unreachable = new Set<string>();
 
+/** Offline only when the browser says so: a navigator without `onLine` counts as online. */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
 function reachable(voices: SpeechSynthesisVoice[]): SpeechSynthesisVoice[] {
-  if (typeof navigator !== 'undefined' && navigator.onLine) unreachable.clear();
+  if (!offline()) unreachable.clear();
   return unreachable.size === 0 ? voices : voices.filter(v => !unreachable.has(v.name));
 }
 
@@ -134,7 +139,7 @@ export const createSynthesizer: CreateSynthesizer = () => {
                 ? onDeviceInstead(synth.getVoices(), server)
                 : undefined;
             if (!server || !instead) return settle(false);
-            if (typeof navigator !== 'undefined' && !navigator.onLine) unreachable.add(server.name);
+            if (offline()) unreachable.add(server.name);
             if (server === voice) voice = instead;
             utter(instead, true);
           };

@@ -111,7 +111,13 @@ test('a server voice that fails is replaced by one on the device, for this and l
 test('offline, a server voice that failed is passed over by the next screens until the page is online', async () => {
   engine.voices = [voice('Google US English Male', false), voice('Samantha', true)];
   engine.serverError = 'network';
-  globals.navigator = {onLine: false};
+  // Newer Node versions have a navigator of their own, read-only: it is replaced and put back.
+  const own = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  Object.defineProperty(globalThis, 'navigator', {
+    value: {onLine: false},
+    configurable: true,
+    writable: true,
+  });
   try {
     await (await prepared(true)).speak('Hello.');
     await (await prepared(true)).speak('Next line.');
@@ -127,6 +133,7 @@ test('offline, a server voice that failed is passed over by the next screens unt
     ]);
   } finally {
     delete globals.navigator;
+    if (own) Object.defineProperty(globalThis, 'navigator', own);
   }
 });
 
