@@ -166,6 +166,8 @@ describe('conversation', () => {
     expect(screen.getAllByTestId('message-1')[0].props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({borderTopRightRadius: 0})]),
     );
+    // The list draws the rest of its cells in a batch a moment later: it is closed before that.
+    act(() => screen.unmount());
   });
 
   it('the open chat asks again every 30 s and when it regains focus, without the overlay', async () => {

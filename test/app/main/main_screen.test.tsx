@@ -151,6 +151,8 @@ describe('main screen', () => {
     fireEvent.press(await findButton(label));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
+    // What the opened screen loads is not this test's: it is closed before its answer comes.
+    act(() => screen.unmount());
   });
 
   it('the slider moves on behind another screen without animating', async () => {

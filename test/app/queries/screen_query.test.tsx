@@ -72,6 +72,8 @@ describe('a screen load', () => {
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
     await act(() => client.refetchQueries({queryKey: ['levels']}));
     expect(screen.getAllByText(NO_CONNECTION_TEXT)).toHaveLength(1);
+    // The query tells its screen of the failure in a batch a moment later: it is closed first.
+    act(() => screen.unmount());
   });
 
   it('a screen that is gone closes its dialog and opens none later', async () => {

@@ -164,19 +164,25 @@ test('the conversation hands back true by its arrow and, by the system back, whe
     .on('GetItemItems', {status: 200, body: lines})
     .on('save_or_update_is_read', {status: 201});
   const view = renderRoute(kScreens.vocabulary, params, [kScreens.conversation]);
-  const open = () =>
-    pushForResultOn<Record<string, object | undefined>, boolean>(
-      {
-        push: (name, args) => view.navigation.dispatch(StackActions.push(name, args)),
-        getState: () => view.navigation.getRootState() as NavigationState,
-        addListener: (type, listener) =>
-          view.navigation.addListener(type, event =>
-            listener({data: {state: event.data?.state as NavigationState}}),
-          ),
-      },
-      kScreens.conversation,
-      {...params, type: 'voice_text'},
-    );
+  // The push changes the navigator's state, so it is made inside act.
+  const open = () => {
+    let pushed!: Promise<boolean>;
+    act(() => {
+      pushed = pushForResultOn<Record<string, object | undefined>, boolean>(
+        {
+          push: (name, args) => view.navigation.dispatch(StackActions.push(name, args)),
+          getState: () => view.navigation.getRootState() as NavigationState,
+          addListener: (type, listener) =>
+            view.navigation.addListener(type, event =>
+              listener({data: {state: event.data?.state as NavigationState}}),
+            ),
+        },
+        kScreens.conversation,
+        {...params, type: 'voice_text'},
+      );
+    });
+    return pushed;
+  };
 
   let result = open();
   expect(await screen.findByText('Hi.')).toBeTruthy();
