@@ -19,11 +19,18 @@ export const REMOVE_KEPT_LABEL = 'حذف از دستگاه';
 export const KEPT_MARK_TEXT = 'ذخیره‌شده برای آفلاین';
 export const LEVEL_KEPT_TEXT = 'همه درس‌ها برای آفلاین ذخیره شده‌اند';
 
-const MEGABYTE = 1024 * 1024;
+export const LEVEL_KEEP_LABEL = 'دانلود همه درس‌های این سطح برای مطالعه آفلاین';
 
-/** A size as the controls and the menu show it: "0.4 MB", "12.0 MB". */
+const KILOBYTE = 1024;
+const MEGABYTE = 1024 * KILOBYTE;
+
+/**
+ * A size as the controls and the menu show it, its unit in Persian so that it reads right to left
+ * with the text around it: "12 کیلوبایت" under a megabyte, else "3.4 مگابایت".
+ */
 export function sizeText(bytes: number): string {
-  return `${(bytes / MEGABYTE).toFixed(1)} MB`;
+  if (bytes < MEGABYTE) return `${Math.ceil(bytes / KILOBYTE)} کیلوبایت`;
+  return `${(bytes / MEGABYTE).toFixed(1)} مگابایت`;
 }
 
 /** "3 / 10", and the files' bytes once there are files: "3 / 10 · 1.2 MB / 4.0 MB". */
@@ -32,14 +39,21 @@ export function progressLine({done, total, fileBytes, fileTotal}: KeepProgress):
   return fileTotal > 0 ? `${parts} · ${sizeText(fileBytes)} / ${sizeText(fileTotal)}` : parts;
 }
 
-type ButtonProps = {label: string; onPress: () => void; testID: string; quiet?: boolean};
+type ButtonProps = {
+  label: string;
+  /** What a screen reader says, when it says more than the text. */
+  spoken?: string;
+  onPress: () => void;
+  testID: string;
+  quiet?: boolean;
+};
 
-function SmallButton({label, onPress, testID, quiet}: ButtonProps) {
+function SmallButton({label, spoken, onPress, testID, quiet}: ButtonProps) {
   return (
     <Tappable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spoken ?? label}
       onPress={onPress}
       style={[styles.button, quiet ? styles.quiet : styles.strong]}
     >
@@ -162,7 +176,12 @@ export function KeepLevelControl({lessons}: {lessons: readonly Lesson[]}) {
           />
         </>
       ) : (
-        <SmallButton label={KEEP_LABEL} onPress={() => void keepAll()} testID="keep-level-button" />
+        <SmallButton
+          label={KEEP_LABEL}
+          spoken={LEVEL_KEEP_LABEL}
+          onPress={() => void keepAll()}
+          testID="keep-level-button"
+        />
       )}
     </View>
   );
