@@ -102,6 +102,8 @@ async function main(): Promise<void> {
     // Every byte the page receives (answers and files), counted by the browser.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
+    // Each keep fetches its files again: none comes from the browser's HTTP cache.
+    await cdp.send('Network.setCacheDisabled', {cacheDisabled: true});
     let received = 0;
     cdp.on('Network.loadingFinished', event => (received += event.encodedDataLength));
 

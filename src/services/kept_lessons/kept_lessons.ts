@@ -74,6 +74,8 @@ export class KeptLessons {
   private readonly controllers = new Map<string, AbortController>();
   private readonly runs = new Map<string, Promise<unknown>>();
   private loading: Promise<string> | undefined;
+  /** The store the record was read from (the tests put another in place). */
+  private readFrom: KeepDeps['store'] | undefined;
   /** Keeps and removals change the record one after another. */
   private turn: Promise<unknown> = Promise.resolve();
 
@@ -97,9 +99,11 @@ export class KeptLessons {
   load(): Promise<string> {
     const run = (this.loading ?? Promise.resolve('')).then(async () => {
       const learner = await this.deps.currentLearner();
-      if (this.snapshot.ready && this.snapshot.learner === learner) return learner;
-      const kept =
-        learner === '' ? undefined : await this.deps.store().read(learner, KEPT_LESSONS_KEY);
+      const store = this.deps.store();
+      const held = this.snapshot.ready && this.snapshot.learner === learner;
+      if (held && this.readFrom === store) return learner;
+      this.readFrom = store;
+      const kept = learner === '' ? undefined : await store.read(learner, KEPT_LESSONS_KEY);
       const lessons = kept ? keptLessonsFromJson(kept.response.body) : [];
       this.set({
         ...EMPTY,
