@@ -7,6 +7,8 @@ import {
   CANCEL_KEEP_LABEL,
   KEEP_LABEL,
   KEPT_MARK_TEXT,
+  LEVEL_KEEP_LABEL,
+  LEVEL_KEPT_TEXT,
   REMOVE_KEPT_LABEL,
 } from '../../../src/widgets/keep_lesson_control';
 import {KEEP_FAILED_TEXT, KEPT_TEXT} from '../../../src/widgets/use_kept_lesson';
@@ -84,5 +86,22 @@ describe('keeping a lesson from its card', () => {
     expect(await screen.findByText(KEEP_FAILED_TEXT)).toBeTruthy();
     expect(control(KEEP_LABEL)).toBeTruthy();
     expect(within(card()).queryByLabelText(KEPT_MARK_TEXT)).toBeNull();
+  });
+
+  it('keeps every lesson of the level from the header, one after another', async () => {
+    const server = new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: [lesson(1), lesson(2)]})
+      .on('questions.php', {status: 200, body: '[]'})
+      .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking'])]})
+      .on('GetItemItems', {status: 200, body: [{type: 'speaking', sentence: 'Hi'}]});
+    renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7});
+    fireEvent.press(await screen.findByLabelText(LEVEL_KEEP_LABEL));
+
+    expect(await screen.findByLabelText(LEVEL_KEPT_TEXT)).toBeTruthy();
+    expect(screen.getAllByLabelText(KEPT_MARK_TEXT)).toHaveLength(2);
+    expect(server.requests('get_lessons_items.php').map(r => r.fields.lessons_id)).toEqual([
+      '1',
+      '2',
+    ]);
   });
 });
