@@ -296,10 +296,7 @@ export class KeptAnswers {
     return this.opened;
   }
 
-  private serial<T>(
-    what: string,
-    task: (store: Store) => Promise<T>,
-  ): Promise<T | undefined> {
+  private serial<T>(what: string, task: (store: Store) => Promise<T>): Promise<T | undefined> {
     const run = this.queue.then(async () => {
       const store = await this.start();
       if (!store) return undefined;

@@ -17,12 +17,7 @@ export const KEPT_FILES_CACHE = 'parlavox-kept-files';
 const CACHES = [KEPT_FILES_CACHE, FILES_CACHE];
 const FILES_ROOT = 'app-files';
 
-export async function enqueue({
-  url,
-  directory,
-  fileName,
-  kept,
-}: DownloadRequest): Promise<string> {
+export async function enqueue({url, directory, fileName, kept}: DownloadRequest): Promise<string> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
   const reporter = new TaskReporter(newTaskId());
   const path = joinPath(directory, fileName);
