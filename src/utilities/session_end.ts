@@ -7,6 +7,7 @@ import {useQueryClient} from '@tanstack/react-query';
 import {useCallback} from 'react';
 
 import {answerStore} from '../queries/kept_copy';
+import {keptLessons} from '../services/kept_lessons/kept_lessons';
 import {NotificationService} from '../services/notification_service';
 import {showToast} from '../widgets/public/toast';
 import type {RootNavigation} from './navigation';
@@ -31,7 +32,7 @@ export function useEndSession(): (reason: 'signOut' | 'refused') => Promise<bool
       } catch (error) {
         console.log('reminder not cancelled:', error instanceof Error ? error.name : error);
       }
-      // Signing out takes the learner's kept answers with it; a refused session leaves them for
+      // Signing out takes the learner's kept answers and kept lessons with it; a refused session leaves them for
       // the same number's next sign-in.
       const learner = reason === 'signOut' ? await getPhonePref().catch(() => '') : '';
       try {
@@ -41,7 +42,11 @@ export function useEndSession(): (reason: 'signOut' | 'refused') => Promise<bool
         showToast(SIGN_OUT_FAILED_TEXT);
         return false;
       }
-      if (learner !== '') await answerStore().forgetLearner(learner);
+      if (learner !== '') {
+        // The files of the kept lessons first: their record is among the kept answers.
+        await keptLessons.forgetLearner(learner);
+        await answerStore().forgetLearner(learner);
+      }
       queryClient.clear();
       navigation.reset({index: 0, routes: [{name: kRoutes.login}]});
       if (reason === 'refused') showToast(SESSION_ENDED_TEXT);

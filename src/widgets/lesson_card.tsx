@@ -1,4 +1,4 @@
-import {useState} from 'react';
+import {ReactNode, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {colors, fonts, kPurple, radii} from '../utilities/constants';
@@ -33,6 +33,8 @@ export type LessonCardProps = {
   /** The download runs but its length is unknown. */
   downloadIndeterminate?: boolean;
   showDownloadIndicator?: boolean;
+  /** Drawn under the row: the lesson's keep controls. */
+  footer?: ReactNode;
 };
 
 /** Size of the small label: 8 for lesson numbers above 12, else 10 (also when not a number). */
@@ -113,6 +115,7 @@ export function LessonCard(props: LessonCardProps) {
           )}
         </View>
       </View>
+      {props.footer}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
   enqueue,
   fileLength,
 } from '../platform/downloader';
+import {loadKeeping} from '../queries/kept_copy';
 import {getSubItem, getSubItemData} from '../services/sub_item_data';
 import {
   completedLengthOf,
@@ -28,13 +29,16 @@ import {showToast} from './public/toast';
 
 export const WAIT_FOR_DOWNLOAD_TEXT = 'لطفا تا اتمام دانلود منتظر بمانید';
 
-/** The link and stated length of a video or PDF sub-item; undefined when it cannot be had. */
+/**
+ * The link and stated length of a video or PDF sub-item (the answer kept on the device when the
+ * server gives none, so that a kept file opens offline); undefined when it cannot be had.
+ */
 async function fetchFileRecord(
   subId: string,
   kind: LessonFileKind,
 ): Promise<{link: string; fileSize: number} | undefined> {
-  const outcome = await getSubItemData(subId, kind);
-  if (outcome.kind !== 'ok') return undefined;
+  const outcome = await loadKeeping(getSubItemData, [subId, kind]);
+  if (!('value' in outcome)) return undefined;
   try {
     const content = getSubItem(outcome.value);
     if (content.kind !== 'video' && content.kind !== 'pdf') return undefined;

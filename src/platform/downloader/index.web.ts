@@ -2,6 +2,8 @@
 // streams in, and kept in Cache Storage under a key made of its path, so it survives a reload and
 // is read back from there. Only a complete file (every byte the answer announced) is stored, so a
 // reload during a download leaves no file, never a short one. Nothing runs once the page is closed.
+// The files of lessons kept for offline study go into a cache of their own; a file is looked up in
+// both.
 import {newTaskId, TaskReporter} from './reports';
 import {DownloadRequest, joinPath} from './types';
 
@@ -10,15 +12,18 @@ export {initDownloader, subscribe} from './reports';
 
 /** The Cache Storage cache that holds the downloaded files. */
 export const FILES_CACHE = 'parlavox-files';
+/** The Cache Storage cache of the files of lessons kept for offline study. */
+export const KEPT_FILES_CACHE = 'parlavox-kept-files';
+const CACHES = [KEPT_FILES_CACHE, FILES_CACHE];
 const FILES_ROOT = 'app-files';
 
-export async function enqueue({url, directory, fileName}: DownloadRequest): Promise<string> {
+export async function enqueue({url, directory, fileName, kept}: DownloadRequest): Promise<string> {
   if (typeof caches === 'undefined') throw new Error('Cache Storage is not available');
   const reporter = new TaskReporter(newTaskId());
   const path = joinPath(directory, fileName);
   reporter.enqueued();
   fetchWithProgress(url, reporter)
-    .then(blob => store(path, blob))
+    .then(blob => store(kept ? KEPT_FILES_CACHE : FILES_CACHE, path, blob))
     .then(
       () => reporter.complete(),
       error => reporter.failed(error),
@@ -54,17 +59,22 @@ function keyOf(path: string): string {
   return `${base}/${FILES_ROOT}/${encodeURIComponent(path)}`;
 }
 
-async function store(path: string, blob: Blob): Promise<void> {
-  const cache = await caches.open(FILES_CACHE);
+async function store(cacheName: string, path: string, blob: Blob): Promise<void> {
+  const cache = await caches.open(cacheName);
   const headers = {'content-type': blob.type, 'content-length': String(blob.size)};
   await cache.put(keyOf(path), new Response(blob, {headers}));
+  // One copy of a path: the other cache's older one goes.
+  const other = await caches.open(cacheName === FILES_CACHE ? KEPT_FILES_CACHE : FILES_CACHE);
+  await other.delete(keyOf(path));
 }
 
 async function stored(path: string): Promise<Blob | null> {
   if (typeof caches === 'undefined') return null;
-  const cache = await caches.open(FILES_CACHE);
-  const response = await cache.match(keyOf(path));
-  return response ? response.blob() : null;
+  for (const name of CACHES) {
+    const response = await (await caches.open(name)).match(keyOf(path));
+    if (response) return response.blob();
+  }
+  return null;
 }
 
 export function appFilesDirectory(): string {
@@ -78,8 +88,7 @@ export async function fileLength(path: string): Promise<number | null> {
 
 export async function deleteFile(path: string): Promise<void> {
   if (typeof caches === 'undefined') return;
-  const cache = await caches.open(FILES_CACHE);
-  await cache.delete(keyOf(path));
+  for (const name of CACHES) await (await caches.open(name)).delete(keyOf(path));
 }
 
 /** A blob: address of the stored file; it stays valid while the page lives. */

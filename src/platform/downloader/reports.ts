@@ -1,3 +1,4 @@
+import {isStorageFull} from '../../utilities/storage_full';
 import {DownloadListener, DownloadReport, DownloadStatus, DownloaderOptions} from './types';
 
 const listeners = new Set<DownloadListener>();
@@ -61,12 +62,13 @@ export class TaskReporter {
   failed(error: unknown): void {
     if (debug) console.log('download failed', this.taskId, error);
     this.indeterminate = false;
-    this.send(DownloadStatus.failed);
+    this.send(DownloadStatus.failed, isStorageFull(error));
   }
 
-  private send(status: DownloadStatus): void {
+  private send(status: DownloadStatus, outOfSpace?: boolean): void {
     const {taskId, progress, indeterminate} = this;
     const report: DownloadReport = {taskId, status, progress, indeterminate};
+    if (outOfSpace) report.outOfSpace = true;
     if (debug) {
       const shown = indeterminate ? 'of unknown length' : progress;
       console.log('download', taskId, DownloadStatus[status], shown);

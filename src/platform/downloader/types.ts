@@ -19,12 +19,19 @@ export type DownloadReport = {
   status: DownloadStatus;
   progress: number;
   indeterminate: boolean;
+  /** On a failed report: the device's storage refused the file for want of space. */
+  outOfSpace?: boolean;
 };
 
 export type DownloadListener = (report: DownloadReport) => void;
 
-/** A file to fetch: from `url` into `directory` (a path or a file:// URI) as `fileName`. */
-export type DownloadRequest = {url: string; directory: string; fileName: string};
+/**
+ * A file to fetch: from `url` into `directory` (a path or a file:// URI) as `fileName`. `kept`:
+ * the file belongs to a lesson kept for offline study. The app's folder on phones is never
+ * cleared by the system, so nothing changes there; the browser keeps such a file in a cache of
+ * its own, apart from the other downloads.
+ */
+export type DownloadRequest = {url: string; directory: string; fileName: string; kept?: boolean};
 
 export type DownloaderOptions = {
   /** Writes every report to the diagnostic console. */

@@ -13,6 +13,7 @@ import {useScreenQuery} from '../../queries/screen_query';
 import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
 import {decodeOr} from '../../utilities/decode';
 import {doneAfter} from '../../widgets/lesson_item_card';
+import {useRefreshKeptLesson} from '../../widgets/use_kept_lesson';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
 /** `read`: the server marks the item as read, or its read report is still queued. */
@@ -102,6 +103,10 @@ export function useLessonScreen(lessonsId: string, levelId: string) {
     marksSeen.current = done;
     onMarksChanged(done);
   }, [done]);
+
+  // A kept lesson loaded fresh from the server is kept again behind the screen.
+  const fresh = !isFetching && lessonItemData !== undefined && keptAt === undefined;
+  useRefreshKeptLesson(levelId, lessonsId, fresh ? dataUpdatedAt : undefined);
 
   return {cards, done, onDoneChange};
 }

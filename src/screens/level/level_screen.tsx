@@ -13,6 +13,7 @@ import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
+import {KeepLessonControl, KeepLevelControl} from '../../widgets/keep_lesson_control';
 import {LessonCard} from '../../widgets/lesson_card';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -82,6 +83,9 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
           <BackArrow onPress={back} color={colors.white} />
         </View>
       </View>
+      <View style={styles.keepLevel}>
+        <KeepLevelControl lessons={level.lessons} />
+      </View>
       <ScrollView contentContainerStyle={styles.list} testID="lesson-list">
         {level.lessons.map((lesson, index) => (
           <Tappable
@@ -104,6 +108,7 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
               downloadProgress={level.downloadOf(lesson).percent}
               downloadIndeterminate={level.downloadOf(lesson).indeterminate}
               showDownloadIndicator={level.showDownloadIndicator}
+              footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
             />
           </Tappable>
         ))}
@@ -137,4 +142,5 @@ const styles = StyleSheet.create({
   header: {flexDirection: 'row'},
   back: {position: 'absolute', left: spacing.xs},
   list: {paddingVertical: spacing.s},
+  keepLevel: {paddingHorizontal: spacing.l},
 });

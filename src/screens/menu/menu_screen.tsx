@@ -7,7 +7,9 @@ import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
+import {sizeText} from '../../widgets/keep_lesson_control';
 import {MenuItem, MenuItemProps} from '../../widgets/menu_item';
+import {useKeptLessons} from '../../widgets/use_kept_lesson';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
@@ -109,6 +111,7 @@ export function MenuScreen({phone, onClose}: Props) {
           <Text testID="menu-phone" style={styles.phone}>
             {phone}
           </Text>
+          <KeptSpace />
         </View>
       </View>
       <View style={styles.divider} />
@@ -122,6 +125,22 @@ export function MenuScreen({phone, onClose}: Props) {
         ))}
       </ScrollView>
     </View>
+  );
+}
+
+export const KEPT_SPACE_TEXT = 'فضای درس‌های آفلاین:';
+
+/** The space the learner's kept lessons take, once they have kept one. */
+function KeptSpace() {
+  const kept = useKeptLessons();
+  if (kept.lessons.size === 0) return null;
+  return (
+    <CustomText
+      testID="menu-kept-space"
+      variant="caption"
+      text={`${KEPT_SPACE_TEXT} ${sizeText(kept.bytes)}`}
+      color={colors.darkGrey}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import {
   enqueue,
   fileLength,
   FILES_CACHE,
+  KEPT_FILES_CACHE,
   readFile,
   subscribe,
 } from '../../../src/platform/downloader/index.web';
@@ -33,18 +34,28 @@ function answer(chunks: Uint8Array[], announced: number | null, status = 200) {
   };
 }
 
-/** Cache Storage kept in a map: what `put` received is what `match` gives back. */
+type Stored = {blob: () => Promise<Blob>};
+
+/** Cache Storage kept in maps, one per cache: what `put` received is what `match` gives back. */
 function fakeCaches() {
   const opened: string[] = [];
-  const entries = new Map<string, {blob: () => Promise<Blob>}>();
-  const cache = {
-    put: async (key: string, response: {blob: () => Promise<Blob>}) => {
-      entries.set(key, response);
-    },
-    match: async (key: string) => entries.get(key),
-    delete: async (key: string) => entries.delete(key),
+  const byName = new Map<string, Map<string, Stored>>();
+  const cacheOf = (name: string) => {
+    const entries = byName.get(name) ?? new Map<string, Stored>();
+    byName.set(name, entries);
+    return {
+      put: async (key: string, response: Stored) => void entries.set(key, response),
+      match: async (key: string) => entries.get(key),
+      delete: async (key: string) => entries.delete(key),
+    };
   };
-  return {opened, entries, storage: {open: async (name: string) => (opened.push(name), cache)}};
+  const size = () => [...byName.values()].reduce((sum, entries) => sum + entries.size, 0);
+  return {
+    opened,
+    byName,
+    size,
+    storage: {open: async (name: string) => (opened.push(name), cacheOf(name))},
+  };
 }
 
 const bytes = (length: number, fill: number) => new Uint8Array(length).fill(fill);
@@ -112,7 +123,7 @@ describe('browser downloader', () => {
     await settle();
 
     expect(reports.at(-1)?.status).toBe(DownloadStatus.failed);
-    expect(storage.entries.size).toBe(0);
+    expect(storage.size()).toBe(0);
     expect(await fileLength('app-files/videos/3_mp4')).toBeNull();
   });
 
@@ -136,5 +147,39 @@ describe('browser downloader', () => {
     ]);
     expect(await fileLength('d/1')).toBeNull();
     expect(await fileLength('d/2')).toBe(10);
+  });
+
+  it("keeps a kept lesson's file in the kept cache alone, found and removed as any other", async () => {
+    fetchMock.mockResolvedValueOnce(answer([bytes(10, 1)], 10));
+    fetchMock.mockResolvedValueOnce(answer([bytes(12, 2)], 12));
+    await enqueue({url: 'https://cdn.example/k', directory: 'd', fileName: 'k'});
+    await settle();
+    expect(storage.byName.get(FILES_CACHE)?.size).toBe(1);
+    await enqueue({url: 'https://cdn.example/k', directory: 'd', fileName: 'k', kept: true});
+    await settle();
+
+    expect(storage.byName.get(KEPT_FILES_CACHE)?.size).toBe(1);
+    expect(storage.byName.get(FILES_CACHE)?.size).toBe(0);
+    expect(await fileLength('d/k')).toBe(12);
+    await deleteFile('d/k');
+    expect(storage.size()).toBe(0);
+  });
+
+  it('says a file refused for want of space failed for that reason', async () => {
+    fetchMock.mockResolvedValueOnce(answer([bytes(10, 1)], 10));
+    Object.assign(globalThis, {
+      caches: {
+        open: async () => ({
+          put: async () => {
+            throw Object.assign(new Error('quota'), {name: 'QuotaExceededError'});
+          },
+          delete: async () => false,
+          match: async () => undefined,
+        }),
+      },
+    });
+    await enqueue({url: 'https://cdn.example/q', directory: 'd', fileName: 'q', kept: true});
+    await settle();
+    expect(reports.at(-1)).toMatchObject({status: DownloadStatus.failed, outOfSpace: true});
   });
 });

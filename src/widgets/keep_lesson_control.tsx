@@ -1,0 +1,207 @@
+// The controls of a lesson kept for offline study: on a lesson card (keep, the progress of the
+// keep with its cancel, the kept mark with "remove from the device") and on the level header
+// (keep every lesson of the level, one after another).
+import {useRef, useState} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import type {Lesson} from '../models/lesson';
+import type {KeepProgress} from '../services/kept_lessons/keeper';
+import {keptLessons} from '../services/kept_lessons/kept_lessons';
+import {lessonId} from '../services/kept_lessons/record';
+import {colors, kPurple, radii, spacing} from '../utilities/constants';
+import {CustomText} from './public/text';
+import {Tappable} from './public/tappable';
+import {announce, useKeptLesson, useKeptLessons} from './use_kept_lesson';
+
+export const KEEP_LABEL = 'دانلود برای مطالعه آفلاین';
+export const CANCEL_KEEP_LABEL = 'لغو دانلود';
+export const REMOVE_KEPT_LABEL = 'حذف از دستگاه';
+export const KEPT_MARK_TEXT = 'ذخیره‌شده برای آفلاین';
+export const LEVEL_KEPT_TEXT = 'همه درس‌ها برای آفلاین ذخیره شده‌اند';
+
+export const LEVEL_KEEP_LABEL = 'دانلود همه درس‌های این سطح برای مطالعه آفلاین';
+
+const KILOBYTE = 1024;
+const MEGABYTE = 1024 * KILOBYTE;
+
+/**
+ * A size as the controls and the menu show it, its unit in Persian so that it reads right to left
+ * with the text around it: "12 کیلوبایت" under a megabyte, else "3.4 مگابایت".
+ */
+export function sizeText(bytes: number): string {
+  if (bytes < MEGABYTE) return `${Math.ceil(bytes / KILOBYTE)} کیلوبایت`;
+  return `${(bytes / MEGABYTE).toFixed(1)} مگابایت`;
+}
+
+/** "3 / 10", and the files' bytes once there are files: "3 / 10 · 1.2 MB / 4.0 MB". */
+export function progressLine({done, total, fileBytes, fileTotal}: KeepProgress): string {
+  const parts = `${done} / ${total}`;
+  return fileTotal > 0 ? `${parts} · ${sizeText(fileBytes)} / ${sizeText(fileTotal)}` : parts;
+}
+
+type ButtonProps = {
+  label: string;
+  /** What a screen reader says, when it says more than the text. */
+  spoken?: string;
+  onPress: () => void;
+  testID: string;
+  quiet?: boolean;
+};
+
+function SmallButton({label, spoken, onPress, testID, quiet}: ButtonProps) {
+  return (
+    <Tappable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={spoken ?? label}
+      onPress={onPress}
+      style={[styles.button, quiet ? styles.quiet : styles.strong]}
+    >
+      <CustomText text={label} variant="captionBold" color={quiet ? kPurple : colors.white} />
+    </Tappable>
+  );
+}
+
+/** The keep controls of one lesson, drawn at the foot of its card. */
+export function KeepLessonControl({lesson}: {lesson: Lesson}) {
+  const {ready, state, keep, cancel, remove} = useKeptLesson({
+    levelId: lesson.level_id,
+    lessonsId: lesson.lessons_id,
+    title: lesson.lessons_name,
+  });
+  if (!ready) return null;
+  return (
+    <View style={styles.row} testID="keep-lesson">
+      {state.kind === 'none' && (
+        <SmallButton label={KEEP_LABEL} onPress={() => void keep()} testID="keep-button" />
+      )}
+      {state.kind === 'keeping' && (
+        <>
+          <View
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${KEEP_LABEL} ${progressLine(state.progress)}`}
+            testID="keep-progress"
+          >
+            <CustomText text={progressLine(state.progress)} variant="caption" color={kPurple} />
+          </View>
+          <SmallButton label={CANCEL_KEEP_LABEL} onPress={cancel} testID="keep-cancel" quiet />
+        </>
+      )}
+      {state.kind === 'kept' && (
+        <>
+          <View accessible accessibilityLabel={KEPT_MARK_TEXT} testID="kept-mark">
+            <CustomText
+              text={`✓ ${KEPT_MARK_TEXT} (${sizeText(state.bytes)})`}
+              variant="caption"
+              color={colors.success}
+            />
+          </View>
+          <SmallButton
+            label={REMOVE_KEPT_LABEL}
+            onPress={() => void remove()}
+            testID="kept-remove"
+            quiet
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The level header's control: keeps every lesson of the level that has a lesson screen and is
+ * not kept yet, one lesson after another; its cancel stops the lesson under way and the rest.
+ */
+export function KeepLevelControl({lessons}: {lessons: readonly Lesson[]}) {
+  const kept = useKeptLessons();
+  const [running, setRunning] = useState(false);
+  const stopped = useRef(false);
+  const current = useRef<Lesson | undefined>(undefined);
+  const studied = lessons.filter(lesson => lesson.lesson_screen);
+  const left = studied.filter(
+    lesson => !kept.lessons.has(lessonId(lesson.level_id, lesson.lessons_id)),
+  );
+  if (!kept.ready || studied.length === 0) return null;
+
+  const keepAll = async () => {
+    stopped.current = false;
+    setRunning(true);
+    try {
+      for (const lesson of left) {
+        if (stopped.current) break;
+        current.current = lesson;
+        const result = await keptLessons.keep({
+          levelId: lesson.level_id,
+          lessonsId: lesson.lessons_id,
+          title: lesson.lessons_name,
+        });
+        if (result.kind !== 'kept') {
+          announce(result);
+          break;
+        }
+      }
+    } finally {
+      current.current = undefined;
+      setRunning(false);
+    }
+  };
+  const cancel = () => {
+    stopped.current = true;
+    const lesson = current.current;
+    if (lesson) keptLessons.cancel(lesson.level_id, lesson.lessons_id);
+  };
+
+  const done = studied.length - left.length;
+  return (
+    <View style={styles.row} testID="keep-level">
+      {left.length === 0 ? (
+        <View accessible accessibilityLabel={LEVEL_KEPT_TEXT} testID="level-kept-mark">
+          <CustomText text={`✓ ${LEVEL_KEPT_TEXT}`} variant="caption" color={colors.success} />
+        </View>
+      ) : running ? (
+        <>
+          <View
+            accessible
+            accessibilityRole="progressbar"
+            accessibilityLabel={`${KEEP_LABEL} ${done} / ${studied.length}`}
+          >
+            <CustomText text={`${done} / ${studied.length}`} variant="caption" color={kPurple} />
+          </View>
+          <SmallButton
+            label={CANCEL_KEEP_LABEL}
+            onPress={cancel}
+            testID="keep-level-cancel"
+            quiet
+          />
+        </>
+      ) : (
+        <SmallButton
+          label={KEEP_LABEL}
+          spoken={LEVEL_KEEP_LABEL}
+          onPress={() => void keepAll()}
+          testID="keep-level-button"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.s,
+    marginTop: spacing.xs,
+  },
+  button: {
+    paddingHorizontal: spacing.s,
+    paddingVertical: spacing.xxs,
+    borderRadius: radii.small,
+    borderWidth: 1,
+    borderColor: kPurple,
+  },
+  strong: {backgroundColor: kPurple},
+  quiet: {backgroundColor: colors.white},
+});
