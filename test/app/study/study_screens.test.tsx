@@ -166,7 +166,7 @@ test('the conversation hands back true by its arrow and, by the system back, whe
   const view = renderRoute(kScreens.vocabulary, params, [kScreens.conversation]);
   // The push changes the navigator's state, so it is made inside act.
   const open = () => {
-    let pushed!: Promise<boolean>;
+    let pushed!: Promise<boolean | undefined>;
     act(() => {
       pushed = pushForResultOn<Record<string, object | undefined>, boolean>(
         {
