@@ -130,6 +130,12 @@ export function migrate(db: Db, migrations: readonly Migration[], now: () => num
     version: number | null;
   };
   const current = row.version ?? 0;
+  const known = Math.max(0, ...migrations.map(migration => migration.version));
+  if (current > known) {
+    throw new StartError(
+      `the database has schema version ${current}, newer than this server's ${known}; run the newer server, or restore a backup made for this one`,
+    );
+  }
   const record = db.prepare(
     'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
   );
