@@ -42,10 +42,11 @@ export function sharedRateLimitStore(sql: Sql, now: () => number = Date.now) {
       );
     }
 
-    child(routeOptions: {method?: unknown; url?: string; path: string}): FastifyRateLimitStore {
-      return new SharedStore(
-        `${String(routeOptions.method)} ${routeOptions.url ?? routeOptions.path} `,
-      );
+    /** Each limited route counts apart, as the plugin's own stores do. */
+    child(params: object): FastifyRateLimitStore {
+      // The plugin hands the route's merged limit settings, the route itself as routeInfo.
+      const route = (params as {routeInfo?: {method?: unknown; url?: string}}).routeInfo ?? {};
+      return new SharedStore(`${String(route.method)} ${route.url ?? ''} `);
     }
   }
   return SharedStore as unknown as FastifyRateLimitStoreCtor;
