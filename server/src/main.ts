@@ -5,7 +5,7 @@ import {resolveCodeKey} from './code_key';
 import {loadConfig, StartError, type ServerConfig} from './config';
 import {databaseFault} from './db';
 import {listenOrigin} from './http/origin';
-import {CourseFileError, describeSeed, loadCourseFile, seedDatabase} from './seed';
+import {CourseFileError, describeSeed, loadCourseFile, seedEmptyDatabase} from './seed';
 import {createSmsSender} from './sms';
 import {openStorage, type Storage} from './storage';
 import {seedSupportIfEmpty} from './support';
@@ -21,7 +21,9 @@ async function seedIfEmpty(storage: Storage, config: ServerConfig) {
   if (!(await storage.content.isEmpty())) return;
   try {
     const course = loadCourseFile(config.seedFile);
-    const summary = await seedDatabase(storage.content, course, config.mediaDir);
+    // Another process starting on the same database may seed it first.
+    const summary = await seedEmptyDatabase(storage.content, course, config.mediaDir);
+    if (!summary) return;
     console.log(`Seeded the empty database: ${describeSeed(summary)}`);
   } catch (error) {
     if (!(error instanceof CourseFileError)) throw error;

@@ -51,6 +51,24 @@ export async function seedDatabase(
   course: Course,
   mediaDir: string,
 ): Promise<SeedSummary> {
+  return (await seed(content, course, mediaDir, false))!;
+}
+
+/** Seeds the course unless the database has one (also one another process has just written). */
+export function seedEmptyDatabase(
+  content: ContentStore,
+  course: Course,
+  mediaDir: string,
+): Promise<SeedSummary | undefined> {
+  return seed(content, course, mediaDir, true);
+}
+
+async function seed(
+  content: ContentStore,
+  course: Course,
+  mediaDir: string,
+  onlyIfEmpty: boolean,
+): Promise<SeedSummary | undefined> {
   const missingMedia = new Set<string>();
   const media = (mediaPath: string) => {
     if (mediaPath !== '' && !fs.existsSync(path.join(mediaDir, mediaPath)))
@@ -68,122 +86,127 @@ export async function seedDatabase(
     missingMedia: [],
   };
 
-  await content.replace(async add => {
-    const addSubItem = async (
-      lessonId: number,
-      itemId: number | null,
-      position: number,
-      sub: SeedSubItem,
-    ) => {
-      const subId = await add('sub_items', [lessonId, itemId, position, sub.type, sub.title]);
-      for (const [index, fields] of sub.entries.entries()) {
-        for (const key of ['link', 'file'] as const)
-          if (typeof fields[key] === 'string') media(fields[key]);
-        const size = typeof fields.file === 'string' ? fileSize(mediaDir, fields.file) : null;
-        await add('sub_item_entries', [subId, index + 1, JSON.stringify(fields), size]);
-      }
-      summary.subItems += 1;
-    };
+  const wrote = await content.replace(
+    async add => {
+      const addSubItem = async (
+        lessonId: number,
+        itemId: number | null,
+        position: number,
+        sub: SeedSubItem,
+      ) => {
+        const subId = await add('sub_items', [lessonId, itemId, position, sub.type, sub.title]);
+        for (const [index, fields] of sub.entries.entries()) {
+          for (const key of ['link', 'file'] as const)
+            if (typeof fields[key] === 'string') media(fields[key]);
+          const size = typeof fields.file === 'string' ? fileSize(mediaDir, fields.file) : null;
+          await add('sub_item_entries', [subId, index + 1, JSON.stringify(fields), size]);
+        }
+        summary.subItems += 1;
+      };
 
-    for (const [levelIndex, level] of course.levels.entries()) {
-      const levelId = await add('levels', [
-        levelIndex + 1,
-        level.level_name,
-        level.level_title,
-        media(level.image),
-        media(level.screen_image),
-        media(level.exam_icon),
-      ]);
-      summary.levels += 1;
-      for (const [lessonIndex, lesson] of level.lessons.entries()) {
-        const lessonId = await add('lessons', [
-          levelId,
-          lessonIndex + 1,
-          lesson.lessons_name,
-          lesson.lesson_number,
-          lesson.levels_title,
-          lesson.lesson_number_string,
-          lesson.lesson_screen ? 1 : 0,
-          media(lesson.icon),
+      for (const [levelIndex, level] of course.levels.entries()) {
+        const levelId = await add('levels', [
+          levelIndex + 1,
+          level.level_name,
+          level.level_title,
+          media(level.image),
+          media(level.screen_image),
+          media(level.exam_icon),
         ]);
-        summary.lessons += 1;
-        if (lesson.video) {
-          await addSubItem(lessonId, null, 1, {
-            type: 'video',
-            title: lesson.video.title,
-            entries: [{title: lesson.video.title, file: lesson.video.file}],
-          });
-        }
-        for (const [itemIndex, item] of lesson.items.entries()) {
-          const itemId = await add('lesson_items', [
-            lessonId,
-            itemIndex + 1,
-            item.title,
-            item.sub_title_persian,
-            item.sub_title_english,
-            media(item.image),
+        summary.levels += 1;
+        for (const [lessonIndex, lesson] of level.lessons.entries()) {
+          const lessonId = await add('lessons', [
+            levelId,
+            lessonIndex + 1,
+            lesson.lessons_name,
+            lesson.lesson_number,
+            lesson.levels_title,
+            lesson.lesson_number_string,
+            lesson.lesson_screen ? 1 : 0,
+            media(lesson.icon),
           ]);
-          summary.lessonItems += 1;
-          for (const [subIndex, sub] of item.subitems.entries())
-            await addSubItem(lessonId, itemId, subIndex + 1, sub);
+          summary.lessons += 1;
+          if (lesson.video) {
+            await addSubItem(lessonId, null, 1, {
+              type: 'video',
+              title: lesson.video.title,
+              entries: [{title: lesson.video.title, file: lesson.video.file}],
+            });
+          }
+          for (const [itemIndex, item] of lesson.items.entries()) {
+            const itemId = await add('lesson_items', [
+              lessonId,
+              itemIndex + 1,
+              item.title,
+              item.sub_title_persian,
+              item.sub_title_english,
+              media(item.image),
+            ]);
+            summary.lessonItems += 1;
+            for (const [subIndex, sub] of item.subitems.entries())
+              await addSubItem(lessonId, itemId, subIndex + 1, sub);
+          }
         }
       }
-    }
 
-    for (const [cardIndex, card] of course.essentialCards.entries()) {
-      const cardId = await add('essential_cards', [
-        cardIndex + 1,
-        card.display_name,
-        card.persian_text,
-      ]);
-      for (const [lessonIndex, lesson] of card.lessons.entries()) {
-        const lessonId = await add('essential_lessons', [
-          cardId,
-          lessonIndex + 1,
-          lesson.display_name,
-          lesson.lesson_number,
-          lesson.lesson_number_string,
-          lesson.sub_title,
+      for (const [cardIndex, card] of course.essentialCards.entries()) {
+        const cardId = await add('essential_cards', [
+          cardIndex + 1,
+          card.display_name,
+          card.persian_text,
         ]);
-        for (const [wordIndex, w] of lesson.words.entries()) {
-          await add('essential_words', [
-            lessonId,
-            wordIndex + 1,
-            w.word,
-            w.sentence,
-            w.phonotic_word,
-            w.contradictory,
-            w.synonyms,
-            w.means_sentence,
-            w.word_means,
+        for (const [lessonIndex, lesson] of card.lessons.entries()) {
+          const lessonId = await add('essential_lessons', [
+            cardId,
+            lessonIndex + 1,
+            lesson.display_name,
+            lesson.lesson_number,
+            lesson.lesson_number_string,
+            lesson.sub_title,
           ]);
+          for (const [wordIndex, w] of lesson.words.entries()) {
+            await add('essential_words', [
+              lessonId,
+              wordIndex + 1,
+              w.word,
+              w.sentence,
+              w.phonotic_word,
+              w.contradictory,
+              w.synonyms,
+              w.means_sentence,
+              w.word_means,
+            ]);
+          }
         }
       }
-    }
 
-    for (const [index, s] of course.sliders.entries()) {
-      await add('sliders', [
-        index + 1,
-        s.title,
-        s.type,
-        s.action,
-        s.action_type,
-        s.visibility ? 1 : 0,
-        media(s.cover),
-        s.number,
-      ]);
-    }
-    for (const [index, v] of course.versions.entries()) {
-      await add('versions', [
-        index + 1,
-        v.version_number,
-        v.download_link,
-        v.force_install,
-        v.description,
-        v.date,
-      ]);
-    }
-  }, randomUUID());
+      for (const [index, s] of course.sliders.entries()) {
+        await add('sliders', [
+          index + 1,
+          s.title,
+          s.type,
+          s.action,
+          s.action_type,
+          s.visibility ? 1 : 0,
+          media(s.cover),
+          s.number,
+        ]);
+      }
+      for (const [index, v] of course.versions.entries()) {
+        await add('versions', [
+          index + 1,
+          v.version_number,
+          v.download_link,
+          v.force_install,
+          v.description,
+          v.date,
+        ]);
+      }
+    },
+    randomUUID(),
+    onlyIfEmpty,
+  );
+  if (!wrote) return undefined;
 
   summary.missingMedia = [...missingMedia].sort();
   return summary;

@@ -121,6 +121,6 @@ export async function seedSupportIfEmpty(
       text: message.text,
     })),
   }));
-  await store.seed(seed.about, tickets, now());
+  if (!(await store.seed(seed.about, tickets, now()))) return undefined;
   return `Seeded the about text and ${seed.tickets.length} demo ticket(s)`;
 }

@@ -126,8 +126,16 @@ export interface ContentStore {
   /** Changes with every seed, so answers built from the course can be kept until then. */
   version(): Promise<string>;
   isEmpty(): Promise<boolean>;
-  /** Replaces the whole course in one transaction; progress and read marks go with it. */
-  replace(write: (add: CourseWriter) => Promise<void>, version: string): Promise<void>;
+  /**
+   * Replaces the whole course in one transaction; progress and read marks go with it. With
+   * `onlyIfEmpty`, writes nothing when a course is there (another process seeded it first); says
+   * whether it wrote.
+   */
+  replace(
+    write: (add: CourseWriter) => Promise<void>,
+    version: string,
+    onlyIfEmpty?: boolean,
+  ): Promise<boolean>;
   levels(): Promise<LevelRow[]>;
   levelPosition(levelId: number): Promise<number | undefined>;
   lessonsOf(levelId: number): Promise<LessonRow[]>;
@@ -140,6 +148,14 @@ export interface ContentStore {
   essentialWords(lessonId: number, cardId: number): Promise<Row[]>;
   sliders(): Promise<SliderRow[]>;
   versions(): Promise<VersionRow[]>;
+}
+
+/**
+ * One seed at a time across the processes on a PostgreSQL database (two servers starting on an
+ * empty one); SQLite has one writer at a time already.
+ */
+export async function holdSeeds(tx: SqlRunner) {
+  if (tx.engine === 'postgres') await tx.get('SELECT pg_advisory_xact_lock(7262111)');
 }
 
 function inserter(tx: SqlRunner): CourseWriter {
@@ -168,8 +184,10 @@ export function sqlContentStore(sql: Sql): ContentStore {
     version: async () =>
       (await sql.value<string>("SELECT value FROM meta WHERE key = 'course_version'")) ?? '',
     isEmpty: async () => (await sql.get('SELECT 1 AS found FROM levels LIMIT 1')) === undefined,
-    replace: (write, version) =>
+    replace: (write, version, onlyIfEmpty = false) =>
       sql.transaction(async tx => {
+        await holdSeeds(tx);
+        if (onlyIfEmpty && (await tx.get('SELECT 1 AS found FROM levels LIMIT 1'))) return false;
         for (const table of ['levels', 'essential_cards', 'sliders', 'versions'])
           await tx.run(`DELETE FROM ${table}`);
         await write(inserter(tx));
@@ -178,6 +196,7 @@ export function sqlContentStore(sql: Sql): ContentStore {
            ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
           [version],
         );
+        return true;
       }),
     levels: () =>
       sql.all<LevelRow>(

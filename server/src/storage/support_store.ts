@@ -1,3 +1,4 @@
+import {holdSeeds} from './content_store';
 import type {Sql, SqlRunner} from './sql';
 
 export type Sender = 'customer' | 'support';
@@ -37,12 +38,15 @@ export interface SupportStore {
   allTickets(): Promise<{ticket_id: number; mobile: string; title: string}[]>;
   messagesOf(ticketId: number): Promise<MessageRow[]>;
   hasAboutText(): Promise<boolean>;
-  /** The about text and the demo tickets of a new database, in one transaction. */
+  /**
+   * The about text and the demo tickets of a new database, in one transaction; nothing when
+   * another process wrote them first. Says whether it wrote.
+   */
   seed(
     about: string,
     tickets: {mobile: string; title: string; messages: NewMessage[]}[],
     at: number,
-  ): Promise<void>;
+  ): Promise<boolean>;
 }
 
 async function addMessage(tx: SqlRunner, ticketId: number, message: NewMessage, at: number) {
@@ -96,10 +100,13 @@ export function sqlSupportStore(sql: Sql): SupportStore {
       (await sql.get('SELECT 1 AS found FROM about_texts LIMIT 1')) !== undefined,
     seed: (about, tickets, at) =>
       sql.transaction(async tx => {
+        await holdSeeds(tx);
+        if (await tx.get('SELECT 1 AS found FROM about_texts LIMIT 1')) return false;
         await tx.run('INSERT INTO about_texts (id, text) VALUES (1, ?)', [about]);
         for (const ticket of tickets) {
           await openTicket(tx, ticket.mobile, ticket.title, ticket.messages, at);
         }
+        return true;
       }),
   };
 }
