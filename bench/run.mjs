@@ -1,8 +1,8 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
-// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, and the course screens
-// (bench/course_screens.ts) and the kept lessons (bench/kept_lessons.ts). `npm run bench --
-// --decoders` measures the decoders only.
+// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, the course screens
+// (bench/course_screens.ts), the kept lessons (bench/kept_lessons.ts) and the server
+// (bench/server.ts). `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -91,4 +91,14 @@ const compare = runTsx('bench/speaking_compare.ts');
 const course = runTsx('bench/course_screens.ts');
 // Lessons kept for offline study: keeping over the throttled link, opening offline beside online.
 const kept = runTsx('bench/kept_lessons.ts');
-process.exit(run.status || decoders.status || compare.status || course.status || kept.status || 0);
+// The stand-in server under 100 concurrent clients, on SQLite and on PostgreSQL (bench/server.ts).
+const server = runTsx('bench/server.ts');
+process.exit(
+  run.status ||
+    decoders.status ||
+    compare.status ||
+    course.status ||
+    kept.status ||
+    server.status ||
+    0,
+);

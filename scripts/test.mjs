@@ -1,8 +1,8 @@
-// `npm test`: lint, formatting, the three typechecks, the phones' bundles, jest, then the browser
-// journeys on the web build. Every step runs even when an earlier one fails; the last line gives
-// the totals of the test runners.
+// `npm test`: lint, formatting, the three typechecks, the phones' bundles, jest (the server's suite
+// on SQLite and again on PostgreSQL), then the browser journeys on the web build. Every step runs
+// even when an earlier one fails; the last line gives the totals of the test runners.
 import {spawnSync} from 'node:child_process';
-import {existsSync, mkdirSync, readFileSync} from 'node:fs';
+import {existsSync, mkdirSync, readFileSync, rmSync} from 'node:fs';
 import {join} from 'node:path';
 
 import {ensureWebBuild, root} from './web_build.mjs';
@@ -58,6 +58,26 @@ const jest = readJson(jestJson);
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+
+// The server's suite again on a temporary PostgreSQL server (skipped, with a line, where
+// PostgreSQL is not installed; CI installs it and fails without it).
+const postgresJson = join(out, 'jest-postgres.json');
+rmSync(postgresJson, {force: true});
+step('jest (server on PostgreSQL)', 'node', [
+  'scripts/postgres.mjs',
+  'npx',
+  'jest',
+  '--ci',
+  '--selectProjects',
+  'server',
+  '--json',
+  `--outputFile=${postgresJson}`,
+]);
+const onPostgres = readJson(postgresJson);
+if (onPostgres) {
+  passed += onPostgres.numPassedTests;
+  failed += onPostgres.numFailedTests + (onPostgres.numRuntimeErrorTestSuites ?? 0);
 }
 
 console.log('\n=== web build ===');

@@ -12,7 +12,6 @@ import Fastify, {
 
 import type {ServerConfig} from './config';
 import {API_ROOT, message, type RouteContext} from './context';
-import type {Db} from './db';
 import {AnswerTimeout} from './http/answer_timeout';
 import {FailureLog} from './http/error_log';
 import {BadInput} from './http/form';
@@ -23,9 +22,10 @@ import {registerHealthRoutes} from './routes/health';
 import {webPlugin} from './routes/web';
 import {SignIn} from './sign_in';
 import type {SmsSender} from './sms';
+import type {Storage} from './storage';
 
 export interface AppDeps {
-  db: Db;
+  storage: Storage;
   config: ServerConfig;
   sms: SmsSender;
   /** Key of the code hashes (see code_key.ts). */
@@ -95,7 +95,7 @@ function clientErrorHandler(exchanges: Exchanges, error: NodeJS.ErrnoException, 
 }
 
 /** Builds the server without listening, so tests can use app.inject(). */
-export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<FastifyInstance> {
+export async function buildApp({storage, config, sms, codeKey}: AppDeps): Promise<FastifyInstance> {
   const bodyTimeout = config.bodyTimeoutSeconds * 1000;
   const exchanges: Exchanges = new WeakMap();
   const app = Fastify({
@@ -134,7 +134,7 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
     );
   };
   const failures = new FailureLog(config.logError, config.now);
-  const signIn = new SignIn(db, sms, codeKey, {
+  const signIn = new SignIn(storage.signIn, sms, codeKey, {
     codeTtlSeconds: config.codeTtlSeconds,
     resendSeconds: config.resendSeconds,
     maxWrongTries: config.maxWrongTries,
@@ -145,7 +145,7 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
     now: config.now,
   });
   const context: RouteContext = {
-    db,
+    storage,
     config,
     signIn,
     requireLearner: learnerCheck(signIn),
@@ -184,6 +184,8 @@ export async function buildApp({db, config, sms, codeKey}: AppDeps): Promise<Fas
   // only on the routes that name one; answered 429 {"message"} through the error handler.
   await app.register(rateLimit, {
     global: false,
+    // Shared by every process on PostgreSQL; in this process's memory on SQLite.
+    ...(storage.rateLimits ? {store: storage.rateLimits} : {}),
     errorResponseBuilder: (_request, limit) =>
       new BadInput(`too many requests from this address, try again in ${limit.after}`, 429),
   });

@@ -27,6 +27,11 @@ export interface ServerConfig {
    */
   publicOrigin?: string;
   dbPath: string;
+  /**
+   * PARLAVOX_DATABASE_URL (`postgres://…`): the server keeps its data on that PostgreSQL database
+   * instead of the SQLite file dbPath, so several server processes can share it.
+   */
+  databaseUrl?: string;
   webDir: string;
   mediaDir: string;
   seedFile: string;
@@ -186,6 +191,16 @@ export function loadConfig(env: Env = process.env): ServerConfig {
   if (production && !key) {
     throw new ConfigError('set PARLAVOX_CODE_KEY (64 hexadecimal characters) in production');
   }
+  const databaseUrl = env.PARLAVOX_DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new ConfigError('PARLAVOX_DATABASE_URL must be a postgres:// address');
+  }
+  // Every process must check the codes that any of them sent, so they share one key.
+  if (databaseUrl !== undefined && !key) {
+    throw new ConfigError(
+      'set PARLAVOX_CODE_KEY (64 hexadecimal characters) with PARLAVOX_DATABASE_URL: every server process on the database needs the same key',
+    );
+  }
   const androidAppHash = env.PARLAVOX_ANDROID_APP_HASH || DEBUG_ANDROID_APP_HASH;
   if (!/^[A-Za-z0-9+/]{11}$/.test(androidAppHash)) {
     throw new ConfigError(
@@ -198,6 +213,7 @@ export function loadConfig(env: Env = process.env): ServerConfig {
     port,
     publicOrigin: publicOrigin(env.PARLAVOX_PUBLIC_ORIGIN),
     dbPath: fromRoot(env.PARLAVOX_DB, 'server/data/parlavox.sqlite'),
+    databaseUrl,
     webDir: fromRoot(env.PARLAVOX_WEB_DIR, 'dist'),
     mediaDir: fromRoot(undefined, 'server/seed/media'),
     seedFile: fromRoot(undefined, 'server/seed/course.json'),

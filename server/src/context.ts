@@ -1,15 +1,15 @@
 import type {FastifyReply, FastifyRequest, RouteShorthandOptions} from 'fastify';
 
 import type {ServerConfig} from './config';
-import type {Db} from './db';
 import type {FailureLog} from './http/error_log';
 import type {RequireLearner} from './http/learner';
 import type {Origin} from './http/origin';
 import type {SignIn} from './sign_in';
+import type {Storage} from './storage';
 
 /** What the route modules share. */
 export interface RouteContext {
-  db: Db;
+  storage: Storage;
   config: ServerConfig;
   signIn: SignIn;
   /** Throws 401 unless the request carries a session token of the number; see http/learner. */

@@ -48,6 +48,8 @@ function prepare(db: Db, now: () => number) {
 }
 
 class DamagedDatabase extends Error {}
+/** A database migrated by a newer server; its message goes on after the file's name. */
+class NewerSchema extends Error {}
 
 const CHOOSE_ANOTHER = 'or set PARLAVOX_DB to another file';
 
@@ -86,6 +88,7 @@ function firstFileOnPath(folder: string): string {
 /** The one line a start-up failure of the database file ends with. */
 export function databaseFault(file: string, error: unknown): Error {
   if (error instanceof StartError) return error;
+  if (error instanceof NewerSchema) return new StartError(`the database ${file} ${error.message}`);
   const code = String((error as {code?: unknown}).code ?? '');
   const detail = (error as Error).message;
   if (error instanceof DamagedDatabase || code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') {
@@ -130,6 +133,12 @@ export function migrate(db: Db, migrations: readonly Migration[], now: () => num
     version: number | null;
   };
   const current = row.version ?? 0;
+  const known = Math.max(0, ...migrations.map(migration => migration.version));
+  if (current > known) {
+    throw new NewerSchema(
+      `has schema version ${current}, newer than this server's ${known}; run the newer server, or restore a backup made for this one`,
+    );
+  }
   const record = db.prepare(
     'INSERT INTO schema_version (version, name, applied_at) VALUES (?, ?, ?)',
   );

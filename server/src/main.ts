@@ -3,23 +3,27 @@ import type {FastifyInstance} from 'fastify';
 import {buildApp} from './app';
 import {resolveCodeKey} from './code_key';
 import {loadConfig, StartError, type ServerConfig} from './config';
-import {databaseFault, openDatabase, type Db} from './db';
+import {databaseFault} from './db';
 import {listenOrigin} from './http/origin';
-import {CourseFileError, describeSeed, isCourseEmpty, loadCourseFile, seedDatabase} from './seed';
+import {CourseFileError, describeSeed, loadCourseFile, seedEmptyDatabase} from './seed';
 import {createSmsSender} from './sms';
+import {openStorage, type Storage} from './storage';
 import {seedSupportIfEmpty} from './support';
 
 export interface RunningServer {
   app: FastifyInstance;
-  db: Db;
+  storage: Storage;
   url: string;
   close: () => Promise<void>;
 }
 
-function seedIfEmpty(db: Db, config: ServerConfig) {
-  if (!isCourseEmpty(db)) return;
+async function seedIfEmpty(storage: Storage, config: ServerConfig) {
+  if (!(await storage.content.isEmpty())) return;
   try {
-    const summary = seedDatabase(db, loadCourseFile(config.seedFile), config.mediaDir);
+    const course = loadCourseFile(config.seedFile);
+    // Another process starting on the same database may seed it first.
+    const summary = await seedEmptyDatabase(storage.content, course, config.mediaDir);
+    if (!summary) return;
     console.log(`Seeded the empty database: ${describeSeed(summary)}`);
   } catch (error) {
     if (!(error instanceof CourseFileError)) throw error;
@@ -45,14 +49,18 @@ function listenFault(error: unknown, config: ServerConfig): unknown {
 
 /** Opens the database, seeds it when empty and listens; what `npm start` runs. */
 export async function startServer(config: ServerConfig = loadConfig()): Promise<RunningServer> {
-  const db = openDatabase(config.dbPath, config.now);
+  const storage = await openStorage(config, config.now);
   try {
     const codeKey = resolveCodeKey(config);
-    const sms = createSmsSender(db, config);
-    seedIfEmpty(db, config);
-    const supportSeed = seedSupportIfEmpty(db, config.supportSeedFile, config.now);
+    const sms = createSmsSender(storage.outbox, config);
+    await seedIfEmpty(storage, config);
+    const supportSeed = await seedSupportIfEmpty(
+      storage.support,
+      config.supportSeedFile,
+      config.now,
+    );
     if (supportSeed) console.log(supportSeed);
-    const app = await buildApp({db, config, sms, codeKey});
+    const app = await buildApp({storage, config, sms, codeKey});
     try {
       await app.listen({host: config.host, port: config.port});
     } catch (error) {
@@ -64,17 +72,17 @@ export async function startServer(config: ServerConfig = loadConfig()): Promise<
     const url = listenOrigin(config.host, port);
     return {
       app,
-      db,
+      storage,
       url,
       close: async () => {
         await app.close();
-        db.close();
+        await storage.close();
       },
     };
   } catch (error) {
-    db.close();
+    await storage.close();
     // A database that fails while seeding (a full disk) is told in one line too.
-    throw databaseFault(config.dbPath, error);
+    throw storage.engine === 'sqlite' ? databaseFault(config.dbPath, error) : error;
   }
 }
 

@@ -259,4 +259,11 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX sign_in_client_locks_by_time ON sign_in_client_locks(locked_until);
     `,
   },
+  {
+    version: 7,
+    name: 'shared_rate_limits',
+    // On PostgreSQL the per-address limits live in a table that every server process shares; one
+    // SQLite server keeps them in memory, so this version changes nothing here.
+    sql: '',
+  },
 ];

@@ -1,9 +1,11 @@
+import {randomUUID} from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import {loadConfig, StartError} from './config';
 import {readCourse, CourseFileError, type Course, type SeedSubItem} from './course/course_file';
-import {openDatabase, type Db} from './db';
+import {openStorage} from './storage';
+import type {ContentStore} from './storage/content_store';
 
 export {CourseFileError} from './course/course_file';
 
@@ -44,7 +46,29 @@ function fileSize(mediaDir: string, mediaPath: string): number {
  * given one, in one transaction. Progress and read marks belong to the old ids and go with them;
  * accounts, sessions and install reports stay.
  */
-export function seedDatabase(db: Db, course: Course, mediaDir: string): SeedSummary {
+export async function seedDatabase(
+  content: ContentStore,
+  course: Course,
+  mediaDir: string,
+): Promise<SeedSummary> {
+  return (await seed(content, course, mediaDir, false))!;
+}
+
+/** Seeds the course unless the database has one (also one another process has just written). */
+export function seedEmptyDatabase(
+  content: ContentStore,
+  course: Course,
+  mediaDir: string,
+): Promise<SeedSummary | undefined> {
+  return seed(content, course, mediaDir, true);
+}
+
+async function seed(
+  content: ContentStore,
+  course: Course,
+  mediaDir: string,
+  onlyIfEmpty: boolean,
+): Promise<SeedSummary | undefined> {
   const missingMedia = new Set<string>();
   const media = (mediaPath: string) => {
     if (mediaPath !== '' && !fs.existsSync(path.join(mediaDir, mediaPath)))
@@ -62,62 +86,36 @@ export function seedDatabase(db: Db, course: Course, mediaDir: string): SeedSumm
     missingMedia: [],
   };
 
-  const insertLevel = db.prepare(
-    `INSERT INTO levels (position, level_name, level_title, image, screen_image, exam_icon)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const insertLesson = db.prepare(
-    `INSERT INTO lessons (level_id, position, lessons_name, lesson_number, levels_title,
-       lesson_number_string, lesson_screen, icon) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const insertItem = db.prepare(
-    `INSERT INTO lesson_items (lesson_id, position, title, sub_title_persian, sub_title_english, image)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const insertSubItem = db.prepare(
-    'INSERT INTO sub_items (lesson_id, lesson_item_id, position, type, title) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertEntry = db.prepare(
-    'INSERT INTO sub_item_entries (sub_id, number, fields, file_size) VALUES (?, ?, ?, ?)',
-  );
+  const wrote = await content.replace(
+    async add => {
+      const addSubItem = async (
+        lessonId: number,
+        itemId: number | null,
+        position: number,
+        sub: SeedSubItem,
+      ) => {
+        const subId = await add('sub_items', [lessonId, itemId, position, sub.type, sub.title]);
+        for (const [index, fields] of sub.entries.entries()) {
+          for (const key of ['link', 'file'] as const)
+            if (typeof fields[key] === 'string') media(fields[key]);
+          const size = typeof fields.file === 'string' ? fileSize(mediaDir, fields.file) : null;
+          await add('sub_item_entries', [subId, index + 1, JSON.stringify(fields), size]);
+        }
+        summary.subItems += 1;
+      };
 
-  const addSubItem = (
-    lessonId: number,
-    itemId: number | null,
-    position: number,
-    sub: SeedSubItem,
-  ) => {
-    const subId = Number(
-      insertSubItem.run(lessonId, itemId, position, sub.type, sub.title).lastInsertRowid,
-    );
-    sub.entries.forEach((fields, index) => {
-      for (const key of ['link', 'file'] as const)
-        if (typeof fields[key] === 'string') media(fields[key]);
-      const size = typeof fields.file === 'string' ? fileSize(mediaDir, fields.file) : null;
-      insertEntry.run(subId, index + 1, JSON.stringify(fields), size);
-    });
-    summary.subItems += 1;
-  };
-
-  db.transaction(() => {
-    for (const table of ['levels', 'essential_cards', 'sliders', 'versions'])
-      db.exec(`DELETE FROM ${table}`);
-
-    course.levels.forEach((level, levelIndex) => {
-      const levelId = Number(
-        insertLevel.run(
+      for (const [levelIndex, level] of course.levels.entries()) {
+        const levelId = await add('levels', [
           levelIndex + 1,
           level.level_name,
           level.level_title,
           media(level.image),
           media(level.screen_image),
           media(level.exam_icon),
-        ).lastInsertRowid,
-      );
-      summary.levels += 1;
-      level.lessons.forEach((lesson, lessonIndex) => {
-        const lessonId = Number(
-          insertLesson.run(
+        ]);
+        summary.levels += 1;
+        for (const [lessonIndex, lesson] of level.lessons.entries()) {
+          const lessonId = await add('lessons', [
             levelId,
             lessonIndex + 1,
             lesson.lessons_name,
@@ -126,114 +124,92 @@ export function seedDatabase(db: Db, course: Course, mediaDir: string): SeedSumm
             lesson.lesson_number_string,
             lesson.lesson_screen ? 1 : 0,
             media(lesson.icon),
-          ).lastInsertRowid,
-        );
-        summary.lessons += 1;
-        if (lesson.video) {
-          addSubItem(lessonId, null, 1, {
-            type: 'video',
-            title: lesson.video.title,
-            entries: [{title: lesson.video.title, file: lesson.video.file}],
-          });
-        }
-        lesson.items.forEach((item, itemIndex) => {
-          const itemId = Number(
-            insertItem.run(
+          ]);
+          summary.lessons += 1;
+          if (lesson.video) {
+            await addSubItem(lessonId, null, 1, {
+              type: 'video',
+              title: lesson.video.title,
+              entries: [{title: lesson.video.title, file: lesson.video.file}],
+            });
+          }
+          for (const [itemIndex, item] of lesson.items.entries()) {
+            const itemId = await add('lesson_items', [
               lessonId,
               itemIndex + 1,
               item.title,
               item.sub_title_persian,
               item.sub_title_english,
               media(item.image),
-            ).lastInsertRowid,
-          );
-          summary.lessonItems += 1;
-          item.subitems.forEach((sub, subIndex) => addSubItem(lessonId, itemId, subIndex + 1, sub));
-        });
-      });
-    });
+            ]);
+            summary.lessonItems += 1;
+            for (const [subIndex, sub] of item.subitems.entries())
+              await addSubItem(lessonId, itemId, subIndex + 1, sub);
+          }
+        }
+      }
 
-    const insertCard = db.prepare(
-      'INSERT INTO essential_cards (position, display_name, persian_text) VALUES (?, ?, ?)',
-    );
-    const insertEssentialLesson = db.prepare(
-      `INSERT INTO essential_lessons (essential_word_id, position, display_name, lesson_number,
-         lesson_number_string, sub_title) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    const insertWord = db.prepare(
-      `INSERT INTO essential_words (essential_word_lesson_id, position, word, sentence, phonotic_word,
-         contradictory, synonyms, means_sentence, word_means) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    course.essentialCards.forEach((card, cardIndex) => {
-      const cardId = Number(
-        insertCard.run(cardIndex + 1, card.display_name, card.persian_text).lastInsertRowid,
-      );
-      card.lessons.forEach((lesson, lessonIndex) => {
-        const lessonId = Number(
-          insertEssentialLesson.run(
+      for (const [cardIndex, card] of course.essentialCards.entries()) {
+        const cardId = await add('essential_cards', [
+          cardIndex + 1,
+          card.display_name,
+          card.persian_text,
+        ]);
+        for (const [lessonIndex, lesson] of card.lessons.entries()) {
+          const lessonId = await add('essential_lessons', [
             cardId,
             lessonIndex + 1,
             lesson.display_name,
             lesson.lesson_number,
             lesson.lesson_number_string,
             lesson.sub_title,
-          ).lastInsertRowid,
-        );
-        lesson.words.forEach((w, wordIndex) =>
-          insertWord.run(
-            lessonId,
-            wordIndex + 1,
-            w.word,
-            w.sentence,
-            w.phonotic_word,
-            w.contradictory,
-            w.synonyms,
-            w.means_sentence,
-            w.word_means,
-          ),
-        );
-      });
-    });
+          ]);
+          for (const [wordIndex, w] of lesson.words.entries()) {
+            await add('essential_words', [
+              lessonId,
+              wordIndex + 1,
+              w.word,
+              w.sentence,
+              w.phonotic_word,
+              w.contradictory,
+              w.synonyms,
+              w.means_sentence,
+              w.word_means,
+            ]);
+          }
+        }
+      }
 
-    const insertSlider = db.prepare(
-      `INSERT INTO sliders (position, title, type, action, action_type, visibility, cover, number)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    course.sliders.forEach((s, index) =>
-      insertSlider.run(
-        index + 1,
-        s.title,
-        s.type,
-        s.action,
-        s.action_type,
-        s.visibility ? 1 : 0,
-        media(s.cover),
-        s.number,
-      ),
-    );
-
-    const insertVersion = db.prepare(
-      `INSERT INTO versions (position, version_number, download_link, force_install, description, date)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    course.versions.forEach((v, index) =>
-      insertVersion.run(
-        index + 1,
-        v.version_number,
-        v.download_link,
-        v.force_install,
-        v.description,
-        v.date,
-      ),
-    );
-  })();
+      for (const [index, s] of course.sliders.entries()) {
+        await add('sliders', [
+          index + 1,
+          s.title,
+          s.type,
+          s.action,
+          s.action_type,
+          s.visibility ? 1 : 0,
+          media(s.cover),
+          s.number,
+        ]);
+      }
+      for (const [index, v] of course.versions.entries()) {
+        await add('versions', [
+          index + 1,
+          v.version_number,
+          v.download_link,
+          v.force_install,
+          v.description,
+          v.date,
+        ]);
+      }
+    },
+    randomUUID(),
+    onlyIfEmpty,
+  );
+  if (!wrote) return undefined;
 
   summary.missingMedia = [...missingMedia].sort();
   return summary;
-}
-
-export function isCourseEmpty(db: Db): boolean {
-  return db.prepare('SELECT 1 FROM levels LIMIT 1').get() === undefined;
 }
 
 export function describeSeed(summary: SeedSummary): string {
@@ -248,16 +224,17 @@ export function describeSeed(summary: SeedSummary): string {
 }
 
 /** `npm run seed`: reload the course into the configured database. */
-export function main() {
+export async function main() {
   try {
     const config = loadConfig();
     const course = loadCourseFile(config.seedFile);
-    const db = openDatabase(config.dbPath);
+    const storage = await openStorage(config);
     try {
-      const summary = seedDatabase(db, course, config.mediaDir);
-      console.log(`Seeded ${config.dbPath}: ${describeSeed(summary)}`);
+      const summary = await seedDatabase(storage.content, course, config.mediaDir);
+      const where = storage.engine === 'postgres' ? 'the PostgreSQL database' : config.dbPath;
+      console.log(`Seeded ${where}: ${describeSeed(summary)}`);
     } finally {
-      db.close();
+      await storage.close();
     }
   } catch (error) {
     if (error instanceof CourseFileError || error instanceof StartError) {
@@ -269,4 +246,4 @@ export function main() {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) void main();

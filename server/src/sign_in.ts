@@ -1,8 +1,8 @@
 import {createHash, createHmac, randomBytes, randomInt, timingSafeEqual} from 'node:crypto';
 
-import type {Db} from './db';
 import {clientOf} from './http/client_address';
 import type {SmsSender} from './sms';
+import type {EventKind, SignInSteps, SignInStore} from './storage/sign_in_store';
 
 /** A code dies after this many wrong tries. */
 export const MAX_CODE_TRIES = 5;
@@ -24,15 +24,6 @@ export type VerifyOutcome =
   | {kind: 'no_code'}
   | {kind: 'locked'};
 
-type EventKind = 'code' | 'wrong';
-
-interface CodeRow {
-  code_hash: string | null;
-  expires_at: number;
-  sent_at: number;
-  failed_tries: number;
-}
-
 export interface SignInSettings {
   codeTtlSeconds: number;
   resendSeconds: number;
@@ -52,7 +43,7 @@ export interface SignInSettings {
  */
 export class SignIn {
   constructor(
-    private readonly db: Db,
+    private readonly store: SignInStore,
     private readonly sms: SmsSender,
     private readonly codeKey: Buffer,
     private readonly settings: SignInSettings,
@@ -66,81 +57,72 @@ export class SignIn {
     const now = this.settings.now();
     const client = clientOf(ip);
     const code = String(randomInt(0, 100000)).padStart(5, '0');
-    const outcome = this.db.transaction(() => {
+    const outcome = await this.store.steps(async steps => {
+      await steps.holdNumber(mobile);
       // Events older than both windows count for nothing any more, nor do ended locks.
       const kept = Math.max(DAY, this.settings.wrongTriesWindowMinutes * MINUTE);
-      this.db.prepare('DELETE FROM sign_in_events WHERE at <= ?').run(now - kept);
-      this.db.prepare('DELETE FROM sign_in_client_locks WHERE locked_until <= ?').run(now);
-      if (this.isLocked(mobile, client, now)) return 'locked' as const;
-      const row = this.row(mobile);
+      await steps.forgetBefore(now - kept, now);
+      if (await this.isLocked(steps, mobile, client, now)) return 'locked' as const;
+      const row = await steps.code(mobile);
       if (row && now - row.sent_at < this.settings.resendSeconds * 1000) {
         return 'too_early' as const;
       }
       // A number that had its day's codes asks for another.
-      if (this.limitReached(mobile, client, 'code', now - DAY, this.settings.maxCodesPerDay, now)) {
+      const max = this.settings.maxCodesPerDay;
+      if (await this.limitReached(steps, mobile, client, 'code', now - DAY, max, now)) {
         return 'locked' as const;
       }
-      this.db
-        .prepare(
-          `INSERT INTO sign_in_codes (mobile, code_hash, expires_at, sent_at, failed_tries)
-           VALUES (?, ?, ?, ?, 0)
-           ON CONFLICT(mobile) DO UPDATE SET code_hash = excluded.code_hash,
-             expires_at = excluded.expires_at, sent_at = excluded.sent_at, failed_tries = 0`,
-        )
-        .run(mobile, this.hashCode(mobile, code), now + this.settings.codeTtlSeconds * 1000, now);
-      const event = this.record(mobile, 'code', client, now);
+      const expiresAt = now + this.settings.codeTtlSeconds * 1000;
+      await steps.saveCode(mobile, this.hashCode(mobile, code), expiresAt, now);
+      const event = await steps.record(mobile, 'code', client, now);
       return {previous: row ?? null, event};
-    })();
+    });
     if (typeof outcome === 'string') return outcome;
     try {
       await this.sms.sendSignInCode(mobile, code, {host});
     } catch (error) {
-      this.restore(mobile, outcome.previous, outcome.event);
+      // Puts back the code that was pending before the send that failed; the send does not count.
+      await this.store.steps(async steps => {
+        await steps.forgetEvent(outcome.event);
+        await steps.restoreCode(mobile, outcome.previous);
+      });
       throw error;
     }
     return 'sent';
   }
 
   /** @param ip the client's address (`request.ip`), which the limits count by. */
-  verify(mobile: string, code: string, ip: string): VerifyOutcome {
+  verify(mobile: string, code: string, ip: string): Promise<VerifyOutcome> {
     const client = clientOf(ip);
-    return this.db.transaction((): VerifyOutcome => {
+    return this.store.steps(async (steps): Promise<VerifyOutcome> => {
+      await steps.holdNumber(mobile);
       const now = this.settings.now();
-      if (this.isLocked(mobile, client, now)) return {kind: 'locked'};
-      const row = this.row(mobile);
+      if (await this.isLocked(steps, mobile, client, now)) return {kind: 'locked'};
+      const row = await steps.code(mobile);
       if (!row || row.code_hash === null) return {kind: 'no_code'};
       if (now >= row.expires_at || row.failed_tries >= MAX_CODE_TRIES) {
         return {kind: 'expired'};
       }
       if (!sameHex(row.code_hash, this.hashCode(mobile, code))) {
-        this.db
-          .prepare('UPDATE sign_in_codes SET failed_tries = failed_tries + 1 WHERE mobile = ?')
-          .run(mobile);
-        this.record(mobile, 'wrong', client, now);
+        await steps.countWrongTry(mobile);
+        await steps.record(mobile, 'wrong', client, now);
         const since = now - this.settings.wrongTriesWindowMinutes * MINUTE;
-        this.limitReached(mobile, client, 'wrong', since, this.settings.maxWrongTries, now);
+        const max = this.settings.maxWrongTries;
+        await this.limitReached(steps, mobile, client, 'wrong', since, max, now);
         return {kind: 'wrong'};
       }
       // The row stays with its send time, so the resend pause still holds after a sign-in.
-      this.db.prepare('UPDATE sign_in_codes SET code_hash = NULL WHERE mobile = ?').run(mobile);
-      this.db
-        .prepare('INSERT INTO accounts (mobile, created_at) VALUES (?, ?) ON CONFLICT DO NOTHING')
-        .run(mobile, now);
-      this.db.prepare('DELETE FROM sessions WHERE created_at <= ?').run(this.sessionsSince(now));
+      await steps.endCode(mobile);
       const token = randomBytes(32).toString('hex');
-      this.db
-        .prepare('INSERT INTO sessions (token_hash, mobile, created_at) VALUES (?, ?, ?)')
-        .run(hashToken(token), mobile, now);
+      await steps.addSession(hashToken(token), mobile, now, this.sessionsSince(now));
       return {kind: 'verified', token};
-    })();
+    });
   }
 
   /** Whether the token is a live session of this number. */
-  isSessionOf(token: string, mobile: string): boolean {
-    const row = this.db
-      .prepare('SELECT 1 FROM sessions WHERE token_hash = ? AND mobile = ? AND created_at > ?')
-      .get(hashToken(token), mobile, this.sessionsSince(this.settings.now()));
-    return row !== undefined;
+  isSessionOf(token: string, mobile: string): Promise<boolean> {
+    const since = this.sessionsSince(this.settings.now());
+    return this.store.isSession(hashToken(token), mobile, since);
   }
 
   private sessionsSince(now: number): number {
@@ -148,17 +130,9 @@ export class SignIn {
   }
 
   /** Whether the number is locked for everyone, or for this client. */
-  private isLocked(mobile: string, client: string, now: number): boolean {
-    const row = this.db
-      .prepare(
-        `SELECT MAX(locked_until) FROM (
-           SELECT locked_until FROM sign_in_locks WHERE mobile = ?
-           UNION ALL
-           SELECT locked_until FROM sign_in_client_locks WHERE mobile = ? AND client = ?)`,
-      )
-      .pluck()
-      .get(mobile, mobile, client) as number | null;
-    return row !== null && now < row;
+  private async isLocked(steps: SignInSteps, mobile: string, client: string, now: number) {
+    const until = await steps.lockedUntil(mobile, client);
+    return until !== null && now < until;
   }
 
   /**
@@ -168,80 +142,27 @@ export class SignIn {
    * over the limit from CLIENTS_THAT_LOCK_A_NUMBER or more clients lock it for everyone (and end
    * its pending code), so tries spread over several clients stay bounded.
    */
-  private limitReached(
+  private async limitReached(
+    steps: SignInSteps,
     mobile: string,
     client: string,
     kind: EventKind,
     since: number,
     max: number,
     now: number,
-  ): boolean {
-    const counts = this.db
-      .prepare(
-        `SELECT COUNT(*) AS events, COUNT(CASE WHEN client = ? THEN 1 END) AS own,
-           COUNT(DISTINCT client) AS clients
-         FROM sign_in_events WHERE mobile = ? AND kind = ? AND at > ?`,
-      )
-      .get(client, mobile, kind, since) as {events: number; own: number; clients: number};
+  ): Promise<boolean> {
+    const counts = await steps.count(mobile, client, kind, since);
     const until = now + this.settings.lockMinutes * MINUTE;
     if (counts.events >= max && counts.clients >= CLIENTS_THAT_LOCK_A_NUMBER) {
-      this.db
-        .prepare(
-          `INSERT INTO sign_in_locks (mobile, locked_until) VALUES (?, ?)
-           ON CONFLICT(mobile) DO UPDATE SET locked_until = excluded.locked_until`,
-        )
-        .run(mobile, until);
-      this.db.prepare('UPDATE sign_in_codes SET code_hash = NULL WHERE mobile = ?').run(mobile);
+      await steps.lockForEveryone(mobile, until);
+      await steps.endCode(mobile);
       return true;
     }
     if (counts.own >= max) {
-      this.db
-        .prepare(
-          `INSERT INTO sign_in_client_locks (mobile, client, locked_until) VALUES (?, ?, ?)
-           ON CONFLICT(mobile, client) DO UPDATE SET locked_until = excluded.locked_until`,
-        )
-        .run(mobile, client, until);
+      await steps.lockForClient(mobile, client, until);
       return true;
     }
     return false;
-  }
-
-  private record(mobile: string, kind: EventKind, client: string, at: number): number {
-    return Number(
-      this.db
-        .prepare('INSERT INTO sign_in_events (mobile, kind, client, at) VALUES (?, ?, ?, ?)')
-        .run(mobile, kind, client, at).lastInsertRowid,
-    );
-  }
-
-  private row(mobile: string): CodeRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT code_hash, expires_at, sent_at, failed_tries FROM sign_in_codes WHERE mobile = ?',
-      )
-      .get(mobile) as CodeRow | undefined;
-  }
-
-  /** Puts back the code that was pending before a send that failed; the send does not count. */
-  private restore(mobile: string, previous: CodeRow | null, event: number) {
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM sign_in_events WHERE id = ?').run(event);
-      if (previous === null) {
-        this.db.prepare('DELETE FROM sign_in_codes WHERE mobile = ?').run(mobile);
-        return;
-      }
-      this.db
-        .prepare(
-          'UPDATE sign_in_codes SET code_hash = ?, expires_at = ?, sent_at = ?, failed_tries = ? WHERE mobile = ?',
-        )
-        .run(
-          previous.code_hash,
-          previous.expires_at,
-          previous.sent_at,
-          previous.failed_tries,
-          mobile,
-        );
-    })();
   }
 
   private hashCode(mobile: string, code: string): string {

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 
 import {toJalaali} from 'jalaali-js';
 
-import type {Db} from './db';
+import type {Sender, SupportStore} from './storage/support_store';
 
-export type Sender = 'customer' | 'support';
+export type {Sender} from './storage/support_store';
 
 /** The solar date "1405/09/29" and the time "14:05" of a moment, in the server's time zone. */
 export function solarDateAndTime(ms: number): {date: string; time: string} {
@@ -21,55 +21,28 @@ export function solarDateAndTime(ms: number): {date: string; time: string} {
 
 export class SupportDesk {
   constructor(
-    private readonly db: Db,
+    private readonly store: SupportStore,
     private readonly now: () => number,
   ) {}
 
   /** Opens a ticket with its first message; its id. */
-  openTicket(mobile: string, title: string, text: string): number {
-    const at = this.now();
-    return this.db.transaction(() => {
-      const {lastInsertRowid} = this.db
-        .prepare('INSERT INTO tickets (mobile, title, created_at) VALUES (?, ?, ?)')
-        .run(mobile, title, at);
-      const ticketId = Number(lastInsertRowid);
-      this.addMessage(ticketId, 'customer', title, text, at);
-      return ticketId;
-    })();
+  openTicket(mobile: string, title: string, text: string): Promise<number> {
+    return this.store.openTicket(mobile, title, [{sender: 'customer', title, text}], this.now());
   }
 
   /** Whether the ticket exists and, when a number is given, is that learner's. */
-  hasTicket(ticketId: number, mobile?: string): boolean {
-    const row = this.db.prepare('SELECT mobile FROM tickets WHERE ticket_id = ?').get(ticketId) as
-      {mobile: string} | undefined;
-    return !!row && (mobile === undefined || row.mobile === mobile);
+  async hasTicket(ticketId: number, mobile?: string): Promise<boolean> {
+    const owner = await this.store.ownerOf(ticketId);
+    return owner !== undefined && (mobile === undefined || owner === mobile);
   }
 
-  addMessage(ticketId: number, sender: Sender, title: string, text: string, at = this.now()) {
-    this.db
-      .prepare(
-        'INSERT INTO ticket_messages (ticket_id, sender, title, text, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(ticketId, sender, title, text, at);
+  addMessage(ticketId: number, sender: Sender, title: string, text: string): Promise<void> {
+    return this.store.addMessage(ticketId, {sender, title, text}, this.now());
   }
 
   /** The learner's tickets, newest first: the opening message, and who wrote last. */
-  ticketsOf(mobile: string) {
-    const rows = this.db
-      .prepare(
-        `SELECT t.ticket_id, t.mobile, t.title, t.created_at,
-           (SELECT text FROM ticket_messages m WHERE m.ticket_id = t.ticket_id ORDER BY id LIMIT 1) AS text,
-           (SELECT sender FROM ticket_messages m WHERE m.ticket_id = t.ticket_id ORDER BY id DESC LIMIT 1) AS sender
-         FROM tickets t WHERE t.mobile = ? ORDER BY t.ticket_id DESC`,
-      )
-      .all(mobile) as {
-      ticket_id: number;
-      mobile: string;
-      title: string;
-      created_at: number;
-      text: string | null;
-      sender: Sender | null;
-    }[];
+  async ticketsOf(mobile: string) {
+    const rows = await this.store.ticketsOf(mobile);
     return rows.map(row => ({
       ticket_id: String(row.ticket_id),
       mobile: row.mobile,
@@ -81,18 +54,8 @@ export class SupportDesk {
   }
 
   /** The messages of a ticket, the opening one first. */
-  messagesOf(ticketId: number) {
-    const rows = this.db
-      .prepare(
-        'SELECT id, sender, title, text, created_at FROM ticket_messages WHERE ticket_id = ? ORDER BY id',
-      )
-      .all(ticketId) as {
-      id: number;
-      sender: Sender;
-      title: string;
-      text: string;
-      created_at: number;
-    }[];
+  async messagesOf(ticketId: number) {
+    const rows = await this.store.messagesOf(ticketId);
     return rows.map(row => {
       const {date, time} = solarDateAndTime(row.created_at);
       return {
@@ -136,22 +99,28 @@ function readSupportSeed(file: string): SupportSeed {
  * Loads the about text and the demo tickets when the database has no about text yet (a new
  * database). A missing or broken file is reported and skipped.
  */
-export function seedSupportIfEmpty(db: Db, file: string, now: () => number): string | undefined {
-  if (db.prepare('SELECT 1 FROM about_texts LIMIT 1').get()) return undefined;
+export async function seedSupportIfEmpty(
+  store: SupportStore,
+  file: string,
+  now: () => number,
+): Promise<string | undefined> {
+  if (await store.hasAboutText()) return undefined;
   let seed: SupportSeed;
   try {
     seed = readSupportSeed(file);
   } catch (error) {
     return `The support data was not loaded: ${(error as Error).message}`;
   }
-  const desk = new SupportDesk(db, now);
-  db.transaction(() => {
-    db.prepare('INSERT INTO about_texts (id, text) VALUES (1, ?)').run(seed.about);
-    for (const ticket of seed.tickets) {
-      const [first, ...rest] = ticket.messages;
-      const id = desk.openTicket(ticket.mobile, ticket.title, first.text);
-      for (const message of rest) desk.addMessage(id, message.sender, '', message.text);
-    }
-  })();
+  const tickets = seed.tickets.map(ticket => ({
+    mobile: ticket.mobile,
+    title: ticket.title,
+    // The opening message carries the ticket's title; the answers have none.
+    messages: ticket.messages.map((message, index) => ({
+      sender: index === 0 ? ('customer' as const) : message.sender,
+      title: index === 0 ? ticket.title : '',
+      text: message.text,
+    })),
+  }));
+  if (!(await store.seed(seed.about, tickets, now()))) return undefined;
   return `Seeded the about text and ${seed.tickets.length} demo ticket(s)`;
 }

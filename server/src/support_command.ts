@@ -6,21 +6,22 @@
 //
 // It works on the configured database (PARLAVOX_DB), also while the server runs.
 import {loadConfig, StartError} from './config';
-import {openDatabase} from './db';
+import {openStorage} from './storage';
 import {SupportDesk} from './support';
 
 const USAGE = 'usage: npm run support -- list | show <ticket id> | reply <ticket id> "<text>"';
 
-export function runSupportCommand(args: string[], out: (line: string) => void): number {
+export async function runSupportCommand(
+  args: string[],
+  out: (line: string) => void,
+): Promise<number> {
   const [command, id, ...rest] = args;
   const config = loadConfig();
-  const db = openDatabase(config.dbPath);
+  const storage = await openStorage(config);
   try {
-    const desk = new SupportDesk(db, Date.now);
+    const desk = new SupportDesk(storage.support, Date.now);
     if (command === 'list') {
-      const rows = db
-        .prepare('SELECT ticket_id, mobile, title FROM tickets ORDER BY ticket_id DESC')
-        .all() as {ticket_id: number; mobile: string; title: string}[];
+      const rows = await storage.support.allTickets();
       for (const row of rows) out(`${row.ticket_id}\t${row.mobile}\t${row.title}`);
       return 0;
     }
@@ -29,12 +30,12 @@ export function runSupportCommand(args: string[], out: (line: string) => void): 
       out(USAGE);
       return 2;
     }
-    if (!desk.hasTicket(ticketId)) {
+    if (!(await desk.hasTicket(ticketId))) {
       out(`no ticket ${id}`);
       return 1;
     }
     if (command === 'show') {
-      for (const m of desk.messagesOf(ticketId)) {
+      for (const m of await desk.messagesOf(ticketId)) {
         out(`${m.date_response} ${m.time} ${m.sender}: ${m.response_text}`);
       }
       return 0;
@@ -44,20 +45,21 @@ export function runSupportCommand(args: string[], out: (line: string) => void): 
       out(USAGE);
       return 2;
     }
-    desk.addMessage(ticketId, 'support', '', text);
+    await desk.addMessage(ticketId, 'support', '', text);
     out(`answered ticket ${ticketId}`);
     return 0;
   } finally {
-    db.close();
+    await storage.close();
   }
 }
 
 if (require.main === module) {
-  try {
-    process.exitCode = runSupportCommand(process.argv.slice(2), line => console.log(line));
-  } catch (error) {
-    if (!(error instanceof StartError)) throw error;
-    console.error(`Support command failed: ${error.message}`);
-    process.exitCode = 1;
-  }
+  runSupportCommand(process.argv.slice(2), line => console.log(line)).then(
+    code => (process.exitCode = code),
+    (error: unknown) => {
+      if (!(error instanceof StartError)) throw error;
+      console.error(`Support command failed: ${error.message}`);
+      process.exitCode = 1;
+    },
+  );
 }

@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 const read = (headers = own) =>
@@ -56,7 +56,7 @@ describe('profile_edit', () => {
   });
 
   test('another number cannot read or change the profile', async () => {
-    const before = tableCounts(server.db);
+    const before = await tableCounts(server.db);
     expect((await read(other)).statusCode).toBe(401);
     const update = await server.post(
       'profile_edit',
@@ -64,7 +64,7 @@ describe('profile_edit', () => {
       other,
     );
     expect(update.statusCode).toBe(401);
-    expect(tableCounts(server.db)).toEqual(before);
+    expect(await tableCounts(server.db)).toEqual(before);
   });
 });
 
@@ -111,7 +111,7 @@ describe('tickets', () => {
       own,
     );
     expect(reply.statusCode).toBe(201);
-    new SupportDesk(server.db, server.config.now).addMessage(
+    await new SupportDesk(server.storage.support, server.config.now).addMessage(
       Number(ticketId),
       'support',
       '',
@@ -168,8 +168,12 @@ describe('Get_about_us and the demo data', () => {
     try {
       expect(server.json(await fresh.post('Get_about_us', {id: '1'}))).toEqual([]);
       const file = `${__dirname}/../../server/seed/support.json`;
-      expect(seedSupportIfEmpty(fresh.db, file, fresh.config.now)).toMatch(/Seeded/);
-      expect(seedSupportIfEmpty(fresh.db, file, fresh.config.now)).toBeUndefined();
+      expect(await seedSupportIfEmpty(fresh.storage.support, file, fresh.config.now)).toMatch(
+        /Seeded/,
+      );
+      expect(
+        await seedSupportIfEmpty(fresh.storage.support, file, fresh.config.now),
+      ).toBeUndefined();
       const [about] = fresh.json(await fresh.post('Get_about_us', {id: '1'}));
       expect(about.text).toContain('پارلاوکس');
       const token = await fresh.signIn('09121234567');
@@ -184,7 +188,7 @@ describe('Get_about_us and the demo data', () => {
       expect(list[0].sender).toBe('support');
     } finally {
       await fresh.app.close();
-      fresh.db.close();
+      await fresh.close();
     }
   });
 });

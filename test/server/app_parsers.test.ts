@@ -30,10 +30,14 @@ let learner: Record<string, string>;
 
 beforeAll(async () => {
   server = await startTestServer({seed: false, config: {mediaDir: path.join(SEED, 'media')}});
-  seedDatabase(server.db, loadCourseFile(path.join(SEED, 'course.json')), path.join(SEED, 'media'));
+  await seedDatabase(
+    server.storage.content,
+    loadCourseFile(path.join(SEED, 'course.json')),
+    path.join(SEED, 'media'),
+  );
   learner = {[SESSION_TOKEN_HEADER]: await server.signIn(MOBILE)};
 });
-afterAll(() => server.app.close());
+afterAll(() => server.close());
 
 describe('the demo course, read with the app parsers', () => {
   it('walks levels, lessons, items and every sub-item', async () => {

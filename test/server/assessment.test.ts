@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 describe('strat_exam.php', () => {

@@ -1,4 +1,5 @@
 import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
+import type {Param} from '../../server/src/storage/sql';
 import {AUTH, expectShape, MOBILE, startTestServer, type TestServer} from './helpers';
 
 let server: TestServer;
@@ -9,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 const ORIGIN = 'http://127.0.0.1:8787';
@@ -24,12 +25,12 @@ async function list(name: string, fields?: Record<string, string>) {
 }
 
 /** Ids of the fixture, looked up by name so the test does not depend on insertion order. */
-function idOf(sql: string, ...args: unknown[]): number {
+async function idOf(sql: string, ...args: Param[]): Promise<number> {
   return (
-    (server.db
+    ((await server.db
       .prepare(sql)
       .pluck()
-      .get(...args) as number) ?? 0
+      .get(...args)) as number) ?? 0
   );
 }
 
@@ -68,14 +69,14 @@ test('lessons of a level: the structure video lesson carries its video sub_id', 
   const [video, greetings] = lessons;
   expect(video).toMatchObject({lesson_number_string: 'SL', lesson_screen: false, icon: ''});
   expect(video.sub_id).toBe(
-    idOf("SELECT sub_id FROM sub_items WHERE type = 'video' AND lesson_item_id IS NULL"),
+    await idOf("SELECT sub_id FROM sub_items WHERE type = 'video' AND lesson_item_id IS NULL"),
   );
   expect(greetings).toMatchObject({lesson_screen: true, sub_id: 0, progress_percent: 0});
   expect(greetings.icon).toBe(`${ORIGIN}/media/lessons/icon1.png`);
 });
 
 test('lesson items list their sub-items with the ids the app sends back', async () => {
-  const lessonId = idOf("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'");
+  const lessonId = await idOf("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'");
   const items = await list('get_lessons_items.php', {
     level_id: '1',
     lessons_id: String(lessonId),
@@ -186,7 +187,10 @@ const SHAPES: Record<string, Record<string, any>> = {
 };
 
 test.each(Object.keys(SHAPES))('GetItemItems answers %s entries in their shape', async type => {
-  const subId = idOf('SELECT sub_id FROM sub_items WHERE type = ? ORDER BY sub_id LIMIT 1', type);
+  const subId = await idOf(
+    'SELECT sub_id FROM sub_items WHERE type = ? ORDER BY sub_id LIMIT 1',
+    type,
+  );
   const entries = await list('GetItemItems', {sub_id: String(subId), type});
   expect(entries.length).toBeGreaterThan(0);
   entries.forEach((entry, index) => {
@@ -200,22 +204,22 @@ test.each(Object.keys(SHAPES))('GetItemItems answers %s entries in their shape',
 
 test('entry details: optional texts default to "", media and files become URLs with real sizes', async () => {
   const vocabulary = await list('GetItemItems', {
-    sub_id: String(idOf("SELECT sub_id FROM sub_items WHERE type = 'vocabulary'")),
+    sub_id: String(await idOf("SELECT sub_id FROM sub_items WHERE type = 'vocabulary'")),
   });
   expect(vocabulary[1]).toMatchObject({text: 'pear', synonymous: '', contradictory: ''});
   expect(vocabulary[0].link).toBe(`${ORIGIN}/media/vocab/red%20apple.png`);
 
   const [pdf] = await list('GetItemItems', {
-    sub_id: String(idOf("SELECT sub_id FROM sub_items WHERE type = 'pdf'")),
+    sub_id: String(await idOf("SELECT sub_id FROM sub_items WHERE type = 'pdf'")),
   });
   expect(pdf).toMatchObject({link: `${ORIGIN}/media/pdf/grammar.pdf`, file_size: 1234});
   const [structure] = await list('GetItemItems', {
-    sub_id: String(idOf('SELECT sub_id FROM sub_items WHERE lesson_item_id IS NULL')),
+    sub_id: String(await idOf('SELECT sub_id FROM sub_items WHERE lesson_item_id IS NULL')),
   });
   expect(structure).toMatchObject({link: `${ORIGIN}/media/video/structure.mp4`, file_size: 4321});
 
   const [mistake] = await list('GetItemItems', {
-    sub_id: String(idOf("SELECT sub_id FROM sub_items WHERE type = 'common_mistakes'")),
+    sub_id: String(await idOf("SELECT sub_id FROM sub_items WHERE type = 'common_mistakes'")),
   });
   expect(mistake.common_mistakes).toBeNull();
 });
@@ -331,6 +335,6 @@ test('the first version can be overridden by settings to show the update dialog'
     expect(versions[1]).toMatchObject({version_number: '99', force_install: 1});
   } finally {
     await forced.app.close();
-    forced.db.close();
+    await forced.close();
   }
 });

@@ -2,7 +2,8 @@
 import net from 'node:net';
 
 import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
-import {AUTH, MOBILE, startTestServer, type TestServer} from './helpers';
+import type {SqliteSql} from '../../server/src/storage/sqlite';
+import {AUTH, MOBILE, startTestServer, testSqlite, type TestServer} from './helpers';
 
 /** Writes raw bytes to a listening server and returns all it answers before closing. */
 function raw(port: number, bytes: string): Promise<string> {
@@ -30,7 +31,7 @@ describe('on a listening server', () => {
   });
   afterAll(async () => {
     await server.app.close();
-    server.db.close();
+    await server.close();
   });
 
   const stalledBody = (authorization: string) =>
@@ -65,7 +66,7 @@ describe('in the app', () => {
   });
   afterEach(async () => {
     await server.app.close();
-    server.db.close();
+    await server.close();
   });
 
   test.each([
@@ -92,7 +93,8 @@ describe('in the app', () => {
     expect(server.json(answer)).toEqual({message: expect.any(String)});
   });
 
-  test('a failing write logs one line per kind per minute, not one per request', async () => {
+  // A database turned read-only under a running server: SQLite's pragma makes one.
+  testSqlite('a failing write logs one line per kind per minute, not one per request', async () => {
     const token = await server.signIn(MOBILE);
     const report = () =>
       server.post(
@@ -100,7 +102,7 @@ describe('in the app', () => {
         {mobile: MOBILE, level_id: '1', lesson_id: '1', progress_percent: '10'},
         {[SESSION_TOKEN_HEADER]: token},
       );
-    server.db.pragma('query_only = ON');
+    (server.storage.sql as SqliteSql).db.pragma('query_only = ON');
     for (let i = 0; i < 50; i += 1) {
       const answer = await report();
       expect(answer.statusCode).toBe(500);
@@ -131,6 +133,6 @@ test('an answer that takes longer than PARLAVOX_REQUEST_TIMEOUT_SECONDS is a 503
     expect(stalled.json(answer)).toEqual({message: expect.any(String)});
   } finally {
     await stalled.app.close();
-    stalled.db.close();
+    await stalled.close();
   }
 });

@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 /** Every request of the API, with fields that a handler would act on. */
@@ -77,11 +77,11 @@ test.each(CASES)('$method $name $variant ($url)', async ({method, name, fields, 
     });
 
   // Without the header: refused before anything is read or written.
-  const before = tableCounts(server.db);
+  const before = await tableCounts(server.db);
   const refused = await send({}, method === 'POST' ? fields : undefined);
   expect(refused.statusCode).toBe(401);
   expect(server.json(refused)).toEqual({message: 'missing or wrong Authorization'});
-  expect(tableCounts(server.db)).toEqual(before);
+  expect(await tableCounts(server.db)).toEqual(before);
 
   // With it, the same spelling reaches the same handler as the app's: refused input (no fields)
   // is answered by the handler itself (400), a request without fields is answered (200).

@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 let serial = 0;
@@ -85,7 +85,7 @@ test('behind a trusted proxy the forwarded address is the key', async () => {
     expect((await post('10.0.0.2')).statusCode).toBe(201);
   } finally {
     await proxied.app.close();
-    proxied.db.close();
+    await proxied.close();
   }
 });
 

@@ -10,20 +10,20 @@ const config = loadConfig({});
 let server: TestServer;
 beforeAll(async () => {
   server = await startTestServer({seed: false, config: {mediaDir: config.mediaDir}});
-  seedDatabase(server.db, loadCourseFile(config.seedFile), config.mediaDir);
+  await seedDatabase(server.storage.content, loadCourseFile(config.seedFile), config.mediaDir);
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
-const fileEntries = () =>
-  server.db
+const fileEntries = async () =>
+  (await server.db
     .prepare('SELECT fields, file_size FROM sub_item_entries WHERE file_size IS NOT NULL')
-    .all() as {fields: string; file_size: number}[];
+    .all()) as {fields: string; file_size: number}[];
 
-test('every video and PDF of the demo course states its real length', () => {
-  const entries = fileEntries();
+test('every video and PDF of the demo course states its real length', async () => {
+  const entries = await fileEntries();
   expect(entries.length).toBeGreaterThanOrEqual(4);
   for (const entry of entries) {
     const file = JSON.parse(entry.fields).file as string;

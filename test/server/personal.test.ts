@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 const PERSONAL: [name: string, fields: Record<string, string>, status: number][] = [
@@ -38,7 +38,7 @@ describe.each(PERSONAL)('%s', (name, fields, status) => {
   test.each(TOKENS)(
     'answers 401 {"message"} with %s and changes nothing',
     async (_label, token) => {
-      const before = tableCounts(server.db);
+      const before = await tableCounts(server.db);
       const value = token();
       const answer = await server.post(
         name,
@@ -47,7 +47,7 @@ describe.each(PERSONAL)('%s', (name, fields, status) => {
       );
       expect(answer.statusCode).toBe(401);
       expect(server.json(answer)).toEqual({message: expect.any(String)});
-      expect(tableCounts(server.db)).toEqual(before);
+      expect(await tableCounts(server.db)).toEqual(before);
     },
   );
 });

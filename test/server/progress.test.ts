@@ -12,18 +12,18 @@ beforeEach(async () => {
     [MOBILE]: await server.signIn(MOBILE),
     [OTHER_MOBILE]: await server.signIn(OTHER_MOBILE),
   };
-  lessonId = server.db
+  lessonId = (await server.db
     .prepare("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'")
     .pluck()
-    .get() as number;
-  itemIds = server.db
+    .get()) as number;
+  itemIds = (await server.db
     .prepare('SELECT lesson_item_id FROM lesson_items WHERE lesson_id = ? ORDER BY position')
     .pluck()
-    .all(lessonId) as number[];
+    .all(lessonId)) as number[];
 });
 afterEach(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 /** The headers of a request of this signed-in learner. */
@@ -66,14 +66,14 @@ test('a read mark is stored per mobile number and reporting it twice keeps one m
   }
   expect(await readFlags(MOBILE)).toEqual([false, true, false, false]);
   expect(await readFlags(OTHER_MOBILE)).toEqual([false, false, false, false]);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM item_reads').get()).toEqual({n: 1});
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM item_reads').get()).toEqual({n: 1});
 });
 
 test('the percent is kept as sent, upserted, and served rounded per mobile number', async () => {
   expect((await report(MOBILE, '28.999999999999996')).statusCode).toBe(201);
   expect(await percentOf(MOBILE)).toBe(29);
   expect(await percentOf(OTHER_MOBILE)).toBe(0);
-  expect(server.db.prepare('SELECT percent_text FROM progress').pluck().all()).toEqual([
+  expect(await server.db.prepare('SELECT percent_text FROM progress').pluck().all()).toEqual([
     '28.999999999999996',
   ]);
 
@@ -81,7 +81,7 @@ test('the percent is kept as sent, upserted, and served rounded per mobile numbe
   await report(OTHER_MOBILE, '100.0');
   expect(await percentOf(MOBILE)).toBe(57);
   expect(await percentOf(OTHER_MOBILE)).toBe(100);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM progress').get()).toEqual({n: 2});
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM progress').get()).toEqual({n: 2});
 });
 
 test.each([
@@ -119,11 +119,11 @@ async function replay(reports: Queued[]) {
   }
 }
 
-const rows = () => ({
-  progress: server.db
+const rows = async () => ({
+  progress: await server.db
     .prepare('SELECT mobile, lesson_id, level_id, percent_text FROM progress ORDER BY lesson_id')
     .all(),
-  reads: server.db
+  reads: await server.db
     .prepare('SELECT mobile, lesson_item_id FROM item_reads ORDER BY lesson_item_id')
     .all(),
 });
@@ -133,14 +133,14 @@ const rows = () => ({
 test('replaying the same queue twice leaves the same rows', async () => {
   expect(itemIds.length).toBeGreaterThanOrEqual(2);
   await replay(queue());
-  const once = rows();
+  const once = await rows();
   expect(once.reads).toHaveLength(2);
   expect(once.progress).toEqual([
     {mobile: MOBILE, lesson_id: lessonId, level_id: 1, percent_text: '67.0'},
   ]);
   server.clock.ms += 60_000;
   await replay(queue());
-  expect(rows()).toEqual(once);
+  expect(await rows()).toEqual(once);
 });
 
 test('install reports store one row each', async () => {
@@ -151,10 +151,10 @@ test('install reports store one row each', async () => {
     version_number: '1.0.0',
   });
   expect([install.statusCode, event.statusCode]).toEqual([201, 201]);
-  expect(server.db.prepare('SELECT version_number, market_name FROM installs').all()).toEqual([
-    {version_number: '1.0.0', market_name: 'SITE'},
-  ]);
+  expect(await server.db.prepare('SELECT version_number, market_name FROM installs').all()).toEqual(
+    [{version_number: '1.0.0', market_name: 'SITE'}],
+  );
   expect(
-    server.db.prepare('SELECT mobile, market_name, version_number FROM install_events').all(),
+    await server.db.prepare('SELECT mobile, market_name, version_number FROM install_events').all(),
   ).toEqual([{mobile: MOBILE, market_name: 'SITE', version_number: '1.0.0'}]);
 });

@@ -5,7 +5,6 @@ import type {AddressInfo} from 'node:net';
 
 import {ConfigError, loadConfig} from '../../server/src/config';
 import {SESSION_TOKEN_HEADER} from '../../server/src/http/learner';
-import {lastMessageTo} from '../../server/src/sms/development_sender';
 import {AUTH, codeFromOutbox, MOBILE, startTestServer, type TestServer} from './helpers';
 
 /** Headers a client could send to point the links at a page of its own. */
@@ -26,16 +25,21 @@ function absoluteUrls(value: unknown): string[] {
 }
 
 /** Every request whose answer carries links, with the fields it needs. */
-function linkRequests(server: TestServer): [name: string, fields: Record<string, string>][] {
-  const id = (sql: string) => String(server.db.prepare(sql).pluck().get());
-  const lessonId = id("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'");
-  const levelId = id(`SELECT level_id FROM lessons WHERE lessons_id = ${lessonId}`);
+async function linkRequests(
+  server: TestServer,
+): Promise<[name: string, fields: Record<string, string>][]> {
+  const id = async (sql: string) => String(await server.db.prepare(sql).pluck().get());
+  const lessonId = await id("SELECT lessons_id FROM lessons WHERE lessons_name = 'Greetings'");
+  const levelId = await id(`SELECT level_id FROM lessons WHERE lessons_id = ${lessonId}`);
   return [
     ['get_levels.php', {}],
     ['get_lessons_items.php', {level_id: levelId, lessons_id: lessonId, mobile: MOBILE}],
-    ['GetItemItems', {sub_id: id("SELECT sub_id FROM sub_items WHERE type = 'vocabulary'")}],
-    ['GetItemItems', {sub_id: id("SELECT sub_id FROM sub_items WHERE type = 'pdf'")}],
-    ['GetItemItems', {sub_id: id('SELECT sub_id FROM sub_items WHERE lesson_item_id IS NULL')}],
+    ['GetItemItems', {sub_id: await id("SELECT sub_id FROM sub_items WHERE type = 'vocabulary'")}],
+    ['GetItemItems', {sub_id: await id("SELECT sub_id FROM sub_items WHERE type = 'pdf'")}],
+    [
+      'GetItemItems',
+      {sub_id: await id('SELECT sub_id FROM sub_items WHERE lesson_item_id IS NULL')},
+    ],
     ['get_sliders', {}],
     ['version_get', {}],
   ];
@@ -55,11 +59,11 @@ describe.each([
   });
   afterAll(async () => {
     await server.app.close();
-    server.db.close();
+    await server.close();
   });
 
   test(`every link of every answer is on ${origin}, whatever Host the request names`, async () => {
-    for (const [name, fields] of linkRequests(server)) {
+    for (const [name, fields] of await linkRequests(server)) {
       const answer = await server.post(name, fields, {...FOREIGN, [SESSION_TOKEN_HEADER]: token});
       expect([name, answer.statusCode]).toEqual([name, 200]);
       const urls = absoluteUrls(server.json(answer)).filter(url => url !== ELSEWHERE);
@@ -73,8 +77,8 @@ describe.each([
     expect((await server.post('sent_sms.php', {phone_number: MOBILE}, FOREIGN)).statusCode).toBe(
       202,
     );
-    const code = codeFromOutbox(server.db, MOBILE);
-    const lastLine = lastMessageTo(server.db, MOBILE)?.split('\n').pop();
+    const code = await codeFromOutbox(server.db, MOBILE);
+    const lastLine = (await server.storage.outbox.lastTo(MOBILE))?.split('\n').pop();
     expect(lastLine).toBe(`@${new URL(origin).hostname} #${code}`);
   });
 });
@@ -105,7 +109,7 @@ test('unset, the origin is the address the server got when it listens on port 0'
     expect(level.image_link).toBe(`http://127.0.0.1:${port}/media/levels/level1.png`);
   } finally {
     await server.app.close();
-    server.db.close();
+    await server.close();
   }
 });
 

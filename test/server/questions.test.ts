@@ -11,14 +11,17 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
-const levelIds = () =>
-  server.db.prepare('SELECT level_id FROM levels ORDER BY position').pluck().all() as number[];
+const levelIds = async () =>
+  (await server.db
+    .prepare('SELECT level_id FROM levels ORDER BY position')
+    .pluck()
+    .all()) as number[];
 
 test('the first level has its exam questions, the second answers "[]"', async () => {
-  const [first, second] = levelIds();
+  const [first, second] = await levelIds();
   const withExam = await server.post('questions.php', {level_id: String(first)});
   expect(withExam.statusCode).toBe(200);
   const questions = server.json<Record<string, unknown>[]>(withExam);

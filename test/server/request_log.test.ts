@@ -28,6 +28,6 @@ test.each([
     if (!logRequests) expect(lines).toEqual([]);
   } finally {
     await server.app.close();
-    server.db.close();
+    await server.close();
   }
 });

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 test('/health answers without Authorization', async () => {
@@ -34,13 +34,13 @@ test.each([
     {method: 'GET' as const, url: '/StudyDesk/api/api/GetEssentialWordsLevels'},
     {method: 'GET' as const, url: '/StudyDesk/api/api/no_such_request'},
   ];
-  const before = tableCounts(server.db);
+  const before = await tableCounts(server.db);
   for (const request of requests) {
     const answer = await server.app.inject({...request, headers});
     expect(answer.statusCode).toBe(401);
     expect(server.json(answer)).toEqual({message: expect.any(String)});
   }
-  expect(tableCounts(server.db)).toEqual(before);
+  expect(await tableCounts(server.db)).toEqual(before);
 });
 
 test('an unknown API request with the right Authorization is a JSON 404', async () => {
@@ -88,12 +88,12 @@ const BAD_INPUT: [string, Record<string, string>, number][] = [
 ];
 
 test.each(BAD_INPUT)('%s with %j answers %d and changes nothing', async (name, fields, status) => {
-  const before = tableCounts(server.db);
+  const before = await tableCounts(server.db);
   const answer = await server.post(name, fields, {[SESSION_TOKEN_HEADER]: token});
   expect(answer.statusCode).toBe(status);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
   expect(server.json(answer)).toEqual({message: expect.any(String)});
-  expect(tableCounts(server.db)).toEqual(before);
+  expect(await tableCounts(server.db)).toEqual(before);
 });
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -120,7 +120,7 @@ test.each([
     status: 413,
   },
 ])('a body of $body is refused with $status', async ({type, payload, status}) => {
-  const before = tableCounts(server.db);
+  const before = await tableCounts(server.db);
   const answer = await server.app.inject({
     method: 'POST',
     url: '/StudyDesk/api/api/sent_sms.php',
@@ -129,5 +129,5 @@ test.each([
   });
   expect(answer.statusCode).toBe(status);
   expect(server.json(answer)).toEqual({message: expect.any(String)});
-  expect(tableCounts(server.db)).toEqual(before);
+  expect(await tableCounts(server.db)).toEqual(before);
 });

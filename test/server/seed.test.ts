@@ -7,9 +7,18 @@ import {ConfigError, loadConfig} from '../../server/src/config';
 import {openDatabase, schemaVersion} from '../../server/src/db';
 import {startServer} from '../../server/src/main';
 import {MIGRATIONS} from '../../server/src/migrations';
-import {CourseFileError, isCourseEmpty, loadCourseFile, seedDatabase} from '../../server/src/seed';
+import {CourseFileError, loadCourseFile, seedDatabase} from '../../server/src/seed';
 import {createSmsSender} from '../../server/src/sms';
-import {AUTH, codeFromOutbox, FIXTURE_COURSE, FIXTURE_MEDIA, MOBILE} from './helpers';
+import {
+  AUTH,
+  codeFromOutbox,
+  FIXTURE_COURSE,
+  FIXTURE_MEDIA,
+  MOBILE,
+  openTestStorage,
+  testDb,
+  testSqlite,
+} from './helpers';
 
 let tmp: string;
 beforeEach(() => {
@@ -19,18 +28,19 @@ afterEach(() => fs.rmSync(tmp, {recursive: true, force: true}));
 
 const course = () => JSON.parse(fs.readFileSync(FIXTURE_COURSE, 'utf8'));
 
-function seedJson(json: unknown) {
+async function seedJson(json: unknown) {
   const file = path.join(tmp, 'course.json');
   fs.writeFileSync(file, JSON.stringify(json));
-  const db = openDatabase(':memory:');
+  const course = loadCourseFile(file);
+  const storage = await openTestStorage();
   try {
-    return seedDatabase(db, loadCourseFile(file), FIXTURE_MEDIA);
+    return await seedDatabase(storage.content, course, FIXTURE_MEDIA);
   } finally {
-    db.close();
+    await storage.close();
   }
 }
 
-test('migrations are recorded and not applied twice', () => {
+testSqlite('migrations are recorded and not applied twice', () => {
   const file = path.join(tmp, 'data', 'parlavox.sqlite');
   openDatabase(file).close();
   const db = openDatabase(file);
@@ -75,49 +85,71 @@ test.each<[string, (json: any) => void, RegExp]>([
     json => (json.levels[0].lessons[1].items[3].subitems[1].entries[0].file = 'pdf/none.pdf'),
     /"pdf\/none\.pdf" is missing/,
   ],
-])('a course with %s is refused with a message naming the place', (_label, spoil, message) => {
-  const json = course();
-  spoil(json);
-  expect(() => seedJson(json)).toThrow(CourseFileError);
-  expect(() => seedJson(json)).toThrow(message);
-});
+])(
+  'a course with %s is refused with a message naming the place',
+  async (_label, spoil, message) => {
+    const json = course();
+    spoil(json);
+    await expect(seedJson(json)).rejects.toThrow(CourseFileError);
+    await expect(seedJson(json)).rejects.toThrow(message);
+  },
+);
 
-test('the shipped demo course seeds cleanly, with every media file present', () => {
+test('the shipped demo course seeds cleanly, with every media file present', async () => {
   const config = loadConfig({});
-  const db = openDatabase(':memory:');
+  const storage = await openTestStorage();
   try {
-    const summary = seedDatabase(db, loadCourseFile(config.seedFile), config.mediaDir);
+    const summary = await seedDatabase(
+      storage.content,
+      loadCourseFile(config.seedFile),
+      config.mediaDir,
+    );
     expect(summary.levels).toBeGreaterThan(0);
     expect(summary.missingMedia).toEqual([]);
   } finally {
-    db.close();
+    await storage.close();
   }
 });
 
-test('a missing picture is reported but does not stop the seed', () => {
+test('a missing picture is reported but does not stop the seed', async () => {
   const json = course();
   json.levels[1].image = 'levels/not-drawn-yet.png';
-  expect(seedJson(json).missingMedia).toEqual(['levels/not-drawn-yet.png']);
+  expect((await seedJson(json)).missingMedia).toEqual(['levels/not-drawn-yet.png']);
 });
 
-test('seeding again replaces the course, drops old progress and keeps accounts', () => {
-  const db = openDatabase(':memory:');
+test('seeding again replaces the course, drops old progress and keeps accounts', async () => {
+  const storage = await openTestStorage();
+  const db = testDb(storage.sql);
   try {
-    expect(isCourseEmpty(db)).toBe(true);
-    seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
-    db.prepare('INSERT INTO accounts (mobile, created_at) VALUES (?, 0)').run(MOBILE);
-    db.prepare("INSERT INTO progress VALUES (?, 2, 1, '50.0', 0)").run(MOBILE);
-    db.prepare('INSERT INTO item_reads VALUES (?, 1, 0)').run(MOBILE);
+    expect(await storage.content.isEmpty()).toBe(true);
+    await seedDatabase(storage.content, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+    const lessonId = await db.prepare('SELECT MIN(lessons_id) FROM lessons').pluck().get();
+    const itemId = await db.prepare('SELECT MIN(lesson_item_id) FROM lesson_items').pluck().get();
+    await db.prepare('INSERT INTO accounts (mobile, created_at) VALUES (?, 0)').run(MOBILE);
+    await db
+      .prepare(
+        "INSERT INTO progress SELECT ?, lessons_id, level_id, '50.0', 0 FROM lessons WHERE lessons_id = ?",
+      )
+      .run(MOBILE, lessonId);
+    await db.prepare('INSERT INTO item_reads VALUES (?, ?, 0)').run(MOBILE, itemId);
 
-    const summary = seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+    const summary = await seedDatabase(
+      storage.content,
+      loadCourseFile(FIXTURE_COURSE),
+      FIXTURE_MEDIA,
+    );
     expect(summary).toMatchObject({levels: 2, lessons: 3, lessonItems: 5, subItems: 10});
     const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get();
-    expect([count('levels'), count('sub_item_entries'), count('essential_words')]).toEqual([
-      2, 12, 2,
+    expect([
+      await count('levels'),
+      await count('sub_item_entries'),
+      await count('essential_words'),
+    ]).toEqual([2, 12, 2]);
+    expect([await count('progress'), await count('item_reads'), await count('accounts')]).toEqual([
+      0, 0, 1,
     ]);
-    expect([count('progress'), count('item_reads'), count('accounts')]).toEqual([0, 0, 1]);
   } finally {
-    db.close();
+    await storage.close();
   }
 });
 
@@ -167,22 +199,22 @@ test.each([
   expect(() => loadConfig(env)).toThrow(ConfigError);
 });
 
-test('production without an SMS gateway refuses to start rather than drop codes', () => {
-  const db = openDatabase(':memory:');
+test('production without an SMS gateway refuses to start rather than drop codes', async () => {
+  const storage = await openTestStorage();
   try {
     const config = loadConfig({
       NODE_ENV: 'production',
       EXPO_PUBLIC_BASIC_AUTH_CREDENTIALS: 'x:y',
       PARLAVOX_CODE_KEY: 'ab'.repeat(32),
     });
-    expect(() => createSmsSender(db, config)).toThrow(ConfigError);
-    expect(createSmsSender(db, loadConfig({})).name).toBe('development');
+    expect(() => createSmsSender(storage.outbox, config)).toThrow(ConfigError);
+    expect(createSmsSender(storage.outbox, loadConfig({})).name).toBe('development');
   } finally {
-    db.close();
+    await storage.close();
   }
 });
 
-test('the server start seeds an empty database and listens', async () => {
+testSqlite('the server start seeds an empty database and listens', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const config = {
     ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: path.join(tmp, 'db.sqlite')}),
@@ -193,7 +225,7 @@ test('the server start seeds an empty database and listens', async () => {
   const running = await startServer(config);
   try {
     expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
-    expect(isCourseEmpty(running.db)).toBe(false);
+    expect(await running.storage.content.isEmpty()).toBe(false);
     const answer = await fetch(`${running.url}/health`);
     expect(await answer.json()).toEqual({ok: true});
   } finally {
@@ -202,42 +234,45 @@ test('the server start seeds an empty database and listens', async () => {
   }
 });
 
-test('the code key: a file beside the database in development, kept across starts', async () => {
-  const dbPath = path.join(tmp, 'db.sqlite');
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  const config = {
-    ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: dbPath}),
-    seedFile: FIXTURE_COURSE,
-    mediaDir: FIXTURE_MEDIA,
-    logRequests: false,
-  };
-  try {
-    const post = (url: string, fields: Record<string, string>) =>
-      fetch(url, {
-        method: 'POST',
-        headers: {authorization: AUTH, 'content-type': 'application/x-www-form-urlencoded'},
-        body: new URLSearchParams(fields),
+testSqlite(
+  'the code key: a file beside the database in development, kept across starts',
+  async () => {
+    const dbPath = path.join(tmp, 'db.sqlite');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const config = {
+      ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: dbPath}),
+      seedFile: FIXTURE_COURSE,
+      mediaDir: FIXTURE_MEDIA,
+      logRequests: false,
+    };
+    try {
+      const post = (url: string, fields: Record<string, string>) =>
+        fetch(url, {
+          method: 'POST',
+          headers: {authorization: AUTH, 'content-type': 'application/x-www-form-urlencoded'},
+          body: new URLSearchParams(fields),
+        });
+      let running = await startServer(config);
+      await post(`${running.url}/StudyDesk/api/api/sent_sms.php`, {phone_number: MOBILE});
+      const code = await codeFromOutbox(testDb(running.storage.sql), MOBILE);
+      await running.close();
+
+      const keyFile = codeKeyFile(dbPath);
+      expect(fs.statSync(keyFile).mode & 0o777).toBe(0o600);
+      expect(fs.readFileSync(keyFile, 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+
+      // The next start reads the same key: the pending code still signs in.
+      running = await startServer(config);
+      const answer = await post(`${running.url}/StudyDesk/api/api/register_api.php`, {
+        phone_number: MOBILE,
+        code,
       });
-    let running = await startServer(config);
-    await post(`${running.url}/StudyDesk/api/api/sent_sms.php`, {phone_number: MOBILE});
-    const code = codeFromOutbox(running.db, MOBILE);
-    await running.close();
-
-    const keyFile = codeKeyFile(dbPath);
-    expect(fs.statSync(keyFile).mode & 0o777).toBe(0o600);
-    expect(fs.readFileSync(keyFile, 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
-
-    // The next start reads the same key: the pending code still signs in.
-    running = await startServer(config);
-    const answer = await post(`${running.url}/StudyDesk/api/api/register_api.php`, {
-      phone_number: MOBILE,
-      code,
-    });
-    expect(answer.status).toBe(201);
-    await running.close();
-  } finally {
-    log.mockRestore();
-  }
-  const key = 'ab'.repeat(32);
-  expect(resolveCodeKey({...config, codeKey: Buffer.from(key, 'hex')}).toString('hex')).toBe(key);
-});
+      expect(answer.status).toBe(201);
+      await running.close();
+    } finally {
+      log.mockRestore();
+    }
+    const key = 'ab'.repeat(32);
+    expect(resolveCodeKey({...config, codeKey: Buffer.from(key, 'hex')}).toString('hex')).toBe(key);
+  },
+);

@@ -1,6 +1,5 @@
 import {createHash} from 'node:crypto';
 
-import {lastMessageTo} from '../../server/src/sms/development_sender';
 import {
   codeFromOutbox,
   MOBILE,
@@ -16,7 +15,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 const requestCode = (mobile = MOBILE) => server.post('sent_sms.php', {phone_number: mobile});
@@ -31,15 +30,15 @@ test('a code is sent, can be used once, and creates the account with a session',
   const sent = await requestCode();
   expect(sent.statusCode).toBe(202);
   expect(sent.headers['content-type']).toBe('application/json; charset=utf-8');
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
 
   const ok = await verify(code);
   expect(ok.statusCode).toBe(201);
   const token = server.json<{message: string}>(ok).message;
   expect(token).toMatch(/^[0-9a-f]{64}$/);
 
-  expect(server.db.prepare('SELECT mobile FROM accounts').all()).toEqual([{mobile: MOBILE}]);
-  const session = server.db.prepare('SELECT token_hash, mobile FROM sessions').get();
+  expect(await server.db.prepare('SELECT mobile FROM accounts').all()).toEqual([{mobile: MOBILE}]);
+  const session = await server.db.prepare('SELECT token_hash, mobile FROM sessions').get();
   expect(session).toEqual({
     token_hash: createHash('sha256').update(token).digest('hex'),
     mobile: MOBILE,
@@ -50,27 +49,26 @@ test('a code is sent, can be used once, and creates the account with a session',
 
 test('neither the code nor the token is stored in the clear outside the outbox', async () => {
   await requestCode();
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
   const wrong = wrongCodeFor(code);
   await verify(wrong);
   const token = server.json<{message: string}>(await verify(code)).message;
 
-  const tables = server.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name != 'sms_outbox'")
-    .all() as {name: string}[];
-  const dump = tables
-    .map(({name}) => JSON.stringify(server.db.prepare(`SELECT * FROM "${name}"`).all()))
-    .join('\n');
+  const tables = (await server.db.tables()).filter(name => name !== 'sms_outbox');
+  const dumps: string[] = [];
+  for (const name of tables)
+    dumps.push(JSON.stringify(await server.db.prepare(`SELECT * FROM "${name}"`).all()));
+  const dump = dumps.join('\n');
   expect(dump).toContain(MOBILE);
   for (const secret of [code, wrong, token]) expect(dump).not.toContain(secret);
 });
 
 test('a new code is refused (510) within the resend pause and the old code keeps working', async () => {
   await requestCode();
-  const first = codeFromOutbox(server.db, MOBILE);
+  const first = await codeFromOutbox(server.db, MOBILE);
   seconds(69);
   expect((await requestCode()).statusCode).toBe(510);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({n: 1});
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({n: 1});
   // Another number has its own pause.
   expect((await requestCode(OTHER_MOBILE)).statusCode).toBe(202);
   expect((await verify(first)).statusCode).toBe(201);
@@ -78,10 +76,10 @@ test('a new code is refused (510) within the resend pause and the old code keeps
 
 test('after the pause a new code replaces the old one', async () => {
   await requestCode();
-  const first = codeFromOutbox(server.db, MOBILE);
+  const first = await codeFromOutbox(server.db, MOBILE);
   seconds(70);
   expect((await requestCode()).statusCode).toBe(202);
-  const second = codeFromOutbox(server.db, MOBILE);
+  const second = await codeFromOutbox(server.db, MOBILE);
   if (first !== second) expect((await verify(first)).statusCode).toBe(401);
   expect((await verify(second)).statusCode).toBe(201);
 });
@@ -92,24 +90,24 @@ test.each([
   {when: 'long after', after: 3600, status: 408},
 ])('a code verified $when answers $status', async ({after, status}) => {
   await requestCode();
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
   seconds(after);
   expect((await verify(code)).statusCode).toBe(status);
 });
 
 test('a code dies after five wrong tries, even for the right code', async () => {
   await requestCode();
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
   const wrong = wrongCodeFor(code);
   for (let i = 0; i < 4; i += 1) expect((await verify(wrong)).statusCode).toBe(401);
   expect((await verify(wrong)).statusCode).toBe(401);
   expect((await verify(code)).statusCode).toBe(408);
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 0});
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 0});
 });
 
 test('four wrong tries still leave the right code usable', async () => {
   await requestCode();
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
   for (let i = 0; i < 4; i += 1) await verify(wrongCodeFor(code));
   expect((await verify(code)).statusCode).toBe(201);
 });
@@ -120,12 +118,12 @@ test('verifying without a pending code answers 401', async () => {
 
 test('a second sign-in of the same number keeps one account and adds a session', async () => {
   await requestCode();
-  await verify(codeFromOutbox(server.db, MOBILE));
+  await verify(await codeFromOutbox(server.db, MOBILE));
   seconds(70);
   await requestCode();
-  await verify(codeFromOutbox(server.db, MOBILE));
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({n: 1});
-  expect(server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 2});
+  await verify(await codeFromOutbox(server.db, MOBILE));
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM accounts').get()).toEqual({n: 1});
+  expect(await server.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({n: 2});
 });
 
 test('a failed send is not reported as sent and leaves no code behind', async () => {
@@ -140,16 +138,16 @@ test('a failed send is not reported as sent and leaves no code behind', async ()
   });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   try {
-    const before = tableCounts(failing.db);
+    const before = await tableCounts(failing.db);
     const answer = await failing.post('sent_sms.php', {phone_number: MOBILE});
     expect(answer.statusCode).toBe(503);
-    expect(tableCounts(failing.db)).toEqual(before);
+    expect(await tableCounts(failing.db)).toEqual(before);
     // Nothing pending, so an immediate retry is allowed.
     expect((await failing.post('sent_sms.php', {phone_number: MOBILE})).statusCode).toBe(503);
   } finally {
     errors.mockRestore();
     await failing.app.close();
-    failing.db.close();
+    await failing.close();
   }
 });
 
@@ -158,7 +156,7 @@ describe('the lock of a number', () => {
   async function wrongTries(times: number, mobile = MOBILE) {
     seconds(70);
     expect((await requestCode(mobile)).statusCode).toBe(202);
-    const wrong = wrongCodeFor(codeFromOutbox(server.db, mobile));
+    const wrong = wrongCodeFor(await codeFromOutbox(server.db, mobile));
     for (let i = 0; i < times; i += 1) expect((await verify(wrong, mobile)).statusCode).toBe(401);
   }
 
@@ -170,7 +168,7 @@ describe('the lock of a number', () => {
     seconds(70);
     expect((await requestCode()).statusCode).toBe(510);
     expect((await verify('12345')).statusCode).toBe(408);
-    expect(server.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
+    expect(await server.db.prepare('SELECT COUNT(*) FROM sessions').pluck().get()).toBe(0);
     // Another number is not affected.
     expect((await requestCode(OTHER_MOBILE)).statusCode).toBe(202);
 
@@ -179,7 +177,7 @@ describe('the lock of a number', () => {
     expect((await requestCode()).statusCode).toBe(510);
     seconds(60);
     expect((await requestCode()).statusCode).toBe(202);
-    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+    expect((await verify(await codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
   });
 
   test('wrong tries further apart than the window do not add up', async () => {
@@ -188,7 +186,7 @@ describe('the lock of a number', () => {
     await wrongTries(5);
     seconds(70);
     expect((await requestCode()).statusCode).toBe(202);
-    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+    expect((await verify(await codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
   });
 
   test('20 codes in a day lock it for their client; the day slides', async () => {
@@ -215,12 +213,12 @@ describe('the lock of a number', () => {
     await requestCode();
     for (let i = 0; i < 12; i += 1) expect((await verify(code)).statusCode).toBe(400);
     expect(
-      server.db
+      await server.db
         .prepare('SELECT failed_tries FROM sign_in_codes WHERE mobile = ?')
         .pluck()
         .get(MOBILE),
     ).toBe(0);
-    expect((await verify(codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
+    expect((await verify(await codeFromOutbox(server.db, MOBILE))).statusCode).toBe(201);
   });
 });
 
@@ -240,7 +238,9 @@ test('a session lasts PARLAVOX_SESSION_DAYS (90)', async () => {
 
 test('the code key is not in the database', async () => {
   await requestCode();
-  expect(server.db.prepare('SELECT key FROM meta').pluck().all()).not.toContain('code_secret');
+  expect(await server.db.prepare('SELECT key FROM meta').pluck().all()).not.toContain(
+    'code_secret',
+  );
 });
 
 test.each([
@@ -259,8 +259,8 @@ test.each([
     try {
       // The Host header names another site: the line still names this one.
       await own.post('sent_sms.php', {phone_number: MOBILE}, {host: 'attacker.example'});
-      const code = codeFromOutbox(own.db, MOBILE);
-      const text = lastMessageTo(own.db, MOBILE) ?? '';
+      const code = await codeFromOutbox(own.db, MOBILE);
+      const text = (await own.storage.outbox.lastTo(MOBILE)) ?? '';
       expect(text.split('\n')).toEqual([
         `کد ورود پارلاوکس: ${code}`,
         'Im4vBfJq/26',
@@ -272,7 +272,7 @@ test.each([
       expect(printed).toEqual([`SMS to ${MOBILE}: ${code}`]);
     } finally {
       await own.app.close();
-      own.db.close();
+      await own.close();
     }
   },
 );

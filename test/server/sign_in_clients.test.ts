@@ -8,7 +8,9 @@ import {migrate} from '../../server/src/db';
 import {clientOf} from '../../server/src/http/client_address';
 import {MIGRATIONS} from '../../server/src/migrations';
 import {SignIn} from '../../server/src/sign_in';
-import {codeFromOutbox, MOBILE, startTestServer, type TestServer} from './helpers';
+import {sqlSignInStore} from '../../server/src/storage/sign_in_store';
+import {SqliteSql} from '../../server/src/storage/sqlite';
+import {codeFromOutbox, MOBILE, startTestServer, testSqlite, type TestServer} from './helpers';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -16,7 +18,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
 });
 
 const A = '198.51.100.1';
@@ -40,7 +42,7 @@ async function wrongTries(addresses: string[]) {
       seconds(70);
       expect((await requestCode(addresses[i])).statusCode).toBe(202);
     }
-    const wrong = wrongFor(codeFromOutbox(server.db, MOBILE));
+    const wrong = wrongFor(await codeFromOutbox(server.db, MOBILE));
     expect((await verify(wrong, addresses[i])).statusCode).toBe(401);
   }
 }
@@ -55,7 +57,7 @@ async function signInFrom(address: string): Promise<string> {
     return 'locked';
   }
   expect(sent.statusCode).toBe(202);
-  expect((await verify(codeFromOutbox(server.db, MOBILE), address)).statusCode).toBe(201);
+  expect((await verify(await codeFromOutbox(server.db, MOBILE), address)).statusCode).toBe(201);
   return 'signed in';
 }
 
@@ -94,20 +96,20 @@ test('a lock for one client leaves the pending code alive; a lock for everyone e
   await wrongTries(times(9, A));
   seconds(70);
   await requestCode(VICTIM);
-  const pending = codeFromOutbox(server.db, MOBILE);
+  const pending = await codeFromOutbox(server.db, MOBILE);
   expect((await verify(wrongFor(pending), A)).statusCode).toBe(401); // A's tenth
   expect((await verify(wrongFor(pending), A)).statusCode).toBe(408);
   expect((await verify(pending, VICTIM)).statusCode).toBe(201);
 
   seconds(70);
   await requestCode(VICTIM);
-  const next = codeFromOutbox(server.db, MOBILE);
+  const next = await codeFromOutbox(server.db, MOBILE);
   // Wrong tries from a second and a third client: the number is locked for everyone.
   for (const address of [B, C]) {
     expect((await verify(wrongFor(next), address)).statusCode).toBe(401);
   }
   expect((await verify(next, VICTIM)).statusCode).toBe(408);
-  expect(server.db.prepare('SELECT code_hash FROM sign_in_codes').pluck().get()).toBeNull();
+  expect(await server.db.prepare('SELECT code_hash FROM sign_in_codes').pluck().get()).toBeNull();
   seconds(60 * 60);
   expect(await signInFrom(VICTIM)).toBe('signed in');
 });
@@ -145,56 +147,60 @@ test.each([
   expect(clientOf(ip)).toBe(client);
 });
 
-test('a database from before keeps its locks, and its events count for the number', async () => {
-  const db = new Database(':memory:');
-  try {
-    migrate(
-      db,
-      MIGRATIONS.filter(m => m.version <= 5),
-    );
-    const now = Date.UTC(2025, 0, 1);
-    const OTHER = '09350000000';
-    db.prepare('INSERT INTO sign_in_locks (mobile, locked_until) VALUES (?, ?)').run(
-      OTHER,
-      now + 60_000,
-    );
-    db.prepare("INSERT INTO sign_in_events (mobile, kind, at) VALUES (?, 'wrong', ?)").run(
-      MOBILE,
-      now - 1000,
-    );
-    migrate(db, MIGRATIONS);
+testSqlite(
+  'a database from before keeps its locks, and its events count for the number',
+  async () => {
+    const db = new Database(':memory:');
+    try {
+      migrate(
+        db,
+        MIGRATIONS.filter(m => m.version <= 5),
+      );
+      const now = Date.UTC(2025, 0, 1);
+      const OTHER = '09350000000';
+      db.prepare('INSERT INTO sign_in_locks (mobile, locked_until) VALUES (?, ?)').run(
+        OTHER,
+        now + 60_000,
+      );
+      db.prepare("INSERT INTO sign_in_events (mobile, kind, at) VALUES (?, 'wrong', ?)").run(
+        MOBILE,
+        now - 1000,
+      );
+      migrate(db, MIGRATIONS);
 
-    let sent = '';
-    const sms = {
-      name: 'kept',
-      sendSignInCode: async (_number: string, code: string) => {
-        sent = code;
-      },
-    };
-    const signIn = new SignIn(db, sms, randomBytes(32), {
-      codeTtlSeconds: 120,
-      resendSeconds: 70,
-      maxWrongTries: 4,
-      wrongTriesWindowMinutes: 60,
-      maxCodesPerDay: 20,
-      lockMinutes: 60,
-      sessionDays: 90,
-      now: () => now,
-    });
-    expect(signIn.verify(OTHER, '12345', A)).toEqual({kind: 'locked'});
+      let sent = '';
+      const sms = {
+        name: 'kept',
+        sendSignInCode: async (_number: string, code: string) => {
+          sent = code;
+        },
+      };
+      const signIn = new SignIn(sqlSignInStore(new SqliteSql(db)), sms, randomBytes(32), {
+        codeTtlSeconds: 120,
+        resendSeconds: 70,
+        maxWrongTries: 4,
+        wrongTriesWindowMinutes: 60,
+        maxCodesPerDay: 20,
+        lockMinutes: 60,
+        sessionDays: 90,
+        now: () => now,
+      });
+      expect(await signIn.verify(OTHER, '12345', A)).toEqual({kind: 'locked'});
 
-    expect(await signIn.requestCode(MOBILE, A, 'parlavox.example')).toBe('sent');
-    const wrong = sent === '00000' ? '00001' : '00000';
-    for (const client of [A, B, C]) expect(signIn.verify(MOBILE, wrong, client).kind).toBe('wrong');
-    // The old try, kept without its client, makes the fourth: locked for everyone.
-    expect(signIn.verify(MOBILE, sent, VICTIM)).toEqual({kind: 'locked'});
-    expect(
-      db
-        .prepare('SELECT client FROM sign_in_events WHERE kind = ? ORDER BY id')
-        .pluck()
-        .all('wrong'),
-    ).toEqual([null, A, B, C]);
-  } finally {
-    db.close();
-  }
-});
+      expect(await signIn.requestCode(MOBILE, A, 'parlavox.example')).toBe('sent');
+      const wrong = sent === '00000' ? '00001' : '00000';
+      for (const client of [A, B, C])
+        expect((await signIn.verify(MOBILE, wrong, client)).kind).toBe('wrong');
+      // The old try, kept without its client, makes the fourth: locked for everyone.
+      expect(await signIn.verify(MOBILE, sent, VICTIM)).toEqual({kind: 'locked'});
+      expect(
+        db
+          .prepare('SELECT client FROM sign_in_events WHERE kind = ? ORDER BY id')
+          .pluck()
+          .all('wrong'),
+      ).toEqual([null, A, B, C]);
+    } finally {
+      db.close();
+    }
+  },
+);

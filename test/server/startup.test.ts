@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import {openDatabase} from '../../server/src/db';
 import {loadCourseFile, seedDatabase} from '../../server/src/seed';
+import {storageOn} from '../../server/src/storage';
+import {SqliteSql} from '../../server/src/storage/sqlite';
 import {FIXTURE_COURSE, FIXTURE_MEDIA} from './helpers';
 
 // Each case starts the server as its own process; on a loaded machine that takes seconds.
@@ -17,9 +19,17 @@ const ROOT = path.join(__dirname, '..', '..');
 const AS_ROOT = process.getuid?.() === 0;
 
 let tmp: string;
-beforeAll(() => {
+/** A seeded database of several pages, copied for each case. */
+let seeded: string;
+beforeAll(async () => {
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'parlavox-start-'));
   fs.chmodSync(tmp, 0o777);
+  seeded = path.join(tmp, 'seeded.sqlite');
+  const db = openDatabase(seeded);
+  const storage = storageOn(new SqliteSql(db));
+  await seedDatabase(storage.content, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
+  db.pragma('journal_mode = DELETE');
+  db.close();
 });
 afterAll(() => {
   for (const entry of fs.readdirSync(tmp)) fs.chmodSync(path.join(tmp, entry), 0o777);
@@ -32,10 +42,7 @@ function database(name: string): string {
   fs.mkdirSync(folder, {mode: 0o777});
   fs.chmodSync(folder, 0o777);
   const file = path.join(folder, 'parlavox.sqlite');
-  const db = openDatabase(file);
-  seedDatabase(db, loadCourseFile(FIXTURE_COURSE), FIXTURE_MEDIA);
-  db.pragma('journal_mode = DELETE');
-  db.close();
+  fs.copyFileSync(seeded, file);
   return file;
 }
 

@@ -40,7 +40,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
   fs.rmSync(webDir, {recursive: true, force: true});
 });
 

@@ -21,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.app.close();
-  server.db.close();
+  await server.close();
   fs.rmSync(webDir, {recursive: true, force: true});
 });
 
@@ -133,14 +133,14 @@ test('without a web build "/" says how to make one', async () => {
     expect((await bare.app.inject({url: '/some/route'})).statusCode).toBe(404);
   } finally {
     await bare.app.close();
-    bare.db.close();
+    await bare.close();
   }
 });
 
 test('the request log has one line per request with no query, body, code or token', async () => {
   lines.length = 0;
   await server.post('sent_sms.php', {phone_number: MOBILE});
-  const code = codeFromOutbox(server.db, MOBILE);
+  const code = await codeFromOutbox(server.db, MOBILE);
   const token = server.json<{message: string}>(
     await server.post('register_api.php', {phone_number: MOBILE, code}),
   ).message;

@@ -14,26 +14,15 @@ export const PROFILE_UPDATED = 'اطلاعات شما با موفقیت بروز
 
 export function registerAccountRoutes(
   app: FastifyInstance,
-  {db, config, requireLearner}: RouteContext,
+  {storage, config, requireLearner}: RouteContext,
 ) {
-  const desk = new SupportDesk(db, config.now);
-  const readProfile = db.prepare(
-    'SELECT full_name, gender, birth_date FROM profiles WHERE mobile = ?',
-  );
-  const saveProfile = db.prepare(
-    `INSERT INTO profiles (mobile, full_name, gender, birth_date, updated_at) VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT(mobile) DO UPDATE SET full_name = excluded.full_name, gender = excluded.gender,
-       birth_date = excluded.birth_date, updated_at = excluded.updated_at`,
-  );
-  const aboutText = db.prepare('SELECT text FROM about_texts WHERE id = ?');
-
+  const desk = new SupportDesk(storage.support, config.now);
   app.post(`${API_PATH}profile_edit`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    requireLearner(request, mobile);
+    await requireLearner(request, mobile);
     if (form.optionalText('get_user_info') === 'true') {
-      const row = readProfile.get(mobile) as
-        {full_name: string; gender: '0' | '1'; birth_date: string} | undefined;
+      const row = await storage.profiles.profileOf(mobile);
       return reply.send([
         {
           full_name: row ? row.full_name : null,
@@ -44,9 +33,13 @@ export function registerAccountRoutes(
     }
     if (form.optionalText('set_update') === 'true') {
       const fullName = form.text('full_name');
-      const gender = form.matching('gender', /^[01]$/, '"1" or "0"');
+      const gender = form.matching('gender', /^[01]$/, '"1" or "0"') as '0' | '1';
       const birthDate = form.text('date_of_Birth');
-      saveProfile.run(mobile, fullName, gender, birthDate, config.now());
+      await storage.profiles.save(
+        mobile,
+        {full_name: fullName, gender, birth_date: birthDate},
+        config.now(),
+      );
       return reply.code(202).send(message(PROFILE_UPDATED));
     }
     throw new BadInput('send "get_user_info" or "set_update" as "true"');
@@ -54,48 +47,49 @@ export function registerAccountRoutes(
 
   app.post(`${API_PATH}get_tickets_list.php`, async (request, reply) => {
     const mobile = Form.of(request).mobile();
-    requireLearner(request, mobile);
-    return reply.send(desk.ticketsOf(mobile));
+    await requireLearner(request, mobile);
+    return reply.send(await desk.ticketsOf(mobile));
   });
 
   app.post(`${API_PATH}insert_ticket.php`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    requireLearner(request, mobile);
+    await requireLearner(request, mobile);
     const title = form.optionalText('title') ?? '';
     const text = form.optionalText('text', MAX_MESSAGE_LENGTH) ?? '';
     if (title.trim() === '' && text.trim() === '')
       throw new BadInput('"title" and "text" are both empty');
-    const ticketId = desk.openTicket(mobile, title, text);
+    const ticketId = await desk.openTicket(mobile, title, text);
     return reply.code(201).send({message: 'ticket created', ticket_id: String(ticketId)});
   });
 
-  const learnersTicket = (form: Form, mobile: string): number => {
+  const learnersTicket = async (form: Form, mobile: string): Promise<number> => {
     const ticketId = form.id('ticket_id');
-    if (!desk.hasTicket(ticketId, mobile)) throw new BadInput('no such ticket of this number', 404);
+    if (!(await desk.hasTicket(ticketId, mobile)))
+      throw new BadInput('no such ticket of this number', 404);
     return ticketId;
   };
 
   app.post(`${API_PATH}response_list.php`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    requireLearner(request, mobile);
-    return reply.send(desk.messagesOf(learnersTicket(form, mobile)));
+    await requireLearner(request, mobile);
+    return reply.send(await desk.messagesOf(await learnersTicket(form, mobile)));
   });
 
   app.post(`${API_PATH}insert_response.php`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    requireLearner(request, mobile);
-    const ticketId = learnersTicket(form, mobile);
+    await requireLearner(request, mobile);
+    const ticketId = await learnersTicket(form, mobile);
     const text = form.text('text', MAX_MESSAGE_LENGTH);
-    desk.addMessage(ticketId, 'customer', form.optionalText('title') ?? '', text);
+    await desk.addMessage(ticketId, 'customer', form.optionalText('title') ?? '', text);
     return reply.code(201).send(message('reply stored'));
   });
 
   app.post(`${API_PATH}Get_about_us`, async (request, reply) => {
     const id = Form.of(request).id('id');
-    const row = aboutText.get(id) as {text: string} | undefined;
-    return reply.send(row ? [{text: row.text}] : []);
+    const text = await storage.profiles.aboutText(id);
+    return reply.send(text === undefined ? [] : [{text}]);
   });
 }

@@ -42,7 +42,7 @@ export function registerAuthRoutes(
       const form = Form.of(request);
       const mobile = form.mobile('phone_number');
       const code = form.matching('code', CODE_PATTERN, 'the five digits of the code');
-      const outcome = signIn.verify(mobile, code, request.ip);
+      const outcome = await signIn.verify(mobile, code, request.ip);
       switch (outcome.kind) {
         case 'verified':
           return reply.code(201).send(message(outcome.token));

@@ -7,7 +7,7 @@ import {Form} from '../http/form';
 export const VERSION_PATTERN = /^[0-9A-Za-z.+_-]{1,32}$/;
 export const MARKET_PATTERN = /^[0-9A-Za-z._-]{1,32}$/;
 
-export function registerInstallRoutes(app: FastifyInstance, {db, config}: RouteContext) {
+export function registerInstallRoutes(app: FastifyInstance, {storage, config}: RouteContext) {
   const limit = rateLimited(config.rateInstallReports, config);
   const version = (form: Form) =>
     form.matching('version_number', VERSION_PATTERN, 'a version of at most 32 letters and digits');
@@ -16,18 +16,14 @@ export function registerInstallRoutes(app: FastifyInstance, {db, config}: RouteC
 
   app.post(`${API_PATH}new_install`, limit, async (request, reply) => {
     const form = Form.of(request);
-    db.prepare(
-      'INSERT INTO installs (version_number, market_name, created_at) VALUES (?, ?, ?)',
-    ).run(version(form), market(form), config.now());
+    await storage.installs.addInstall(version(form), market(form), config.now());
     return reply.code(201).send(message('install recorded'));
   });
 
   app.post(`${API_PATH}install_event`, limit, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
-    db.prepare(
-      'INSERT INTO install_events (mobile, market_name, version_number, created_at) VALUES (?, ?, ?, ?)',
-    ).run(mobile, market(form), version(form), config.now());
+    await storage.installs.addEvent(mobile, market(form), version(form), config.now());
     return reply.code(201).send(message('install event recorded'));
   });
 }

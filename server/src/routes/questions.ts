@@ -54,15 +54,14 @@ export function loadLevelQuestions(
   return byPosition;
 }
 
-export function registerQuestionRoutes(app: FastifyInstance, {db, config}: RouteContext) {
+export function registerQuestionRoutes(app: FastifyInstance, {storage, config}: RouteContext) {
   const file = path.join(path.dirname(config.seedFile), QUESTIONS_FILE);
   const questions = loadLevelQuestions(file, config.logError);
-  // Positions of the levels, so the questions follow a reseeded course.
-  const position = db.prepare('SELECT position FROM levels WHERE level_id = ?').pluck();
 
   app.post(`${API_PATH}questions.php`, async request => {
     const levelId = Form.of(request).id('level_id');
-    const at = position.get(levelId) as number | undefined;
+    // By the level's position, so the questions follow a reseeded course.
+    const at = await storage.content.levelPosition(levelId);
     const list = at === undefined ? [] : (questions.get(at) ?? []);
     return list.map((question, index) => ({question_id: index + 1, ...question}));
   });

@@ -1,6 +1,6 @@
 import type {ServerConfig} from '../config';
 import {ConfigError} from '../config';
-import type {Db} from '../db';
+import type {OutboxStore} from '../storage/outbox_store';
 import {DevelopmentSmsSender} from './development_sender';
 import type {SmsSender} from './sms_sender';
 
@@ -13,7 +13,7 @@ export {DevelopmentSmsSender} from './development_sender';
  * rather than take codes that nobody would ever receive.
  */
 export function createSmsSender(
-  db: Db,
+  outbox: OutboxStore,
   config: Pick<ServerConfig, 'production' | 'now' | 'androidAppHash'>,
 ): SmsSender {
   if (config.production) {
@@ -21,5 +21,5 @@ export function createSmsSender(
       'no SMS gateway is configured for production; sign-in codes could not be sent',
     );
   }
-  return new DevelopmentSmsSender(db, config.now, config.androidAppHash);
+  return new DevelopmentSmsSender(outbox, config.now, config.androidAppHash);
 }
