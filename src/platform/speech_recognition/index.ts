@@ -2,23 +2,38 @@
 // Speech API, so one file covers every platform. The phones can recognise on the device where
 // the system has the language; the browser's recognition sends the audio to a server, and
 // reports "network" without a connection.
+//
+// Every platform is asked for `MAX_ALTERNATIVES` guesses (`maxAlternatives`). What comes back with
+// a final result (`heardAlternatives`):
+// - the browser: its guesses, each with the whole guess's confidence (the Web Speech API has no
+//   per-word figure);
+// - iOS: its transcriptions, each word with its confidence (the result's segments);
+// - Android: its guesses; Android 14+ recognising on the device gives segments, but their
+//   confidence is not filled in (-1), so no word carries one, and a guess's confidence only when
+//   the recognition service gives one.
 import {
   ExpoSpeechRecognitionModule as recognitionModule,
   type ExpoSpeechRecognitionOptions,
+  type ExpoSpeechRecognitionResult,
   type ExpoSpeechRecognitionResultEvent,
 } from 'expo-speech-recognition';
 import {Platform} from 'react-native';
 
 import {recognitionError} from './errors';
-import type {
-  ListenOptions,
-  MicrophonePermission,
-  RecognitionStatus,
-  SpeechRecognizer,
+import {
+  type HeardAlternative,
+  type ListenOptions,
+  MAX_ALTERNATIVES,
+  type MicrophonePermission,
+  type RecognitionStatus,
+  type SpeechRecognizer,
 } from './types';
 
 export {recognitionError} from './errors';
+export {MAX_ALTERNATIVES} from './types';
 export type {
+  HeardAlternative,
+  HeardWord,
   ListenOptions,
   MicrophonePermission,
   RecognitionError,
@@ -52,6 +67,30 @@ const ExpoSpeechRecognitionModule = recognitionModule as unknown as RecognitionM
 /** "en_US" as the app names it; the platforms take "en-US". */
 export function toLanguageTag(localeId: string): string {
   return localeId.replace('_', '-');
+}
+
+/** A figure the module gives as 0-1, with -1 (and, for partial results, 0) for none. */
+function given(confidence: number | undefined): number | undefined {
+  return typeof confidence === 'number' && confidence > 0 && confidence <= 1
+    ? confidence
+    : undefined;
+}
+
+/** The guesses of a final result, with the figures the platform filled in. */
+export function heardAlternatives(results: ExpoSpeechRecognitionResult[]): HeardAlternative[] {
+  return results.map(result => {
+    const heard: HeardAlternative = {transcript: result.transcript};
+    const confidence = given(result.confidence);
+    if (confidence !== undefined) heard.confidence = confidence;
+    const segments = result.segments ?? [];
+    if (segments.length > 0 && segments.every(segment => given(segment.confidence) !== undefined)) {
+      heard.words = segments.map(segment => ({
+        text: segment.segment,
+        confidence: segment.confidence,
+      }));
+    }
+    return heard;
+  });
 }
 
 function createRecognizer(): SpeechRecognizer {
@@ -123,6 +162,7 @@ function createRecognizer(): SpeechRecognizer {
           onResult({
             recognizedWords: event.results[0]?.transcript ?? '',
             finalResult: event.isFinal,
+            ...(event.isFinal ? {alternatives: heardAlternatives(event.results)} : {}),
           });
         }),
         ExpoSpeechRecognitionModule.addListener('end', ended),
@@ -138,6 +178,7 @@ function createRecognizer(): SpeechRecognizer {
           lang: toLanguageTag(localeId),
           interimResults: true,
           continuous: false,
+          maxAlternatives: MAX_ALTERNATIVES,
           // Without a connection the server's recognition fails; the device's may not.
           requiresOnDeviceRecognition: offline === true && onDevice(),
         });

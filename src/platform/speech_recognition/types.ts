@@ -3,12 +3,34 @@
 
 export type RecognitionStatus = 'listening' | 'notListening' | 'done';
 
+/** A word of a hearing with how sure the recognizer was of it (0-1). */
+export type HeardWord = {text: string; confidence: number};
+
+/**
+ * One of the recognizer's guesses at a final result. Each figure is there only where the
+ * platform gives one (never invented): `confidence` for the whole guess (the browser), `words`
+ * for each word (iOS, from the recognition's segments).
+ */
+export type HeardAlternative = {
+  transcript: string;
+  confidence?: number;
+  words?: HeardWord[];
+};
+
 export type RecognitionResult = {
   /** The words heard so far, as one text. */
   recognizedWords: string;
   /** The last result of this listening. */
   finalResult: boolean;
+  /**
+   * With the final result: the recognizer's guesses, its first (the one `recognizedWords`
+   * holds) first, at most `MAX_ALTERNATIVES`. Platforms that give only one give a list of one.
+   */
+  alternatives?: HeardAlternative[];
 };
+
+/** How many guesses the recognizer is asked for. */
+export const MAX_ALTERNATIVES = 5;
 
 /**
  * Why listening ended without a hearing, where the learner can do something about it:
