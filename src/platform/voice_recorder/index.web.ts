@@ -1,7 +1,7 @@
 // The browser: a MediaRecorder on the microphone (getUserMedia; the recognizer's use of the
 // microphone has the page's permission already). The attempt stays in memory as a Blob and plays
 // through an <audio> element of its own object URL.
-import type {VoiceClip, VoiceRecorder} from './types';
+import type {VoiceRecorder} from './types';
 
 export type {VoiceClip, VoiceRecorder} from './types';
 
