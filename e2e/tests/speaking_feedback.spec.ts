@@ -35,7 +35,7 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   await first.getByRole('button', {name: 'میکروفن'}).click();
   const panel = first.getByTestId('speaking-feedback');
   await expect(panel.getByTestId('aligned-match')).toHaveCount(5);
-  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 100 از ۱۰۰');
+  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 100 از 100');
   await expect(panel.getByTestId('feedback-best')).toHaveText('بهترین امتیاز: 100');
   await expect(panel.getByTestId('feedback-confidence')).toHaveText('اطمینان تشخیص: 93٪');
   await expect(panel.getByTestId('feedback-not-first')).toHaveCount(0);
@@ -46,7 +46,7 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   // A worse reading: the score drops, the best stays.
   await setSpeech(page, {nextReading: 'good morning', nextConfidence: 0.9});
   await first.getByRole('button', {name: 'میکروفن'}).click();
-  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 40 از ۱۰۰');
+  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 40 از 100');
   await expect(panel.getByTestId('aligned-miss')).toHaveCount(3);
   await expect(panel.getByTestId('feedback-best')).toHaveText('بهترین امتیاز: 100');
 
@@ -79,7 +79,7 @@ test('after a reading the panel shows the alignment, the better guess, the confi
     'aria-label',
     'thank: به جای آن شنیده شد tank',
   );
-  await expect(feedback.getByTestId('feedback-score')).toHaveText('امتیاز: 80 از ۱۰۰');
+  await expect(feedback.getByTestId('feedback-score')).toHaveText('امتیاز: 80 از 100');
   await expect(feedback.getByTestId('word-sounds')).toContainText('thank  /θæŋk/');
   await expect(feedback.getByTestId('hint-th')).toHaveText(TH_HINT);
 

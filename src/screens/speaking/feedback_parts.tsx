@@ -81,7 +81,7 @@ export function FeedbackPanel({feedback, best}: {feedback: Feedback; best?: numb
   return (
     <View testID="speaking-feedback" style={styles.panel}>
       <View style={styles.scores}>
-        <CustomText testID="feedback-score" text={`${SCORE_LABEL}: ${feedback.score} از ۱۰۰`} />
+        <CustomText testID="feedback-score" text={`${SCORE_LABEL}: ${feedback.score} از 100`} />
         {best !== undefined && (
           <CustomText testID="feedback-best" variant="caption" text={`${BEST_LABEL}: ${best}`} />
         )}
