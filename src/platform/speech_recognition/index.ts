@@ -49,6 +49,7 @@ type PermissionAnswer = {granted: boolean; canAskAgain: boolean};
 type RecognitionModule = {
   isRecognitionAvailable(): boolean;
   supportsOnDeviceRecognition(): boolean;
+  supportsRecording(): boolean;
   start(options: ExpoSpeechRecognitionOptions): void;
   stop(): void;
   abort(): void;
@@ -59,10 +60,14 @@ type RecognitionModule = {
     listener: (event: ExpoSpeechRecognitionResultEvent) => void,
   ): Subscription;
   addListener(event: 'error', listener: (event: {error?: string}) => void): Subscription;
+  addListener(event: 'audioend', listener: (event: {uri?: string | null}) => void): Subscription;
   addListener(event: 'start' | 'end', listener: () => void): Subscription;
 };
 
 const ExpoSpeechRecognitionModule = recognitionModule as unknown as RecognitionModule;
+
+/** How long `takeAudio` waits for the recording of a listening that has just ended. */
+const AUDIO_WAIT_MS = 1000;
 
 /** "en_US" as the app names it; the platforms take "en-US". */
 export function toLanguageTag(localeId: string): string {
@@ -98,6 +103,13 @@ function createRecognizer(): SpeechRecognizer {
   let listening = false;
   let subscriptions: Subscription[] = [];
   let pauseTimer: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The kept audio of the last listening: its file once the module has closed it, and whether
+   * one is still to come. Its listener outlives the listening's, since the file may be closed
+   * after the end.
+   */
+  let audio: {uri?: string; pending: boolean; subscription?: Subscription} = {pending: false};
+  let audioArrived: (() => void) | undefined;
 
   const report = (status: RecognitionStatus) => statusListener?.(status);
   const clearPause = () => {
@@ -125,6 +137,26 @@ function createRecognizer(): SpeechRecognizer {
     }
   };
 
+  const keepsAudio = (): boolean => {
+    try {
+      return ExpoSpeechRecognitionModule.supportsRecording();
+    } catch {
+      return false;
+    }
+  };
+
+  /** Forgets the audio of an earlier listening and, when this one keeps its own, waits for it. */
+  const expectAudio = (keep: boolean) => {
+    audio.subscription?.remove();
+    audio = {pending: keep};
+    if (!keep) return;
+    audio.subscription = ExpoSpeechRecognitionModule.addListener('audioend', event => {
+      audio.uri = event?.uri ?? undefined;
+      audio.pending = false;
+      audioArrived?.();
+    });
+  };
+
   const onDevice = (): boolean => {
     try {
       return ExpoSpeechRecognitionModule.supportsOnDeviceRecognition();
@@ -142,9 +174,35 @@ function createRecognizer(): SpeechRecognizer {
       if (statusListener === onStatus) statusListener = null;
     },
     worksOffline: onDevice,
-    async listen({onResult, onError, offline, localeId, pauseForSeconds}: ListenOptions) {
+    keepsAudio,
+    async takeAudio() {
+      if (audio.pending && audio.uri === undefined) {
+        await new Promise<void>(resolve => {
+          const timer = setTimeout(resolve, AUDIO_WAIT_MS);
+          audioArrived = () => {
+            clearTimeout(timer);
+            resolve();
+          };
+        });
+        audioArrived = undefined;
+      }
+      const uri = audio.uri;
+      audio.uri = undefined;
+      audio.pending = false;
+      return uri;
+    },
+    async listen({
+      onResult,
+      onError,
+      offline,
+      keepAudio,
+      localeId,
+      pauseForSeconds,
+    }: ListenOptions) {
       if (!available()) return;
       detach();
+      const keep = keepAudio === true && keepsAudio();
+      expectAudio(keep);
       const pauseMs = Platform.OS !== 'android' && pauseForSeconds ? pauseForSeconds * 1000 : 0;
       const armPause = () => {
         if (!pauseMs) return;
@@ -181,6 +239,10 @@ function createRecognizer(): SpeechRecognizer {
           maxAlternatives: MAX_ALTERNATIVES,
           // Without a connection the server's recognition fails; the device's may not.
           requiresOnDeviceRecognition: offline === true && onDevice(),
+          // The learner's attempt, to be played back; 16-bit samples play everywhere.
+          ...(keep
+            ? {recordingOptions: {persist: true, outputEncoding: 'pcmFormatInt16' as const}}
+            : {}),
         });
       } catch (error) {
         console.log(

@@ -54,6 +54,11 @@ export type ListenOptions = {
   /** "en_US": language and region, as the app names them. */
   localeId: string;
   /**
+   * Keep what the microphone heard in a file, where the recognizer can (`keepsAudio`); the
+   * file of the last listening is handed out by `takeAudio`.
+   */
+  keepAudio?: boolean;
+  /**
    * Seconds without speech after which listening ends. The phones other than Android and the
    * browser honour it; Android ends listening at its own pause.
    */
@@ -76,6 +81,16 @@ export type SpeechRecognizer = {
    * API sends the audio to a server, so never there.
    */
   worksOffline(): boolean;
+  /**
+   * Whether the recognizer can keep its audio in a file (Android 13+ and iOS); never in the
+   * browser, which records through its own MediaRecorder instead.
+   */
+  keepsAudio(): boolean;
+  /**
+   * The file (a file:// URI) the last listening with `keepAudio` wrote, once: a second call
+   * gives undefined. Waits briefly for the recording to be closed when listening has just ended.
+   */
+  takeAudio(): Promise<string | undefined>;
   /** Starts listening; partial results arrive as they come. Resolves once started. */
   listen(options: ListenOptions): Promise<void>;
   readonly isListening: boolean;

@@ -115,7 +115,8 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
     const offlineNotice = beforeListening(connected.current, speechRecognizer.worksOffline());
     if (offlineNotice) return showToast(offlineNotice);
     if (!(await microphoneAllowed()) || !open.current) return;
-    if (voiceRecorder.available()) await voiceRecorder.start();
+    const recordVoice = voiceRecorder.available();
+    if (recordVoice) await voiceRecorder.start();
     await speechRecognizer.listen({
       onResult: result => {
         if (!open.current) return;
@@ -126,6 +127,7 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
         if (open.current) showToast(recognitionNotice(error));
       },
       offline: !connected.current,
+      keepAudio: recordVoice,
       localeId: 'en_US',
       pauseForSeconds: PAUSE_SECONDS,
     });

@@ -40,6 +40,8 @@ jest.mock('../../../src/platform/speech_recognition', () => {
       return true;
     },
     release: () => undefined,
+    keepsAudio: () => false,
+    takeAudio: async () => undefined,
     worksOffline: () => false,
     listen: async options => {
       mockDevice.listens.push(options);
