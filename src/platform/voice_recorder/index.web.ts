@@ -9,11 +9,19 @@ type Running = {recorder: MediaRecorder; stream: MediaStream; chunks: Blob[]};
 
 function createRecorder(): VoiceRecorder {
   let running: Running | undefined;
+  /** Counts starts and stops, so a microphone granted after a stop is let go at once. */
+  let generation = 0;
   let nextId = 1;
   const urls = new Map<number, string>();
   let player: HTMLAudioElement | undefined;
 
-  const end = (run: Running) => run.stream.getTracks().forEach(track => track.stop());
+  const stopTracks = (stream: MediaStream) => stream.getTracks().forEach(track => track.stop());
+  /** A recording no one will play: its data is not kept. */
+  const drop = (run: Running) => {
+    run.recorder.ondataavailable = null;
+    if (run.recorder.state !== 'inactive') run.recorder.stop();
+    stopTracks(run.stream);
+  };
 
   return {
     available: () =>
@@ -21,15 +29,13 @@ function createRecorder(): VoiceRecorder {
       typeof navigator !== 'undefined' &&
       typeof navigator.mediaDevices?.getUserMedia === 'function',
     async start() {
-      if (running) {
-        const dropped = running;
-        running = undefined;
-        dropped.recorder.ondataavailable = null;
-        if (dropped.recorder.state !== 'inactive') dropped.recorder.stop();
-        end(dropped);
-      }
+      const mine = ++generation;
+      if (running) drop(running);
+      running = undefined;
       try {
         const stream = await navigator.mediaDevices.getUserMedia({audio: true});
+        // A stop, or a newer start, came while the browser was asked for the microphone.
+        if (mine !== generation) return stopTracks(stream);
         const recorder = new MediaRecorder(stream);
         const run: Running = {recorder, stream, chunks: []};
         recorder.ondataavailable = event => {
@@ -42,6 +48,7 @@ function createRecorder(): VoiceRecorder {
       }
     },
     async stop() {
+      generation++;
       const run = running;
       running = undefined;
       if (!run) return undefined;
@@ -51,7 +58,7 @@ function createRecorder(): VoiceRecorder {
           run.recorder.stop();
         });
       }
-      end(run);
+      stopTracks(run.stream);
       if (run.chunks.length === 0) return undefined;
       const blob = new Blob(run.chunks, {type: run.recorder.mimeType || run.chunks[0].type});
       const clip = {id: nextId++};

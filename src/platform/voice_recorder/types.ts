@@ -8,9 +8,10 @@ export type VoiceRecorder = {
   /** Whether this platform can record while the recognizer listens; without it, no button. */
   available(): boolean;
   /**
-   * Starts recording from the microphone the recognizer already has permission for. A
-   * recording already running is dropped. Resolves once recording runs, or at once when it
-   * cannot (nothing is reported: the recognizer tells the learner about the microphone).
+   * Starts recording from the microphone the recognizer already has permission for; a
+   * recording already running is dropped. Resolves once recording runs or could not start
+   * (nothing is reported: the recognizer tells the learner about the microphone). Callers need
+   * not wait: a `stop` before then ends it without an attempt.
    */
   start(): Promise<void>;
   /** Ends the recording; the attempt, or undefined when there was none. */

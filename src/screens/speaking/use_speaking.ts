@@ -116,7 +116,7 @@ export function useSpeaking({subId, lessonItemId}: ActivityParams) {
     if (offlineNotice) return showToast(offlineNotice);
     if (!(await microphoneAllowed()) || !open.current) return;
     const recordVoice = voiceRecorder.available();
-    if (recordVoice) await voiceRecorder.start();
+    if (recordVoice) void voiceRecorder.start();
     await speechRecognizer.listen({
       onResult: result => {
         if (!open.current) return;
