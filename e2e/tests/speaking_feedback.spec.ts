@@ -91,5 +91,24 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   expect(names.length).toBeLessThanOrEqual(12);
   await second.getByRole('button', {name: 'پخش صدای شما'}).click();
   await expect.poll(async () => (await voiceLog(page)).played).toEqual(['attempt 2', 'attempt 3']);
+  // The service worker keeps the pieces it has seen, and nothing of them is precached.
+  const kept = () =>
+    page.evaluate(async () => {
+      const pieces = await (await caches.open('parlavox-pronunciations')).keys();
+      const precached = (
+        await Promise.all(
+          (await caches.keys()).map(async name => {
+            const keys = await (await caches.open(name)).keys();
+            return name === 'parlavox-pronunciations' ? [] : keys.map(request => request.url);
+          }),
+        )
+      ).flat();
+      return {
+        pieces: pieces.length,
+        elsewhere: precached.filter(url => url.includes('/pronunciations/')).length,
+      };
+    });
+  await expect.poll(async () => (await kept()).pieces).toBeGreaterThan(0);
+  expect((await kept()).elsewhere).toBe(0);
   void consoleErrors;
 });
