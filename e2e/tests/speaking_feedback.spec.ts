@@ -4,12 +4,12 @@
 import type {Page, Request} from '@playwright/test';
 
 import {itemCard, openHome, openLesson} from '../course_steps';
+import {HINTS, latinIn} from '../../src/screens/speaking/persian_hints';
 import {expect, test} from '../fixtures';
 import {installScriptedSpeech, setSpeech, speechLog} from '../speech_script';
 import {installScriptedRecorder, voiceLog} from '../voice_script';
 
 const deckPage = (page: Page, i: number) => page.getByTestId(`deck-pager-page-${i}`);
-const TH_HINT = 'برای /θ/ نوک زبان را میان دندان‌ها بگذارید و هوا را بدمید؛ نه /t/ و نه /s/.';
 
 test('after a reading the panel shows the alignment, the better guess, the confidence and a hint; the attempt plays back', async ({
   page,
@@ -72,7 +72,7 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   await second.getByRole('button', {name: 'میکروفن'}).click();
   const feedback = second.getByTestId('speaking-feedback');
   await expect(feedback.getByTestId('feedback-not-first')).toHaveText(
-    'شاید گفتید… «I am fine tank you»',
+    `شاید گفتید… «${latinIn('I am fine tank you')}»`,
   );
   await expect(feedback.getByTestId('feedback-confidence')).toHaveText('اطمینان تشخیص: 38٪');
   await expect(feedback.getByTestId('aligned-replace')).toHaveAttribute(
@@ -81,7 +81,7 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   );
   await expect(feedback.getByTestId('feedback-score')).toHaveText('امتیاز: 80 از 100');
   await expect(feedback.getByTestId('word-sounds')).toContainText('thank  /θæŋk/');
-  await expect(feedback.getByTestId('hint-th')).toHaveText(TH_HINT);
+  await expect(feedback.getByTestId('hint-th')).toHaveText(HINTS.th);
 
   // Only the pieces of the pages' words and the words heard were fetched (eleven words: at most
   // eleven pieces), and the index once.

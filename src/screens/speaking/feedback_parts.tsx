@@ -6,7 +6,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {colors, fonts, radii, spacing, textVariants} from '../../utilities/constants';
 import {CustomText} from '../../widgets/public/text';
 import type {Feedback, FeedbackWord} from './feedback';
-import {HINTS} from './persian_hints';
+import {HINTS, latinIn} from './persian_hints';
 
 export const SCORE_LABEL = 'امتیاز';
 export const BEST_LABEL = 'بهترین امتیاز';
@@ -90,7 +90,7 @@ export function FeedbackPanel({feedback, best}: {feedback: Feedback; best?: numb
         <CustomText
           testID="feedback-not-first"
           variant="caption"
-          text={`${MAYBE_YOU_SAID} «${feedback.notFirstGuess}»`}
+          text={`${MAYBE_YOU_SAID} «${latinIn(feedback.notFirstGuess)}»`}
         />
       )}
       {feedback.attemptConfidence !== undefined && (

@@ -83,14 +83,17 @@ export function ipa(arpabet: string): string {
 
 export type HintKind = 'w' | 'th' | 'dh' | 'ng' | 'cluster' | 'ae';
 
+/** Latin text inside a Persian line, isolated so that its slashes and marks stay in place. */
+export const latinIn = (text: string) => `\u2066${text}\u2069`;
+
 /** One line each, in Persian: what to do with the sound. */
 export const HINTS: Record<HintKind, string> = {
-  w: 'صدای /w/ با لب‌های گرد و بدون تماس دندان با لب گفته می‌شود، نه مثل «و» فارسی (/v/).',
-  th: 'برای /θ/ نوک زبان را میان دندان‌ها بگذارید و هوا را بدمید؛ نه /t/ و نه /s/.',
-  dh: 'برای /ð/ نوک زبان میان دندان‌ها و همراه با لرزش صدا است؛ نه /d/ و نه /z/.',
-  ng: 'در /ŋ/ صدای /g/ را پس از آن نگویید.',
-  cluster: 'پیش از دو همخوان آغاز واژه واکه‌ای نیفزایید («school» نه «eschool»).',
-  ae: '/æ/ (مانند bad) با دهان بازتر از /e/ (مانند bed) گفته می‌شود؛ این دو را یکی نکنید.',
+  w: `صدای ${latinIn('/w/')} با لب‌های گرد و بدون تماس دندان با لب گفته می‌شود، نه مثل «و» فارسی (${latinIn('/v/')}).`,
+  th: `برای ${latinIn('/θ/')} نوک زبان را میان دندان‌ها بگذارید و هوا را بدمید؛ نه ${latinIn('/t/')} و نه ${latinIn('/s/')}.`,
+  dh: `برای ${latinIn('/ð/')} نوک زبان میان دندان‌ها و همراه با لرزش صدا است؛ نه ${latinIn('/d/')} و نه ${latinIn('/z/')}.`,
+  ng: `در ${latinIn('/ŋ/')} صدای ${latinIn('/g/')} را پس از آن نگویید.`,
+  cluster: `پیش از دو همخوان آغاز واژه واکه‌ای نیفزایید («${latinIn('school')}» نه «${latinIn('eschool')}»).`,
+  ae: `${latinIn('/æ/')} (مانند ${latinIn('bad')}) با دهان بازتر از ${latinIn('/e/')} (مانند ${latinIn('bed')}) گفته می‌شود؛ این دو را یکی نکنید.`,
 };
 
 /** Target phoneme → the heard phonemes that make each substitution. */

@@ -10,7 +10,7 @@ import type {
   SpeechRecognizer,
 } from '../../../src/platform/speech_recognition';
 import type {VoiceClip, VoiceRecorder} from '../../../src/platform/voice_recorder';
-import {HINTS} from '../../../src/screens/speaking/persian_hints';
+import {HINTS, latinIn} from '../../../src/screens/speaking/persian_hints';
 import {forgetMicrophoneAnswer} from '../../../src/screens/speaking/use_speaking';
 import {kScreens} from '../../../src/utilities/routes';
 import {NEXT_LABEL, PAGE_MOVE_MS} from '../../../src/widgets/page_deck';
@@ -166,7 +166,7 @@ test('a final result: the alignment with its unsure word, the sounds and hints, 
     {transcript: 'come with me', confidence: 0.6},
   ]);
   const again = within(screen.getByTestId('speaking-feedback'));
-  expect(again.getByText('شاید گفتید… «come with me»')).toBeTruthy();
+  expect(again.getByText(`شاید گفتید… «${latinIn('come with me')}»`)).toBeTruthy();
   expect(again.getByText('اطمینان تشخیص: 60٪')).toBeTruthy();
   expect(await again.findByText('بهترین امتیاز: 100')).toBeTruthy();
   // Kept for this learner, apart from the preferences that signing out clears.
