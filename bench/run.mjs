@@ -1,8 +1,8 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
-// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, the course screens
-// (bench/course_screens.ts), the kept lessons (bench/kept_lessons.ts) and the server
-// (bench/server.ts). `npm run bench -- --decoders` measures the decoders only.
+// (bench/decoders.ts, bundled here with esbuild), then the benches listed at the end: the speaking
+// comparison and feedback panel, the course screens, the kept lessons and the server.
+// `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -84,21 +84,20 @@ const decoders = spawnSync(process.execPath, ['--expose-gc', decodersFile], {
 });
 if (decodersOnly) process.exit(decoders.status ?? 1);
 
-// The speaking screen's word-by-word comparison, beside a plain string comparison; measured
-// whatever became of the start-up figures.
-const compare = runTsx('bench/speaking_compare.ts');
-// The course screens (level, lesson, a long lesson scrolled) against a server of their own.
-const course = runTsx('bench/course_screens.ts');
-// Lessons kept for offline study: keeping over the throttled link, opening offline beside online.
-const kept = runTsx('bench/kept_lessons.ts');
-// The stand-in server under 100 concurrent clients, on SQLite and on PostgreSQL (bench/server.ts).
-const server = runTsx('bench/server.ts');
-process.exit(
-  run.status ||
-    decoders.status ||
-    compare.status ||
-    course.status ||
-    kept.status ||
-    server.status ||
-    0,
-);
+// The benches that follow run in turn, each whatever became of the ones before it; the run fails
+// if any of them did.
+const benches = [
+  // The speaking screen's word-by-word comparison, beside a plain string comparison.
+  'bench/speaking_compare.ts',
+  // The speaking feedback panel: its alignment and hints beside the colouring, and the
+  // dictionary's pieces one sentence fetches from the web build.
+  'bench/speaking_feedback.ts',
+  // The course screens (level, lesson, a long lesson scrolled) against a server of their own.
+  'bench/course_screens.ts',
+  // Lessons kept for offline study: keeping over the throttled link, opening offline beside online.
+  'bench/kept_lessons.ts',
+  // The stand-in server under 100 concurrent clients, on SQLite and on PostgreSQL.
+  'bench/server.ts',
+];
+const statuses = benches.map(file => runTsx(file).status);
+process.exit(run.status || decoders.status || statuses.find(Boolean) || 0);

@@ -23,6 +23,12 @@ export type SpeechLog = {
   utteranceMs: number;
   /** What the recognizer hears at its next start (partial results word by word, then final). */
   nextReading: string;
+  /** The confidence the final result gives its first guess. */
+  nextConfidence: number;
+  /** The final result's further guesses, after the first (as many as the page asks for). */
+  nextAlternatives: {transcript: string; confidence: number}[];
+  /** The `maxAlternatives` of each start, in order. */
+  maxAlternativesAsked: number[];
   recognitionStarts: number;
   /** The error the recognizer ends with at its next starts ("network"), or "" for none. */
   recognitionError: string;
@@ -34,6 +40,9 @@ export function installScriptedSpeech(script?: SpeechScript) {
     spoken: [],
     utteranceMs: 300,
     nextReading: '',
+    nextConfidence: 0.9,
+    nextAlternatives: [],
+    maxAlternativesAsked: [],
     recognitionStarts: 0,
     recognitionError: '',
   };
@@ -145,6 +154,7 @@ export function installScriptedSpeech(script?: SpeechScript) {
     private ended = false;
     start() {
       log.recognitionStarts++;
+      log.maxAlternativesAsked.push(this.maxAlternatives);
       const words = log.nextReading.split(' ').filter(Boolean);
       let at = 50;
       const later = (body: () => void) => {
@@ -164,7 +174,12 @@ export function installScriptedSpeech(script?: SpeechScript) {
         later(() => {
           const event = new Event('result') as Event & {resultIndex: number; results: unknown};
           event.resultIndex = 0;
-          event.results = [Object.assign([{transcript, confidence: 0.9}], {isFinal})];
+          const guesses = isFinal
+            ? [{transcript, confidence: log.nextConfidence}, ...log.nextAlternatives]
+            : [{transcript, confidence: log.nextConfidence}];
+          event.results = [
+            Object.assign(guesses.slice(0, Math.max(1, this.maxAlternatives)), {isFinal}),
+          ];
           this.dispatchEvent(event);
         });
       });

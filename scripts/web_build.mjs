@@ -1,6 +1,7 @@
-// Builds the web app: `expo export` into dist/, then the web app manifest, the brotli and gzip
-// copies of the content-hashed text files and the service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs it when
-// there is no build yet or the sources are newer.
+// Builds the web app: `expo export` into dist/, then the web app manifest, the pronunciation
+// dictionary's pieces, the brotli and gzip copies of the content-hashed text files and the
+// service worker that precaches the export. `npm run build:web` runs it; `ensureWebBuild` runs
+// it when there is no build yet or the sources are newer.
 import {spawnSync} from 'node:child_process';
 import {
   copyFileSync,
@@ -16,6 +17,7 @@ import {pathToFileURL} from 'node:url';
 
 import {compressTree} from './compress.mjs';
 import {addEarlyBoxesScript} from './early_boxes.mjs';
+import {writePronunciations} from './pronunciations.mjs';
 import {deferSharedChunk} from './shared_chunk.mjs';
 
 export const root = new URL('..', import.meta.url).pathname;
@@ -43,6 +45,7 @@ export function ensureWebBuild({force = false} = {}) {
     'scripts/compress.mjs',
     'scripts/shared_chunk.mjs',
     'scripts/early_boxes.mjs',
+    'scripts/pronunciations.mjs',
   ];
   const latest = Math.max(...sources.map(p => newest(join(root, p))));
   if (!force && existsSync(serviceWorkerFile) && statSync(serviceWorkerFile).mtimeMs >= latest)
@@ -104,6 +107,19 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
       },
     },
     {
+      // The pronunciation dictionary's pieces (scripts/pronunciations.mjs), once the speaking
+      // screen has asked for them: their names carry the dictionary's hash, so a kept one is
+      // never out of date. They are not precached: the first load has none of them.
+      urlPattern: ({url, sameOrigin}) =>
+        sameOrigin && /^\/pronunciations\/[^/]+\.json$/.test(url.pathname),
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'parlavox-pronunciations',
+        cacheableResponse: {statuses: [200]},
+        expiration: {maxEntries: 400, purgeOnQuotaError: true},
+      },
+    },
+    {
       // Pictures of the content server (level pictures, slider covers) once they have been
       // seen, so the home screen keeps them while the server cannot be reached.
       urlPattern: ({url, sameOrigin}) =>
@@ -137,7 +153,7 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
     globPatterns: [
       '**/*.{html,js,mjs,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2}',
     ],
-    globIgnores: ['metadata.json', 'sw.js', 'sw.js.map'],
+    globIgnores: ['metadata.json', 'sw.js', 'sw.js.map', 'pronunciations/**'],
     swDest: serviceWorkerFile,
     // Bundles and assets carry their content hash in the name; no revision is needed for them.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
@@ -187,6 +203,8 @@ export async function buildWeb() {
   const shared = deferSharedChunk(distDir);
   if (shared) console.log(`Shared chunk ${shared} loads with the first screen chunk`);
   console.log(`Box database opens early: ${await addEarlyBoxesScript(root, distDir)}`);
+  const dictionary = await writePronunciations(root, distDir);
+  console.log(`Pronunciations: ${dictionary.pieces} pieces (${dictionary.hash})`);
 
   const totals = await compressTree(distDir);
   const kb = bytes => `${(bytes / 1024).toFixed(0)} KB`;

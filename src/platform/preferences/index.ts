@@ -28,3 +28,12 @@ export const outboxPrefs: PreferenceStore = new AsyncPreferenceStore(
   new FallbackKeyValueStorage(AsyncStorage, 'outbox storage'),
   OUTBOX_PREFIX,
 );
+
+/** Key prefix of the speaking screen's best scores: kept through sign-out, one entry per learner. */
+export const SCORES_PREFIX = 'parlavox.scores.';
+
+/** The best score of each sentence the learner has read aloud, one entry per learner. */
+export const scorePrefs: PreferenceStore = new AsyncPreferenceStore(
+  new FallbackKeyValueStorage(AsyncStorage, 'score storage'),
+  SCORES_PREFIX,
+);

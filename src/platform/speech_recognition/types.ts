@@ -3,12 +3,34 @@
 
 export type RecognitionStatus = 'listening' | 'notListening' | 'done';
 
+/** A word of a hearing with how sure the recognizer was of it (0-1). */
+export type HeardWord = {text: string; confidence: number};
+
+/**
+ * One of the recognizer's guesses at a final result. Each figure is there only where the
+ * platform gives one (never invented): `confidence` for the whole guess (the browser), `words`
+ * for each word (iOS, from the recognition's segments).
+ */
+export type HeardAlternative = {
+  transcript: string;
+  confidence?: number;
+  words?: HeardWord[];
+};
+
 export type RecognitionResult = {
   /** The words heard so far, as one text. */
   recognizedWords: string;
   /** The last result of this listening. */
   finalResult: boolean;
+  /**
+   * With the final result: the recognizer's guesses, its first (the one `recognizedWords`
+   * holds) first, at most `MAX_ALTERNATIVES`. Platforms that give only one give a list of one.
+   */
+  alternatives?: HeardAlternative[];
 };
+
+/** How many guesses the recognizer is asked for. */
+export const MAX_ALTERNATIVES = 5;
 
 /**
  * Why listening ended without a hearing, where the learner can do something about it:
@@ -32,6 +54,11 @@ export type ListenOptions = {
   /** "en_US": language and region, as the app names them. */
   localeId: string;
   /**
+   * Keep what the microphone heard in a file, where the recognizer can (`keepsAudio`); the
+   * file of the last listening is handed out by `takeAudio`.
+   */
+  keepAudio?: boolean;
+  /**
    * Seconds without speech after which listening ends. The phones other than Android and the
    * browser honour it; Android ends listening at its own pause.
    */
@@ -54,6 +81,16 @@ export type SpeechRecognizer = {
    * API sends the audio to a server, so never there.
    */
   worksOffline(): boolean;
+  /**
+   * Whether the recognizer can keep its audio in a file (Android 13+ and iOS); never in the
+   * browser, which records through its own MediaRecorder instead.
+   */
+  keepsAudio(): boolean;
+  /**
+   * The file (a file:// URI) the last listening with `keepAudio` wrote, once: a second call
+   * gives undefined. Waits briefly for the recording to be closed when listening has just ended.
+   */
+  takeAudio(): Promise<string | undefined>;
   /** Starts listening; partial results arrive as they come. Resolves once started. */
   listen(options: ListenOptions): Promise<void>;
   readonly isListening: boolean;

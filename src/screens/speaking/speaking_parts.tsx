@@ -9,6 +9,7 @@ import {StudyIcon} from '../../widgets/study_icons';
 import {RichComparison} from './speaking_logic';
 
 export const MICROPHONE_LABEL = 'میکروفن';
+export const YOUR_VOICE_LABEL = 'پخش صدای شما';
 
 /** The reading, word by word: green or red and struck; the whole bold or struck. */
 export function ComparisonText({comparison}: {comparison: RichComparison}) {
@@ -30,10 +31,27 @@ export function ComparisonText({comparison}: {comparison: RichComparison}) {
   );
 }
 
+/** Plays the learner's last attempt, beside the speaker that reads the sentence. */
+export function YourVoiceButton({onPress}: {onPress: () => void}) {
+  return (
+    <Tappable
+      testID="speaking-voice"
+      accessibilityRole="button"
+      accessibilityLabel={YOUR_VOICE_LABEL}
+      onPress={onPress}
+      style={styles.voice}
+    >
+      <StudyIcon name="replay" color={colors.purple} size={26} />
+    </Tappable>
+  );
+}
+
 const GLOW_CYCLE_MS = 2000;
 const GLOW_PAUSE_MS = 100;
 const GLOW_RADIUS = 60;
 const BUTTON_SIZE = 64;
+/** The size of the speaker beside it (widgets/word_card.tsx). */
+const VOICE_SIZE = 56;
 
 /** The microphone: crossed out while idle; while listening a purple glow pulses around it. */
 export function MicrophoneButton({listening, onPress}: {listening: boolean; onPress: () => void}) {
@@ -103,6 +121,14 @@ const styles = StyleSheet.create({
     height: BUTTON_SIZE,
     borderRadius: BUTTON_SIZE / 2,
     backgroundColor: colors.purple,
+  },
+  voice: {
+    width: VOICE_SIZE,
+    height: VOICE_SIZE,
+    borderRadius: VOICE_SIZE / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   round: {
     width: BUTTON_SIZE,

@@ -9,7 +9,10 @@ import {PageDeck} from '../../widgets/page_deck';
 import {CustomText} from '../../widgets/public/text';
 import {SpeakerButton} from '../../widgets/word_card';
 import {buildRichText} from './speaking_logic';
-import {ComparisonText, MicrophoneButton} from './speaking_parts';
+import {FeedbackPanel} from './feedback_parts';
+import type {HeardAlternative} from '../../platform/speech_recognition';
+import {ComparisonText, MicrophoneButton, YourVoiceButton} from './speaking_parts';
+import {useFeedback} from './use_feedback';
 import {useSpeaking} from './use_speaking';
 import {studyStyles} from '../../widgets/study_styles';
 
@@ -70,14 +73,24 @@ export function SpeakingScreen({route}: ScreenProps<'SpeakingScreen'>) {
                     onPress={() => speaking.speak(index)}
                   />
                 )}
+                {speaking.hasVoice && <YourVoiceButton onPress={speaking.playVoice} />}
                 <MicrophoneButton listening={speaking.listening} onPress={speaking.onMicrophone} />
               </View>
+              {index === speaking.page && speaking.heard && (
+                <SentenceFeedback sentence={sentence.text} heard={speaking.heard} />
+              )}
             </ScrollView>
           );
         }}
       />
     </View>
   );
+}
+
+/** The feedback panel of the page shown, after a final result. */
+function SentenceFeedback({sentence, heard}: {sentence: string; heard: HeardAlternative[]}) {
+  const {feedback, best} = useFeedback(sentence, heard);
+  return feedback ? <FeedbackPanel feedback={feedback} best={best} /> : null;
 }
 
 const styles = StyleSheet.create({

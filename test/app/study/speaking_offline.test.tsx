@@ -52,6 +52,8 @@ jest.mock('../../../src/platform/speech_recognition', () => {
   const recognizer: SpeechRecognizer = {
     initialize: async () => true,
     release: () => undefined,
+    keepsAudio: () => false,
+    takeAudio: async () => undefined,
     worksOffline: () => mockDevice.worksOffline,
     listen: async options => void mockDevice.listens.push(options),
     isListening: false,

@@ -45,6 +45,8 @@ jest.mock('../../../src/platform/speech_recognition', () => {
       return mockRecognizer.available;
     },
     release: () => undefined,
+    keepsAudio: () => false,
+    takeAudio: async () => undefined,
     worksOffline: () => false,
     listen: async ({onResult}) => {
       mockRecognizer.onResult = onResult;
