@@ -15,7 +15,9 @@ export class MemoryReviewBackend implements ReviewBackend {
   async init(): Promise<void> {}
 
   async cards(learner: string): Promise<unknown[]> {
-    return [...this.cardRows.values()].filter(row => row.learner === learner).map(row => copy(row.data));
+    return [...this.cardRows.values()]
+      .filter(row => row.learner === learner)
+      .map(row => copy(row.data));
   }
 
   async grades(learner: string): Promise<unknown[]> {

@@ -71,7 +71,8 @@ function numberAt(obj: Json, key: string): number {
 
 function stateAt(obj: Json, key: string): number {
   const value = numberAt(obj, key);
-  if (!Number.isInteger(value) || value < 0 || value > 3) throw new DecodeError(`"${key}": no state`);
+  if (!Number.isInteger(value) || value < 0 || value > 3)
+    throw new DecodeError(`"${key}": no state`);
   return value;
 }
 
@@ -84,6 +85,7 @@ function upgraded(obj: Json): Json {
   return obj;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its decoder share the name
 export const ReviewCard = {
   fromJson(value: unknown): ReviewCard {
     const obj = upgraded(objectOf(value));
@@ -113,6 +115,7 @@ export const ReviewCard = {
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its decoder share the name
 export const ReviewGrade = {
   fromJson(value: unknown): ReviewGrade {
     const obj = upgraded(objectOf(value));

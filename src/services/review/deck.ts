@@ -11,6 +11,8 @@ export type DeckSnapshot = {
   /** Every grade, in the order given. */
   log: readonly ReviewGrade[];
   settings: ReviewSettings;
+  /** When it was read: the time the screens count days and intervals from. */
+  readAt: number;
 };
 
 type Held = {cards: Map<string, ReviewCard>; log: ReviewGrade[]; settings: ReviewSettings};
@@ -50,9 +52,10 @@ export class ReviewDeck {
         cards: [...held.cards.values()],
         log: held.log.slice(),
         settings: held.settings,
+        readAt: this.now(),
       }),
       learner,
-      {cards: [], log: [], settings: DEFAULT_SETTINGS},
+      {cards: [], log: [], settings: DEFAULT_SETTINGS, readAt: this.now()},
     );
   }
 
@@ -187,5 +190,3 @@ export class ReviewDeck {
 
 /** The app's one deck store. */
 export const reviewDeck = new ReviewDeck();
-
-
