@@ -50,11 +50,14 @@ export class SqliteReviewBackend implements ReviewBackend {
     this.database = database;
   }
 
-  async cards(learner: string): Promise<unknown[]> {
+  async cards(learner: string): Promise<{key: string; data: unknown}[]> {
     const rows = await this.serial(db =>
-      db.getAllAsync<{data: string}>('SELECT data FROM review_cards WHERE learner = ?', learner),
+      db.getAllAsync<{key: string; data: string}>(
+        'SELECT key, data FROM review_cards WHERE learner = ?',
+        learner,
+      ),
     );
-    return rows.map(row => parsed(row.data));
+    return rows.map(row => ({key: row.key, data: parsed(row.data)}));
   }
 
   async grades(learner: string): Promise<unknown[]> {

@@ -51,11 +51,11 @@ export class IndexedDbReviewBackend implements ReviewBackend {
     });
   }
 
-  async cards(learner: string): Promise<unknown[]> {
-    const rows = await this.run<unknown[]>('readonly', stores =>
+  async cards(learner: string): Promise<{key: string; data: unknown}[]> {
+    const rows = await this.run<StoredCard[]>('readonly', stores =>
       stores[CARDS].index(BY_LEARNER).getAll(IDBKeyRange.only(learner)),
     );
-    return rows.map(row => (row as Partial<StoredCard>)?.data);
+    return rows.map(row => ({key: row.key, data: row.data}));
   }
 
   async grades(learner: string): Promise<unknown[]> {

@@ -14,10 +14,10 @@ export class MemoryReviewBackend implements ReviewBackend {
 
   async init(): Promise<void> {}
 
-  async cards(learner: string): Promise<unknown[]> {
+  async cards(learner: string): Promise<{key: string; data: unknown}[]> {
     return [...this.cardRows.values()]
       .filter(row => row.learner === learner)
-      .map(row => copy(row.data));
+      .map(row => ({key: row.key, data: copy(row.data)}));
   }
 
   async grades(learner: string): Promise<unknown[]> {

@@ -17,8 +17,8 @@ export interface ReviewBackend {
   readonly name: string;
   /** Opens the storage, creating or upgrading its tables on the way. */
   init(): Promise<void>;
-  /** Every card of the learner, as stored (shape unchecked). */
-  cards(learner: string): Promise<unknown[]>;
+  /** Every card of the learner: its key and its data as stored (shape unchecked). */
+  cards(learner: string): Promise<{key: string; data: unknown}[]>;
   /** Every grade of the learner's log, as stored, in the order they were appended. */
   grades(learner: string): Promise<unknown[]>;
   /** Stores the cards that the learner's deck does not hold yet; a card already there is kept. */

@@ -144,12 +144,12 @@ export class ReviewDeck {
     const cards = new Map<string, ReviewCard>();
     for (const row of cardRows) {
       try {
-        const card = ReviewCard.fromJson(row);
+        const card = ReviewCard.fromJson(row.data);
+        if (card.key !== row.key) throw new Error('the card is stored under another key');
         cards.set(card.key, card);
       } catch (error) {
-        const key = (row as {key?: unknown} | null)?.key;
         console.log('review card damaged, dropped:', describe(error));
-        if (typeof key === 'string') await backend.removeCard(learner, key).catch(() => undefined);
+        await backend.removeCard(learner, row.key).catch(() => undefined);
       }
     }
     const log: ReviewGrade[] = [];
