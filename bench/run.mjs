@@ -1,7 +1,7 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
-// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, and the course screens
-// (bench/course_screens.ts). `npm run bench -- --decoders` measures the decoders only.
+// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, the course screens
+// (bench/course_screens.ts) and the daily review (bench/review.ts). `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -88,4 +88,8 @@ if (decodersOnly) process.exit(decoders.status ?? 1);
 const compare = runTsx('bench/speaking_compare.ts');
 // The course screens (level, lesson, a long lesson scrolled) against a server of their own.
 const course = runTsx('bench/course_screens.ts');
-process.exit(run.status || decoders.status || compare.status || course.status || 0);
+// The daily review: today's queue, one grade written and the review screen opened, 10,000 cards.
+const review = runTsx('bench/review.ts');
+process.exit(
+  run.status || decoders.status || compare.status || course.status || review.status || 0,
+);
