@@ -35,7 +35,7 @@ const PAGE_ENTRY = `
 import {IndexedDbReviewBackend} from './src/platform/review_store/index.web';
 import {ReviewCard, ReviewGrade} from './src/services/review/card';
 import {ReviewDeck} from './src/services/review/deck';
-import {todayQueue} from './src/services/review/schedule';
+import {applyGrade, todayQueue} from './src/services/review/schedule';
 
 const DAY = 86400000;
 
@@ -93,7 +93,7 @@ async function measure(learner, calls) {
   for (let i = 0; i < calls; i++) {
     const card = held.due[i];
     start = performance.now();
-    const graded = await deck.grade(learner, card.key, 3);
+    const graded = await deck.grade(learner, card.key, 3, applyGrade);
     grade.push(performance.now() - start);
     if (!graded) throw new Error('a grade was not stored');
   }

@@ -7,7 +7,7 @@ import {useCallback, useRef} from 'react';
 import {CardContent} from '../services/review/card';
 import {DeckSnapshot, reviewDeck} from '../services/review/deck';
 import {refreshReviewReminder} from '../services/review/reminder';
-import {GradeValue, ReviewSettings} from '../services/review/schedule';
+import {ApplyGrade, GradeValue, ReviewSettings} from '../services/review/queue';
 import {getPhonePref} from '../utilities/pref_manage';
 
 export const reviewKeys = {deck: ['review', 'deck'] as const};
@@ -44,12 +44,15 @@ export function useEnterReview<T>(toCard: (record: T) => CardContent) {
   );
 }
 
-/** A grade written to the deck; resolves to whether it was stored. */
-export function useGradeCard() {
+/**
+ * A grade written to the deck with the scheduler's step `apply` (the review screen's, which
+ * brings the scheduler's code); resolves to whether it was stored.
+ */
+export function useGradeCard(apply: ApplyGrade) {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({key, grade}: {key: string; grade: GradeValue}) =>
-      (await reviewDeck.grade(await getPhonePref(), key, grade)) !== undefined,
+      (await reviewDeck.grade(await getPhonePref(), key, grade, apply)) !== undefined,
     onSettled: () => client.invalidateQueries({queryKey: reviewKeys.deck}),
   });
 }

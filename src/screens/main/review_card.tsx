@@ -7,7 +7,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {useReviewDeck} from '../../queries/review';
 import {refreshReviewReminder} from '../../services/review/reminder';
-import {homeSummary} from '../../services/review/session';
+import {homeSummary} from '../../services/review/queue';
 import {fa} from '../../services/review/stats';
 import {colors, radii, spacing} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';

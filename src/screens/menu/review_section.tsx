@@ -3,7 +3,7 @@
 import {StyleSheet, View} from 'react-native';
 
 import {useReviewDeck, useSaveReviewSettings} from '../../queries/review';
-import {DEFAULT_SETTINGS, NEW_PER_DAY_CHOICES} from '../../services/review/schedule';
+import {DEFAULT_SETTINGS, NEW_PER_DAY_CHOICES} from '../../services/review/queue';
 import {fa} from '../../services/review/stats';
 import {colors, radii, spacing} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';

@@ -4,7 +4,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import type {ReviewCard} from '../../services/review/card';
-import type {GradeValue} from '../../services/review/schedule';
+import type {GradeValue} from '../../services/review/queue';
 import {fa} from '../../services/review/stats';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';

@@ -5,7 +5,8 @@ import {useEffect, useEffectEvent, useMemo, useRef, useState} from 'react';
 import {watchKeys} from '../../platform/keyboard';
 import {endReviewSession, useGradeCard, useReviewDeck} from '../../queries/review';
 import type {ReviewCard} from '../../services/review/card';
-import {gradeIntervals, GRADES, GradeValue} from '../../services/review/schedule';
+import {GRADES, GradeValue} from '../../services/review/queue';
+import {applyGrade, gradeIntervals} from '../../services/review/schedule';
 import {afterGrade, Session, sessionResult, startSession} from '../../services/review/session';
 import {intervalText, nextDue, whenText} from '../../services/review/stats';
 import {useTts} from '../../utilities/tts';
@@ -18,7 +19,7 @@ export function useReview() {
   const [graded, setGraded] = useState<Session | undefined>();
   const session = graded ?? (deck ? startSession(deck, deck.readAt) : undefined);
   const [revealed, setRevealed] = useState(false);
-  const gradeCard = useGradeCard();
+  const gradeCard = useGradeCard(applyGrade);
   const synthesizer = useTts('vocabulary');
   const busy = useRef(false);
   const ended = useRef(false);

@@ -42,6 +42,9 @@ export type ReviewGrade = {
   stateBefore: number;
 };
 
+/** The scheduler's card states, as the store keeps them. */
+export const CardState = {New: 0, Learning: 1, Review: 2, Relearning: 3} as const;
+
 /** The version of the rows written today. */
 export const ROW_VERSION = 1;
 

@@ -3,7 +3,7 @@
 // reject; a row that cannot be read is dropped with a console line.
 import {createReviewBackend, ReviewBackend} from '../../platform/review_store';
 import {CardContent, newCard, ReviewCard, ReviewGrade} from './card';
-import {applyGrade, DEFAULT_SETTINGS, GradeValue, ReviewSettings} from './schedule';
+import {ApplyGrade, DEFAULT_SETTINGS, GradeValue, ReviewSettings} from './queue';
 
 /** A learner's deck as the screens read it. */
 export type DeckSnapshot = {
@@ -83,16 +83,23 @@ export class ReviewDeck {
   }
 
   /**
-   * Grades a card now: the card's new state and the log's new entry are written in one
-   * transaction, then held. Resolves to the card as graded, or undefined when nothing was written.
+   * Grades a card now with the scheduler's `apply` (handed in by the review, so that the scheduler
+   * stays out of the code every screen loads): the card's new state and the log's new entry are
+   * written in one transaction, then held. Resolves to the card as graded, or undefined when
+   * nothing was written.
    */
-  grade(learner: string, key: string, grade: GradeValue): Promise<ReviewCard | undefined> {
+  grade(
+    learner: string,
+    key: string,
+    grade: GradeValue,
+    apply: ApplyGrade,
+  ): Promise<ReviewCard | undefined> {
     return this.serial(
       'grade',
       async (backend, held) => {
         const card = held.cards.get(key);
         if (!card) return undefined;
-        const next = applyGrade(card, grade, this.now(), held.settings);
+        const next = apply(card, grade, this.now(), held.settings);
         await backend.grade(
           {learner, key, data: ReviewCard.toJson(next.card)},
           {learner, data: ReviewGrade.toJson(next.entry)},

@@ -6,7 +6,7 @@ import {NotificationService as Scheduler} from '../../platform/notifications';
 import {getPhonePref} from '../../utilities/pref_manage';
 import {NotificationService, REMINDER_BODY} from '../notification_service';
 import {reviewDeck} from './deck';
-import {todayQueue} from './schedule';
+import {todayCounts} from './queue';
 import {fa} from './stats';
 
 /** The reminder's text for a review of `count` words (the usual text for none). */
@@ -25,8 +25,8 @@ export async function refreshReviewReminder(now: number = Date.now()): Promise<v
     if (!scheduled) return;
     const deck = await reviewDeck.snapshot(await getPhonePref());
     const firing = nextDailyFiring(new Date(now), scheduled.hour, scheduled.minute).getTime();
-    const queue = todayQueue(deck.cards, deck.log, deck.settings, firing);
-    const body = reminderBody(queue.due.length + queue.fresh.length);
+    const counts = todayCounts(deck.cards, deck.log, deck.settings, firing);
+    const body = reminderBody(counts.due + counts.fresh);
     if (body === scheduled.body) return;
     await new NotificationService().showNotification(scheduled.hour, scheduled.minute, body);
   } catch (error) {

@@ -1,24 +1,11 @@
-// The rules of the daily review around the FSRS scheduler: which cards today's review holds and
-// in which order, what a grade does to a card, and the intervals the grade buttons show.
+// The rules of the daily review around the FSRS scheduler: the order of today's due cards, what a
+// grade does to a card, and the intervals the grade buttons show. Only the review screen and a
+// grade being written load it (the library stays out of the home screen's code).
 import {Card, fsrs, FSRS, generatorParameters, Grade, State} from 'ts-fsrs';
 
 import {MemoryState, ReviewCard, ReviewGrade} from './card';
-
-export const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The learner's review settings. */
-export type ReviewSettings = {
-  /** At most this many cards are seen for the first time each day. */
-  newPerDay: number;
-  /** The share of cards the scheduler aims to have remembered when they come due. */
-  retention: number;
-};
-
-export const DEFAULT_SETTINGS: ReviewSettings = {newPerDay: 10, retention: 0.9};
-export const NEW_PER_DAY_CHOICES = [5, 10, 15, 20, 30] as const;
-
-export type GradeValue = ReviewGrade['grade'];
-export const GRADES: readonly GradeValue[] = [1, 2, 3, 4];
+import {DAY_MS} from './days';
+import {freshToday, GRADES, GradeValue, ReviewSettings} from './queue';
 
 const schedulers = new Map<number, FSRS>();
 
@@ -90,18 +77,6 @@ export function gradeIntervals(
   return intervals;
 }
 
-/** The start of the local day holding `time` (the device's time zone). */
-export function startOfDay(time: number): number {
-  const date = new Date(time);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
-}
-
-/** The start of the local day `days` after the one holding `time` (days may be negative). */
-export function dayStart(time: number, days: number): number {
-  const date = new Date(time);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
-}
-
 /** Today's review: the cards due now, and the new cards still allowed today. */
 export type TodayQueue = {due: ReviewCard[]; fresh: ReviewCard[]};
 
@@ -116,21 +91,13 @@ export function todayQueue(
   settings: ReviewSettings,
   now: number,
 ): TodayQueue {
-  const midnight = startOfDay(now);
-  let newToday = 0;
-  for (let i = log.length - 1; i >= 0 && log[i].at >= midnight; i--) {
-    if (log[i].stateBefore === State.New) newToday++;
-  }
   const due: {card: ReviewCard; recall: number}[] = [];
-  const fresh: ReviewCard[] = [];
   for (const card of cards) {
-    if (card.state === State.New) fresh.push(card);
-    else if (card.due <= now) due.push({card, recall: recallOf(card, now, settings)});
+    if (card.state !== State.New && card.due <= now)
+      due.push({card, recall: recallOf(card, now, settings)});
   }
   due.sort((a, b) => a.recall - b.recall || a.card.due - b.card.due);
-  fresh.sort((a, b) => a.addedAt - b.addedAt || (a.key < b.key ? -1 : 1));
-  const allowed = Math.max(0, settings.newPerDay - newToday);
-  return {due: due.map(entry => entry.card), fresh: fresh.slice(0, allowed)};
+  return {due: due.map(entry => entry.card), fresh: freshToday(cards, log, settings, now)};
 }
 
 /** The chance the card is remembered at `now`, by the memory model (1 for a fresh memory). */

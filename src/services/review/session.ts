@@ -1,10 +1,8 @@
 // One review session: the line of cards taken from today's queue when the review opens, the
 // cards graded "again" put back at its end, and what the end of the session reports.
-import {State} from 'ts-fsrs';
-
 import {DeckSnapshot} from './deck';
-import {comesBack, dayStart, GradeValue, todayQueue} from './schedule';
-import {nextDue, whenText} from './stats';
+import type {GradeValue} from './queue';
+import {comesBack, todayQueue} from './schedule';
 
 export type Session = {
   /** Card keys still to show, the current one first. */
@@ -32,22 +30,4 @@ export function sessionResult(session: Session) {
   let remembered = 0;
   for (const grade of session.first.values()) if (grade > 1) remembered++;
   return {reviewed: session.first.size, remembered};
-}
-
-/** What the home card shows: today's counts, or when the next review is. */
-export function homeSummary(deck: DeckSnapshot, now: number) {
-  const queue = todayQueue(deck.cards, deck.log, deck.settings, now);
-  // Unseen new cards beyond today's limit come tomorrow.
-  let next = nextDue(deck.cards);
-  if (deck.cards.some(card => card.state === State.New))
-    next = Math.min(next ?? Infinity, dayStart(now, 1));
-  return {
-    due: queue.due.length,
-    fresh: queue.fresh.length,
-    /** "فردا", "۳ روز دیگر"…: undefined while cards wait. */
-    nextReview:
-      queue.due.length + queue.fresh.length === 0 && next !== undefined
-        ? whenText(next, now)
-        : undefined,
-  };
 }

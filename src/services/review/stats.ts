@@ -1,10 +1,8 @@
 // What the review shows about the deck beyond today's cards: the forecast of due cards per day,
 // the reviews done per day, the measured retention and the Persian texts of times and intervals.
-import {State} from 'ts-fsrs';
-
 import {toPersianDigits} from '../../utilities/digits';
-import {ReviewCard, ReviewGrade} from './card';
-import {DAY_MS, dayStart, startOfDay} from './schedule';
+import {CardState, ReviewCard, ReviewGrade} from './card';
+import {DAY_MS, dayStart, startOfDay} from './days';
 
 export const FORECAST_DAYS = 14;
 export const HISTORY_DAYS = 30;
@@ -14,7 +12,7 @@ export function dueForecast(cards: readonly ReviewCard[], now: number, days = FO
   const counts = new Array<number>(days).fill(0);
   const starts = Array.from({length: days + 1}, (_, day) => dayStart(now, day));
   for (const card of cards) {
-    if (card.state === State.New || card.due >= starts[days]) continue;
+    if (card.state === CardState.New || card.due >= starts[days]) continue;
     let day = 0;
     while (card.due >= starts[day + 1]) day++;
     counts[day]++;
@@ -44,7 +42,7 @@ export function measuredRetention(log: readonly ReviewGrade[], now: number, days
   let due = 0;
   let remembered = 0;
   for (const entry of log) {
-    if (entry.at < from || entry.stateBefore !== State.Review) continue;
+    if (entry.at < from || entry.stateBefore !== CardState.Review) continue;
     due++;
     if (entry.grade > 1) remembered++;
   }
@@ -55,7 +53,7 @@ export function measuredRetention(log: readonly ReviewGrade[], now: number, days
 export function nextDue(cards: readonly ReviewCard[]): number | undefined {
   let next: number | undefined;
   for (const card of cards) {
-    if (card.state !== State.New && (next === undefined || card.due < next)) next = card.due;
+    if (card.state !== CardState.New && (next === undefined || card.due < next)) next = card.due;
   }
   return next;
 }

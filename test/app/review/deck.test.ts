@@ -6,6 +6,7 @@ import {MemoryReviewBackend} from '../../../src/platform/review_store/memory';
 import type {ReviewBackend} from '../../../src/platform/review_store/types';
 import {CardContent} from '../../../src/services/review/card';
 import {ReviewDeck} from '../../../src/services/review/deck';
+import {applyGrade} from '../../../src/services/review/schedule';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 
@@ -75,7 +76,7 @@ describe.each(backends)('the review deck over the %s backend', (_name, backend) 
   it('keeps a grade: the card and the log entry, also after the app starts again', async () => {
     const {first, again} = decks(backend);
     await first.enter(A, [content('a')]);
-    const graded = await first.grade(A, 'a', 3);
+    const graded = await first.grade(A, 'a', 3, applyGrade);
     expect(graded?.reps).toBe(1);
     const reread = await again().snapshot(A);
     expect(reread.cards[0]).toMatchObject({key: 'a', reps: 1, state: graded!.state});
@@ -87,14 +88,14 @@ describe.each(backends)('the review deck over the %s backend', (_name, backend) 
   it('gives each learner their own deck', async () => {
     const {first, again} = decks(backend);
     await first.enter(A, [content('a'), content('b')]);
-    await first.grade(A, 'a', 4);
+    await first.grade(A, 'a', 4, applyGrade);
     await first.enter(B, [content('a')]);
     const other = await again().snapshot(B);
     expect(other.cards.map(card => card.key)).toEqual(['a']);
     expect(other.cards[0].reps).toBe(0);
     expect(other.log).toEqual([]);
     expect((await again().snapshot(A)).cards).toHaveLength(2);
-    expect(await first.grade(B, 'b', 3)).toBeUndefined();
+    expect(await first.grade(B, 'b', 3, applyGrade)).toBeUndefined();
   });
 
   it('keeps the settings per learner, with the defaults until set', async () => {
@@ -179,7 +180,7 @@ describe('one transaction per grade', () => {
     await raw.execAsync(
       "CREATE TRIGGER full BEFORE INSERT ON review_log BEGIN SELECT RAISE(ABORT, 'disk full'); END;",
     );
-    expect(await deck.grade(A, 'a', 3)).toBeUndefined();
+    expect(await deck.grade(A, 'a', 3, applyGrade)).toBeUndefined();
     const reread = await new ReviewDeck(
       () => sqliteBackend(),
       () => NOW,

@@ -5,6 +5,7 @@ import {prefs} from '../../../src/platform/preferences';
 import {REMINDER_BODY, REMINDER_TITLE} from '../../../src/services/notification_service';
 import {reviewDeck} from '../../../src/services/review/deck';
 import {refreshReviewReminder} from '../../../src/services/review/reminder';
+import {applyGrade} from '../../../src/services/review/schedule';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
@@ -48,8 +49,8 @@ it("writes the count of words waiting at the reminder's own time, and the usual 
   );
 
   // Both graded "easy": nothing waits tomorrow evening, so the usual text comes back.
-  await reviewDeck.grade(learner, 'a', 4);
-  await reviewDeck.grade(learner, 'b', 4);
+  await reviewDeck.grade(learner, 'a', 4, applyGrade);
+  await reviewDeck.grade(learner, 'b', 4, applyGrade);
   await refreshReviewReminder();
   expect(scheduler.scheduleDaily).toHaveBeenLastCalledWith(20, 30, REMINDER_TITLE, REMINDER_BODY);
 

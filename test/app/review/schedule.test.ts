@@ -3,15 +3,12 @@
 import {newCard, ReviewCard, ReviewGrade} from '../../../src/services/review/card';
 import {DeckSnapshot} from '../../../src/services/review/deck';
 import {reminderBody} from '../../../src/services/review/reminder';
-import {
-  applyGrade,
-  DAY_MS,
-  DEFAULT_SETTINGS,
-  todayQueue,
-} from '../../../src/services/review/schedule';
+import {DAY_MS} from '../../../src/services/review/days';
+import {DEFAULT_SETTINGS, homeSummary, todayCounts} from '../../../src/services/review/queue';
+import {applyGrade, todayQueue} from '../../../src/services/review/schedule';
 import {
   afterGrade,
-  homeSummary,
+  Session,
   sessionResult,
   startSession,
 } from '../../../src/services/review/session';
@@ -110,8 +107,10 @@ describe("today's queue", () => {
     ],
     ['a limit of none', [], 0, []],
   ])("new cards, at most the day's limit: %s", (_case, log, limit, expected) => {
-    const queue = todayQueue(newCards, log, {...DEFAULT_SETTINGS, newPerDay: limit}, NOW);
+    const settings = {...DEFAULT_SETTINGS, newPerDay: limit};
+    const queue = todayQueue(newCards, log, settings, NOW);
     expect(queue.fresh.map(card => card.key)).toEqual(expected);
+    expect(todayCounts(newCards, log, settings, NOW)).toEqual({due: 0, fresh: expected.length});
   });
 
   it('puts due cards before new ones in a session', () => {
@@ -128,7 +127,7 @@ describe('a session', () => {
     ['"good" takes the card out', [3], ['b', 'c']],
     ['"easy" takes the card out', [4], ['b', 'c']],
   ] as const)('%s', (_case, grades, line) => {
-    let session = {line: ['a', 'b', 'c'], first: new Map()};
+    let session: Session = {line: ['a', 'b', 'c'], first: new Map()};
     for (const value of grades) session = afterGrade(session, value);
     expect(session.line).toEqual(line);
   });
@@ -138,7 +137,7 @@ describe('a session', () => {
     ['one forgotten first, then known', [1, 3, 3, 3], {reviewed: 3, remembered: 2}],
     ['nothing graded', [], {reviewed: 0, remembered: 0}],
   ] as const)('reports %s', (_case, grades, result) => {
-    let session = {line: ['a', 'b', 'c'], first: new Map()};
+    let session: Session = {line: ['a', 'b', 'c'], first: new Map()};
     for (const value of grades) session = afterGrade(session, value);
     expect(sessionResult(session)).toEqual(result);
   });
