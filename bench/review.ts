@@ -69,7 +69,7 @@ async function seed(learner, cards, grades) {
     for (let i = 0; i < grades; i++) {
       const entry = {key: rows[i % cards].key, at: now - 365 * DAY + i * (365 * DAY / grades),
         grade: 1 + (i % 4), elapsedDays: i % 20, stateBefore: i % 3 === 0 ? 0 : 2};
-      store.add({learner, data: ReviewGrade.toJson(entry)});
+      store.add({learner, at: entry.at, data: ReviewGrade.toJson(entry)});
     }
     tx.oncomplete = resolve;
     tx.onerror = () => reject(tx.error);

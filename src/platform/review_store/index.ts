@@ -20,6 +20,11 @@ const MIGRATIONS: Record<number, string> = {
     'CREATE INDEX IF NOT EXISTS review_log_learner ON review_log (learner, id);' +
     'CREATE TABLE IF NOT EXISTS review_settings (learner TEXT PRIMARY KEY NOT NULL, ' +
     'data TEXT NOT NULL);',
+  // The log is read from a time on: its time in a column of its own, indexed.
+  2:
+    'ALTER TABLE review_log ADD COLUMN at INTEGER NOT NULL DEFAULT 0;' +
+    "UPDATE review_log SET at = COALESCE(json_extract(data, '$.at'), 0) WHERE json_valid(data);" +
+    'CREATE INDEX IF NOT EXISTS review_log_time ON review_log (learner, at);',
 };
 
 function parsed(text: unknown): unknown {
@@ -60,11 +65,12 @@ export class SqliteReviewBackend implements ReviewBackend {
     return rows.map(row => ({key: row.key, data: parsed(row.data)}));
   }
 
-  async grades(learner: string): Promise<unknown[]> {
+  async grades(learner: string, since: number): Promise<unknown[]> {
     const rows = await this.serial(db =>
       db.getAllAsync<{data: string}>(
-        'SELECT data FROM review_log WHERE learner = ? ORDER BY id',
+        'SELECT data FROM review_log WHERE learner = ? AND at >= ? ORDER BY at, id',
         learner,
+        since,
       ),
     );
     return rows.map(row => parsed(row.data));
@@ -95,8 +101,9 @@ export class SqliteReviewBackend implements ReviewBackend {
           JSON.stringify(card.data),
         );
         await db.runAsync(
-          'INSERT INTO review_log (learner, data) VALUES (?, ?)',
+          'INSERT INTO review_log (learner, at, data) VALUES (?, ?, ?)',
           grade.learner,
+          grade.at,
           JSON.stringify(grade.data),
         );
       }),

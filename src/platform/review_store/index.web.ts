@@ -13,16 +13,21 @@ const CARDS = 'cards';
 const LOG = 'log';
 const SETTINGS = 'settings';
 const BY_LEARNER = 'learner';
+const BY_TIME = 'learner_at';
 const STORES = [CARDS, LOG, SETTINGS];
 
 type Stores = Record<string, IDBObjectStore>;
 
 /** The steps from one database version to the next, by the version they lead to. */
-const MIGRATIONS: Record<number, (db: IDBDatabase) => void> = {
+const MIGRATIONS: Record<number, (db: IDBDatabase, upgrade: IDBTransaction) => void> = {
   1: db => {
     db.createObjectStore(CARDS, {keyPath: ['learner', 'key']}).createIndex(BY_LEARNER, 'learner');
     db.createObjectStore(LOG, {autoIncrement: true}).createIndex(BY_LEARNER, 'learner');
     db.createObjectStore(SETTINGS, {keyPath: 'learner'});
+  },
+  // The log is read from a time on: an index by learner and time.
+  2: (_db, upgrade) => {
+    upgrade.objectStore(LOG).createIndex(BY_TIME, ['learner', 'at']);
   },
 };
 
@@ -39,7 +44,7 @@ export class IndexedDbReviewBackend implements ReviewBackend {
       const request = factory.open(REVIEW_DATABASE.name, REVIEW_DATABASE.version);
       request.onupgradeneeded = event => {
         for (let version = event.oldVersion + 1; version <= REVIEW_DATABASE.version; version++) {
-          MIGRATIONS[version](request.result);
+          MIGRATIONS[version](request.result, request.transaction!);
         }
       };
       request.onsuccess = () => {
@@ -58,10 +63,10 @@ export class IndexedDbReviewBackend implements ReviewBackend {
     return rows.map(row => ({key: row.key, data: row.data}));
   }
 
-  async grades(learner: string): Promise<unknown[]> {
-    // The index lists equal learners in key order: the order of appending.
+  async grades(learner: string, since: number): Promise<unknown[]> {
+    // In time order; grades of the same time in the order of appending.
     const rows = await this.run<unknown[]>('readonly', stores =>
-      stores[LOG].index(BY_LEARNER).getAll(IDBKeyRange.only(learner)),
+      stores[LOG].index(BY_TIME).getAll(IDBKeyRange.bound([learner, since], [learner, Infinity])),
     );
     return rows.map(row => (row as Partial<StoredGrade>)?.data);
   }

@@ -20,8 +20,11 @@ export class MemoryReviewBackend implements ReviewBackend {
       .map(row => ({key: row.key, data: copy(row.data)}));
   }
 
-  async grades(learner: string): Promise<unknown[]> {
-    return this.gradeRows.filter(row => row.learner === learner).map(row => copy(row.data));
+  async grades(learner: string, since: number): Promise<unknown[]> {
+    return this.gradeRows
+      .filter(row => row.learner === learner && row.at >= since)
+      .sort((a, b) => a.at - b.at)
+      .map(row => copy(row.data));
   }
 
   async addCards(cards: readonly StoredCard[]): Promise<void> {

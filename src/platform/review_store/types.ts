@@ -2,10 +2,18 @@
 export type StoredCard = {learner: string; key: string; data: unknown};
 
 /** One grade of the review log as the store holds it: appended, never changed. */
-export type StoredGrade = {learner: string; data: unknown};
+export type StoredGrade = {
+  learner: string;
+  /** When it was given (ms). */ at: number;
+  data: unknown;
+};
 
-/** The version of the rows' data; rows of an older version are upgraded when read. */
-export const REVIEW_FORMAT = 1;
+/**
+ * The version of the store's tables (SQLite's `user_version`, the IndexedDB database's version);
+ * opening runs each step from the stored version to this one. 1: cards, log and settings; 2: the
+ * log read by time.
+ */
+export const REVIEW_FORMAT = 2;
 
 /**
  * The device's store of review decks and their logs, per learner, in its own database (never the
@@ -19,8 +27,8 @@ export interface ReviewBackend {
   init(): Promise<void>;
   /** Every card of the learner: its key and its data as stored (shape unchecked). */
   cards(learner: string): Promise<{key: string; data: unknown}[]>;
-  /** Every grade of the learner's log, as stored, in the order they were appended. */
-  grades(learner: string): Promise<unknown[]>;
+  /** The grades of the learner's log given at `since` or later, as stored, in time order. */
+  grades(learner: string, since: number): Promise<unknown[]>;
   /** Stores the cards that the learner's deck does not hold yet; a card already there is kept. */
   addCards(cards: readonly StoredCard[]): Promise<void>;
   /** Replaces the card and appends the grade in one transaction: both are stored, or neither. */

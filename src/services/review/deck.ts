@@ -3,17 +3,24 @@
 // reject; a row that cannot be read is dropped with a console line.
 import {createReviewBackend, ReviewBackend} from '../../platform/review_store';
 import {CardContent, newCard, ReviewCard, ReviewGrade} from './card';
+import {dayStart} from './days';
 import {ApplyGrade, DEFAULT_SETTINGS, GradeValue, ReviewSettings} from './queue';
 
 /** A learner's deck as the screens read it. */
 export type DeckSnapshot = {
   cards: readonly ReviewCard[];
-  /** Every grade, in the order given. */
+  /** The grades of the last `HELD_LOG_DAYS` local days and those given since, in time order. */
   log: readonly ReviewGrade[];
   settings: ReviewSettings;
   /** When it was read: the time the screens count days and intervals from. */
   readAt: number;
 };
+
+/**
+ * How many local days of the log the deck reads: enough for today's new-card limit and the
+ * progress picture's 30 days. The store keeps the whole log.
+ */
+export const HELD_LOG_DAYS = 31;
 
 type Held = {cards: Map<string, ReviewCard>; log: ReviewGrade[]; settings: ReviewSettings};
 
@@ -102,7 +109,7 @@ export class ReviewDeck {
         const next = apply(card, grade, this.now(), held.settings);
         await backend.grade(
           {learner, key, data: ReviewCard.toJson(next.card)},
-          {learner, data: ReviewGrade.toJson(next.entry)},
+          {learner, at: next.entry.at, data: ReviewGrade.toJson(next.entry)},
         );
         held.cards.set(key, next.card);
         held.log.push(next.entry);
@@ -145,7 +152,7 @@ export class ReviewDeck {
     if (found) return found;
     const [cardRows, gradeRows, settings] = await Promise.all([
       backend.cards(learner),
-      backend.grades(learner),
+      backend.grades(learner, dayStart(this.now(), -HELD_LOG_DAYS)),
       backend.settings(learner),
     ]);
     const cards = new Map<string, ReviewCard>();

@@ -57,6 +57,13 @@ function decks({make, reopen}: Make) {
   return {
     first: new ReviewDeck(() => backend, clock),
     again: () => new ReviewDeck(() => reopen(backend), clock),
+    /** The app started again at another time. */
+    at: (time: number) =>
+      new ReviewDeck(
+        () => reopen(backend),
+        () => time,
+      ),
+    stored: backend,
   };
 }
 
@@ -96,6 +103,17 @@ describe.each(backends)('the review deck over the %s backend', (_name, backend) 
     expect(other.log).toEqual([]);
     expect((await again().snapshot(A)).cards).toHaveLength(2);
     expect(await first.grade(B, 'b', 3, applyGrade)).toBeUndefined();
+  });
+
+  it('reads the last days of the log; the store keeps every grade', async () => {
+    const {first, at, stored} = decks(backend);
+    await first.enter(A, [content('a')]);
+    await first.grade(A, 'a', 3, applyGrade);
+    // Forty days on, a second grade: the deck holds it alone, the store both.
+    const later = NOW + 40 * 86_400_000;
+    await at(later).grade(A, 'a', 3, applyGrade);
+    expect((await at(later).snapshot(A)).log.map(entry => entry.at)).toEqual([later]);
+    expect(await stored.grades(A, 0)).toHaveLength(2);
   });
 
   it('keeps the settings per learner, with the defaults until set', async () => {
@@ -147,7 +165,7 @@ describe('damaged rows', () => {
 
   it('leaves a damaged grade out of the log', async () => {
     const backend = new MemoryReviewBackend();
-    backend.gradeRows.push({learner: A, data: {v: 1, key: 'a', at: NOW, grade: 9}});
+    backend.gradeRows.push({learner: A, at: NOW, data: {v: 1, key: 'a', at: NOW, grade: 9}});
     const deck = new ReviewDeck(
       () => backend,
       () => NOW,
@@ -161,6 +179,32 @@ describe('damaged rows', () => {
     });
     expect((await deck.snapshot(A)).cards).toEqual([]);
     expect(await deck.enter(A, [content('a')])).toBe(0);
+  });
+});
+
+describe('the store format', () => {
+  it("brings a store of the first format to today's, its grades kept and read by time", async () => {
+    const {openDatabaseAsync} = jest.requireMock<{
+      openDatabaseAsync(name: string): Promise<{execAsync(sql: string): Promise<void>}>;
+    }>('expo-sqlite');
+    const old = await openDatabaseAsync('review.db');
+    const grade = {v: 1, key: 'a', at: NOW - 1000, grade: 3, elapsedDays: 0, stateBefore: 0};
+    await old.execAsync(
+      'CREATE TABLE review_cards (learner TEXT NOT NULL, key TEXT NOT NULL, data TEXT NOT NULL, ' +
+        'PRIMARY KEY (learner, key));' +
+        'CREATE TABLE review_log (id INTEGER PRIMARY KEY AUTOINCREMENT, learner TEXT NOT NULL, ' +
+        'data TEXT NOT NULL);' +
+        'CREATE TABLE review_settings (learner TEXT PRIMARY KEY NOT NULL, data TEXT NOT NULL);' +
+        `INSERT INTO review_log (learner, data) VALUES ('${A}', '${JSON.stringify(grade)}');` +
+        "INSERT INTO review_log (learner, data) VALUES ('" +
+        A +
+        "', 'not json');" +
+        'PRAGMA user_version = 1;',
+    );
+    const backend = sqliteBackend();
+    await backend.init();
+    expect(await backend.grades(A, NOW - 2000)).toEqual([grade]);
+    expect(await backend.grades(A, NOW)).toEqual([]);
   });
 });
 
