@@ -4,7 +4,7 @@
 // the progress picture; the daily reminder fires with the count of words waiting.
 import {Page} from '@playwright/test';
 
-import {itemCard, openHome} from '../course_steps';
+import {itemCard, LEARNER_PHONE, openHome} from '../course_steps';
 import {dropFailedLoads, expect, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {installScriptedSpeech} from '../speech_script';
@@ -184,4 +184,58 @@ test('studied words come back as a review: every grade, a reload, offline, the f
   await expect(page.getByTestId('review-retention')).toContainText('هدف ۹۰٪');
   await context.setOffline(false);
   dropFailedLoads(consoleErrors);
+});
+
+/** A review store of the first format, as an earlier build left it: one card, one grade of today. */
+function firstFormatStore({learner, now}: {learner: string; now: number}) {
+  if (localStorage.getItem('firstFormatWritten')) return;
+  localStorage.setItem('firstFormatWritten', '1');
+  const open = indexedDB.open('parlavox_review', 1);
+  open.onupgradeneeded = () => {
+    const db = open.result;
+    db.createObjectStore('cards', {keyPath: ['learner', 'key']}).createIndex('learner', 'learner');
+    db.createObjectStore('log', {autoIncrement: true}).createIndex('learner', 'learner');
+    db.createObjectStore('settings', {keyPath: 'learner'});
+  };
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction(['cards', 'log'], 'readwrite');
+    const card = {
+      v: 1,
+      key: 'e:1',
+      word: 'abandon',
+      meaning: 'رها کردن',
+      sentence: 'They abandoned the car.',
+      sentenceMeaning: 'آن‌ها ماشین را رها کردند.',
+      phonetic: '',
+      picture: '',
+      addedAt: now - 86_400_000,
+      due: now - 60_000,
+      stability: 3,
+      difficulty: 5,
+      scheduledDays: 1,
+      learningSteps: 0,
+      reps: 1,
+      lapses: 0,
+      state: 2,
+      lastReview: now - 86_400_000,
+    };
+    tx.objectStore('cards').put({learner, key: 'e:1', data: card});
+    tx.objectStore('log').add({
+      learner,
+      data: {v: 1, key: 'e:1', at: now - 3_600_000, grade: 3, elapsedDays: 0, stateBefore: 2},
+    });
+    tx.oncomplete = () => db.close();
+  };
+}
+
+test('a review store of the first format is read after its upgrade', async ({page, server}) => {
+  const now = new Date(2027, 0, 5, 9, 0).getTime();
+  await page.addInitScript(firstFormatStore, {learner: LEARNER_PHONE, now});
+  await openHome(page, server);
+  await expect(page.getByTestId('home-review-counts')).toHaveText('۱ واژه برای مرور، ۰ واژه تازه');
+  await page.getByTestId('home-review-progress').click();
+  // The grade of the first format counts among today's reviews, and as remembered.
+  await expect(page.getByTestId('review-history')).toHaveAccessibleName(/، ۱$/);
+  await expect(page.getByTestId('review-retention')).toContainText('به یاد ماندن: ۱۰۰٪');
 });

@@ -27,7 +27,18 @@ const MIGRATIONS: Record<number, (db: IDBDatabase, upgrade: IDBTransaction) => v
   },
   // The log is read from a time on: an index by learner and time.
   2: (_db, upgrade) => {
-    upgrade.objectStore(LOG).createIndex(BY_TIME, ['learner', 'at']);
+    const log = upgrade.objectStore(LOG);
+    log.createIndex(BY_TIME, ['learner', 'at']);
+    // Rows of the first format have their time in their data alone: copied out, or 0.
+    const cursor = log.openCursor();
+    cursor.onsuccess = () => {
+      const at = cursor.result;
+      if (!at) return;
+      const row = at.value as {data?: {at?: unknown}};
+      const time = typeof row?.data?.at === 'number' ? row.data.at : 0;
+      at.update({...row, at: time});
+      at.continue();
+    };
   },
 };
 

@@ -23,6 +23,8 @@ export function EssentialVocabScreen({route}: ScreenProps<'EssentialVocabScreen'
         count={words.length}
         indicatorPlacement="page"
         onPageChanged={onPageShown}
+        // A button's move shows its page at once, however soon the learner presses again.
+        beforeMove={(_from, to) => onPageShown(to)}
         renderPage={index => {
           const word = words[index];
           return (

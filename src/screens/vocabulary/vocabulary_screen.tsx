@@ -19,6 +19,8 @@ export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
         count={words.length}
         indicatorPlacement="page"
         onPageChanged={onPageShown}
+        // A button's move shows its page at once, however soon the learner presses again.
+        beforeMove={(_from, to) => onPageShown(to)}
         onReachedLast={onReachedLast}
         renderPage={(index, indicator) => {
           const word = words[index];
