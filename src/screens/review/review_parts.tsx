@@ -126,11 +126,13 @@ export function SessionSummary({
   reviewed,
   remembered,
   nextReview,
+  forecast,
   onProgress,
 }: {
   reviewed: number;
   remembered: number;
   nextReview: string | undefined;
+  forecast: {tomorrow: number; week: number};
   onProgress: () => void;
 }) {
   const lines =
@@ -142,6 +144,7 @@ export function SessionSummary({
           `${fa(remembered)} واژه را به یاد داشتید.`,
         ];
   if (nextReview) lines.push(`مرور بعدی: ${nextReview}`);
+  lines.push(`فردا ${fa(forecast.tomorrow)} واژه، هفت روز آینده ${fa(forecast.week)} واژه`);
   return (
     <View style={styles.summary} testID="review-summary">
       {lines.map(line => (

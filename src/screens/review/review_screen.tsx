@@ -49,6 +49,7 @@ export function ReviewScreen({navigation}: ScreenProps<'ReviewScreen'>) {
             reviewed={review.result.reviewed}
             remembered={review.result.remembered}
             nextReview={review.nextReview}
+            forecast={review.forecast}
             onProgress={() => navigation.replace(kScreens.reviewProgress)}
           />
         )}

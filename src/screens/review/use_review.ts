@@ -8,7 +8,7 @@ import type {ReviewCard} from '../../services/review/card';
 import {GRADES, GradeValue} from '../../services/review/queue';
 import {applyGrade, gradeIntervals} from '../../services/review/schedule';
 import {afterGrade, Session, sessionResult, startSession} from '../../services/review/session';
-import {intervalText, nextDue, whenText} from '../../services/review/stats';
+import {dueForecast, intervalText, nextDue, whenText} from '../../services/review/stats';
 import {useTts} from '../../utilities/tts';
 
 export type GradeChoice = {grade: GradeValue; interval: string};
@@ -83,6 +83,13 @@ export function useReview() {
     done,
     result,
     nextReview: next === undefined || !deck ? undefined : whenText(next, deck.readAt),
+    /** Words due tomorrow, and over the coming week (tomorrow and the six days after). */
+    forecast: forecastOf(deck ? dueForecast(deck.cards, deck.readAt, 8) : []),
     speak: (text: string) => void synthesizer.speak(text),
   };
+}
+
+function forecastOf(days: readonly number[]) {
+  const week = days.slice(1).reduce((sum, count) => sum + count, 0);
+  return {tomorrow: days[1] ?? 0, week};
 }

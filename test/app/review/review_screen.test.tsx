@@ -97,6 +97,7 @@ test('a session: the back on a tap, four grades, "again" back at the end, then t
 
   expect(await screen.findByText('۲ واژه مرور شد.')).toBeTruthy();
   expect(screen.getByText('۱ واژه را به یاد داشتید.')).toBeTruthy();
+  expect(screen.getByText(/^فردا [۰-۹]+ واژه، هفت روز آینده [۰-۹]+ واژه$/)).toBeTruthy();
   const {log} = await reviewDeck.snapshot(learner);
   expect(log.map(entry => [entry.key, entry.grade])).toEqual([
     ['a', 1],
