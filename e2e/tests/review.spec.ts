@@ -182,7 +182,6 @@ test('studied words come back as a review: every grade, a reload, offline, the f
   );
   await expect(page.getByTestId('review-forecast')).toBeVisible();
   await expect(page.getByTestId('review-retention')).toContainText('هدف ۹۰٪');
-  await context.setOffline(false);
   dropFailedLoads(consoleErrors);
 });
 
