@@ -1,7 +1,8 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
 // (bench/decoders.ts, bundled here with esbuild), then the benches listed at the end: the speaking
-// comparison and feedback panel, the course screens, the kept lessons and the server.
+// comparison and feedback panel, the course screens, the kept lessons, the server and the
+// daily review.
 // `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
@@ -98,6 +99,8 @@ const benches = [
   'bench/kept_lessons.ts',
   // The stand-in server under 100 concurrent clients, on SQLite and on PostgreSQL.
   'bench/server.ts',
+  // The daily review: today's queue, one grade written and the review screen opened, 10,000 cards.
+  'bench/review.ts',
 ];
 const statuses = benches.map(file => runTsx(file).status);
 process.exit(run.status || decoders.status || statuses.find(Boolean) || 0);

@@ -13,6 +13,8 @@ export class EssentialVocabulary {
     readonly synonyms: string,
     readonly means_sentence: string,
     readonly word_means: string,
+    /** The word's own id, as text ("null" when the server sent none). */
+    readonly essential_word_list_id: string,
   ) {}
 
   static fromJson(obj: JsonObject): EssentialVocabulary {
@@ -24,14 +26,9 @@ export class EssentialVocabulary {
       textOrEmpty(obj, 'synonyms'),
       text(obj, 'means_sentence'),
       text(obj, 'word_means'),
+      textOfAny(obj, 'essential_word_list_id'),
     );
-    alsoRead(
-      obj,
-      textOfAny,
-      'essential_word_list_id',
-      'essential_word_id',
-      'essential_word_lesson_id',
-    );
+    alsoRead(obj, textOfAny, 'essential_word_id', 'essential_word_lesson_id');
     return Object.freeze(record);
   }
 }

@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOfAny, textOrEmpty} from '../utilities/json_rules';
+import {JsonObject, text, textOfAny, textOrEmpty} from '../utilities/json_rules';
 
 /** One vocabulary card. */
 export class Vocabulary {
@@ -14,6 +14,10 @@ export class Vocabulary {
     readonly sentence: string,
     readonly meaning_sentence: string,
     readonly phonetic: string,
+    /** The sub-item the card belongs to, as text ("null" when the server sent none). */
+    readonly sub_id: string,
+    /** The card's number within its sub-item, as text ("null" when the server sent none). */
+    readonly number: string,
   ) {}
 
   static fromJson(obj: JsonObject): Vocabulary {
@@ -26,8 +30,9 @@ export class Vocabulary {
       text(obj, 'sentence'),
       text(obj, 'meaning_sentence'),
       text(obj, 'phonetic'),
+      textOfAny(obj, 'sub_id'),
+      textOfAny(obj, 'number'),
     );
-    alsoRead(obj, textOfAny, 'sub_id', 'number');
     return Object.freeze(record);
   }
 }

@@ -19,9 +19,12 @@ export class NotificationService {
     return Scheduler.instance.init();
   }
 
-  /** Schedules the reminder daily at hour:minute, replacing any earlier schedule. */
-  showNotification(hour: number, minute: number): Promise<void> {
-    return Scheduler.instance.scheduleDaily(hour, minute, REMINDER_TITLE, REMINDER_BODY);
+  /**
+   * Schedules the reminder daily at hour:minute, replacing any earlier schedule; its text is the
+   * study reminder's unless told (the review's count of due words).
+   */
+  showNotification(hour: number, minute: number, body: string = REMINDER_BODY): Promise<void> {
+    return Scheduler.instance.scheduleDaily(hour, minute, REMINDER_TITLE, body);
   }
 
   cancelAllNotifications(): Promise<void> {

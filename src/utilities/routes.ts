@@ -33,6 +33,8 @@ export const kScreens = {
   videoLoading: 'VideoLoadingScreen',
   video: 'VideoScreen',
   chat: 'ChatScreen',
+  review: 'ReviewScreen',
+  reviewProgress: 'ReviewProgressScreen',
 } as const;
 
 /** What a lesson item card hands to the study activity it opens. */
@@ -92,6 +94,8 @@ export type RootStackParamList = {
   VideoScreen: {subId: string; file: string};
   /** The address holds the ticket's id alone: a title would stay in history and page caches. */
   ChatScreen: {ticketId: string};
+  ReviewScreen: undefined;
+  ReviewProgressScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -144,4 +148,6 @@ export const routePaths: {[Name in RouteName]: string} = {
   VideoLoadingScreen: 'video/:subId/loading',
   VideoScreen: 'video/:subId',
   ChatScreen: 'tickets/:ticketId',
+  ReviewScreen: 'review',
+  ReviewProgressScreen: 'review/progress',
 };

@@ -91,4 +91,10 @@ export const routesMap: RouteTable = {
   ChatScreen: lazyScreen('ChatScreen', () =>
     import('../screens/ticket/chat_screen').then(m => m.ChatScreen),
   ),
+  ReviewScreen: lazyScreen('ReviewScreen', () =>
+    import('../screens/review/review_screen').then(m => m.ReviewScreen),
+  ),
+  ReviewProgressScreen: lazyScreen('ReviewProgressScreen', () =>
+    import('../screens/review_progress/review_progress_screen').then(m => m.ReviewProgressScreen),
+  ),
 };

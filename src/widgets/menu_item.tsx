@@ -6,6 +6,7 @@ import {Pressable, StyleSheet, Switch, View} from 'react-native';
 import {AppImage} from '../platform/image_cache';
 import {prefs} from '../platform/preferences';
 import {NotificationService} from '../services/notification_service';
+import {refreshReviewReminder} from '../services/review/reminder';
 import {colors, fonts, spacing} from '../utilities/constants';
 import {PREF_REMINDER_ACTIVE, PREF_TIME_LABEL} from '../utilities/pref_manage';
 import type {kRoutes} from '../utilities/routes';
@@ -142,6 +143,8 @@ export function useReminder(now: () => Date = () => new Date()) {
     }
     service
       .showNotification(chosen.hour, chosen.minute)
+      // With words waiting for review, the reminder says how many.
+      .then(() => refreshReviewReminder())
       .catch(error => console.log('reminder not scheduled:', error));
     await prefs.setString(PREF_TIME_LABEL, formatTimeOfDay(chosen)).catch(() => undefined);
     await prefs.setBool(PREF_REMINDER_ACTIVE, true).catch(() => undefined);

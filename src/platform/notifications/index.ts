@@ -7,6 +7,7 @@ import {
   MAIN_CHANNEL_ID,
   MAIN_CHANNEL_NAME,
   NotificationScheduler,
+  ScheduledReminder,
 } from './types';
 
 export * from './types';
@@ -54,6 +55,23 @@ export class NotificationService implements NotificationScheduler {
         channelId: MAIN_CHANNEL_ID,
       },
     });
+  }
+
+  async scheduled(): Promise<ScheduledReminder | undefined> {
+    const all = await Notifications.getAllScheduledNotificationsAsync();
+    const request = all.find(one => one.identifier === DAILY_REMINDER_ID);
+    if (!request) return undefined;
+    // Android reports the daily trigger; iOS a calendar trigger with the same hour and minute.
+    const trigger = request.trigger as {
+      hour?: unknown;
+      minute?: unknown;
+      dateComponents?: {hour?: unknown; minute?: unknown};
+    } | null;
+    const hour = trigger?.hour ?? trigger?.dateComponents?.hour;
+    const minute = trigger?.minute ?? trigger?.dateComponents?.minute;
+    if (typeof hour !== 'number' || typeof minute !== 'number') return undefined;
+    const {title, body} = request.content;
+    return {hour, minute, title: title ?? '', body: body ?? ''};
   }
 
   async cancelAll(): Promise<void> {

@@ -3,7 +3,7 @@
 // permission) scheduling does nothing. The time is kept in localStorage, so the next start of
 // the page arms the timer again.
 import {checkTimeOfDay, nextDailyFiring} from './schedule';
-import {NotificationScheduler} from './types';
+import {NotificationScheduler, ScheduledReminder} from './types';
 
 export * from './types';
 
@@ -51,6 +51,10 @@ export class NotificationService implements NotificationScheduler {
     if (typeof Notification === 'undefined') return;
     if (Notification.permission === 'default') await Notification.requestPermission();
     this.arm(reminder);
+  }
+
+  async scheduled(): Promise<ScheduledReminder | undefined> {
+    return readStored();
   }
 
   async cancelAll(): Promise<void> {

@@ -6,6 +6,9 @@ export const MAIN_CHANNEL_DESCRIPTION = 'Main channel notifications';
 /** Identifier of the daily reminder; scheduling again under it replaces the previous one. */
 export const DAILY_REMINDER_ID = '2';
 
+/** The daily reminder as scheduled: its time of day and its text. */
+export type ScheduledReminder = {hour: number; minute: number; title: string; body: string};
+
 /** The local notification scheduler, one per process. */
 export interface NotificationScheduler {
   /**
@@ -20,6 +23,8 @@ export interface NotificationScheduler {
    * 0–59.
    */
   scheduleDaily(hour: number, minute: number, title: string, body: string): Promise<void>;
+  /** The daily reminder as it is scheduled now, or undefined when none is. */
+  scheduled(): Promise<ScheduledReminder | undefined>;
   /** Cancels every pending notification of the application. */
   cancelAll(): Promise<void>;
   /** Whether notifications may be shown (the permission is granted). */

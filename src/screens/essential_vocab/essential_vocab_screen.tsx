@@ -14,7 +14,7 @@ const TOP_GAP = 70;
 /** The words of one essential-words lesson, one card per word; a tap on the meaning reads the sentence. */
 export function EssentialVocabScreen({route}: ScreenProps<'EssentialVocabScreen'>) {
   const {cardId, lessonId} = route.params;
-  const {words, speak} = useEssentialVocab(cardId, lessonId);
+  const {words, speak, onPageShown} = useEssentialVocab(cardId, lessonId);
   const back = useGoBack();
   return (
     <View style={studyStyles.fill} testID="essential-vocab-screen">
@@ -22,6 +22,9 @@ export function EssentialVocabScreen({route}: ScreenProps<'EssentialVocabScreen'
       <PageDeck
         count={words.length}
         indicatorPlacement="page"
+        onPageChanged={onPageShown}
+        // A button's move shows its page at once, however soon the learner presses again.
+        beforeMove={(_from, to) => onPageShown(to)}
         renderPage={index => {
           const word = words[index];
           return (

@@ -1,8 +1,11 @@
 // The words of one essential-words lesson and the deck's synthesizer.
 import {useQuery} from '@tanstack/react-query';
+import {useEffect} from 'react';
 
 import {useKeptCopyMark} from '../../queries/kept_copy';
+import {useEnterReview} from '../../queries/review';
 import {essentialWordsQuery, studyKeys} from '../../queries/study';
+import {essentialCard} from '../../services/review/entries';
 import {useTts} from '../../utilities/tts';
 
 export function useEssentialVocab(cardId: string, lessonId: string) {
@@ -11,5 +14,10 @@ export function useEssentialVocab(cardId: string, lessonId: string) {
   useKeptCopyMark(studyKeys.essentialWords(cardId, lessonId));
   const synthesizer = useTts('essential');
   const speak = (text: string) => void synthesizer.speak(text);
-  return {words: query.data ?? [], speak};
+  const words = query.data ?? [];
+  // Each word shown enters the review deck (the first page as soon as the words are in).
+  const onPageShown = useEnterReview(essentialCard);
+  const first = words[0];
+  useEffect(() => onPageShown(first), [first, onPageShown]);
+  return {words, speak, onPageShown: (index: number) => onPageShown(words[index])};
 }

@@ -27,6 +27,7 @@ import {
   SectionHeading,
 } from './main_parts';
 import {guideSteps} from './guide_steps';
+import {HomeReviewCard} from './review_card';
 import {MainView, SLIDER_MOVE_MS, useMainScreen} from './use_main_screen';
 
 /** How long after the home screen's first frame the next screens are fetched. */
@@ -89,6 +90,7 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
           style={{height: height * 0.3, width: width * 0.85}}
         />
         <PlacementBanner onOpen={openPlacement} targetRef={placementTarget} />
+        <HomeReviewCard />
         <View ref={levelsTarget} collapsable={false} style={styles.section}>
           <SectionHeading
             testID="levels-heading"

@@ -6,13 +6,14 @@ import {exitApp, offersCloseEntry} from '../../platform/app_exit';
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';
-import {kRoutes} from '../../utilities/routes';
+import {kRoutes, kScreens} from '../../utilities/routes';
 import {sizeText} from '../../widgets/keep_lesson_control';
 import {MenuItem, MenuItemProps} from '../../widgets/menu_item';
 import {useKeptLessons} from '../../widgets/use_kept_lesson';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
+import {ReviewSection} from './review_section';
 import {useMenu} from './use_menu';
 
 const userIcon = require('../../../assets/images/user_icon.svg');
@@ -123,6 +124,12 @@ export function MenuScreen({phone, onClose}: Props) {
             <View style={styles.divider} />
           </Fragment>
         ))}
+        <ReviewSection
+          onOpenProgress={() => {
+            onClose();
+            navigation.push(kScreens.reviewProgress);
+          }}
+        />
       </ScrollView>
     </View>
   );

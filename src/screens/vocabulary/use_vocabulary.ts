@@ -1,5 +1,9 @@
 // The vocabulary deck's state: the words of the item, its synthesizer and the reached-last mark.
+import {useEffect} from 'react';
+
+import {useEnterReview} from '../../queries/review';
 import {useSubItemRecords} from '../../queries/study';
+import {vocabularyCard} from '../../services/review/entries';
 import type {ActivityParams} from '../../utilities/routes';
 import {useReachedLast} from '../../utilities/study_screen';
 import {useTts} from '../../utilities/tts';
@@ -10,5 +14,15 @@ export function useVocabulary({subId, type, lessonItemId}: ActivityParams) {
   const synthesizer = useTts('vocabulary');
   const {reachedLast, onReachedLast} = useReachedLast(lessonItemId);
   const speak = (text: string) => void synthesizer.speak(text);
-  return {words, speak, reachedLast, onReachedLast};
+  // Each card shown enters the review deck (the first page as soon as the words are in).
+  const onPageShown = useEnterReview(vocabularyCard);
+  const first = words[0];
+  useEffect(() => onPageShown(first), [first, onPageShown]);
+  return {
+    words,
+    speak,
+    reachedLast,
+    onReachedLast,
+    onPageShown: (index: number) => onPageShown(words[index]),
+  };
 }

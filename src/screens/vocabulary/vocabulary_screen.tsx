@@ -10,7 +10,7 @@ import {studyStyles} from '../../widgets/study_styles';
 
 /** The words of a vocabulary item, one card per word. */
 export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
-  const {words, speak, onReachedLast} = useVocabulary(route.params);
+  const {words, speak, onPageShown, onReachedLast} = useVocabulary(route.params);
   const back = useGoBack();
   return (
     <View style={studyStyles.fill} testID="vocabulary-screen">
@@ -18,6 +18,9 @@ export function VocabularyScreen({route}: ScreenProps<'VocabularyScreen'>) {
       <PageDeck
         count={words.length}
         indicatorPlacement="page"
+        onPageChanged={onPageShown}
+        // A button's move shows its page at once, however soon the learner presses again.
+        beforeMove={(_from, to) => onPageShown(to)}
         onReachedLast={onReachedLast}
         renderPage={(index, indicator) => {
           const word = words[index];

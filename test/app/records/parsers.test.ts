@@ -75,20 +75,15 @@ describe('records keep their fields and drop the keys only read', () => {
         getEssentialVocabList(
           f.response([f.essentialWord, f.without(f.essentialWord, 'contradictory', 'synonyms')]),
         ),
+      // The word's own id is kept as text (it keys the word's review card); the others are read.
       [
-        f.without(
-          f.essentialWord,
-          'essential_word_list_id',
-          'essential_word_id',
-          'essential_word_lesson_id',
-        ),
         {
-          ...f.without(
-            f.essentialWord,
-            'essential_word_list_id',
-            'essential_word_id',
-            'essential_word_lesson_id',
-          ),
+          ...f.without(f.essentialWord, 'essential_word_id', 'essential_word_lesson_id'),
+          essential_word_list_id: '1',
+        },
+        {
+          ...f.without(f.essentialWord, 'essential_word_id', 'essential_word_lesson_id'),
+          essential_word_list_id: '1',
           contradictory: '',
           synonyms: '',
         },
@@ -192,9 +187,10 @@ describe('getSubItem', () => {
       getSubItem(f.response([element, f.without(f.vocabulary, 'synonymous', 'contradictory')])),
     ).toEqual({
       kind: 'vocabulary',
+      // The sub-item and the card's number are kept as text: they key the card in the review.
       records: [
-        f.without(f.vocabulary, 'sub_id', 'number'),
-        {...f.without(f.vocabulary, 'sub_id', 'number'), synonymous: '', contradictory: ''},
+        {...f.vocabulary, sub_id: '500', number: '1'},
+        {...f.vocabulary, sub_id: '500', number: '1', synonymous: '', contradictory: ''},
       ],
     });
   });
