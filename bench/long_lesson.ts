@@ -5,7 +5,7 @@
 import Database from 'better-sqlite3';
 import type {Browser, Page} from 'playwright-core';
 
-import type {TestServer} from '../e2e/server';
+import {markCourseChanged, type TestServer} from '../e2e/server';
 import {CPU_SLOWDOWN, markedPage, signInAndFillBoxes} from './measure';
 
 export const BIG_LESSON = 'Bench: 200 items';
@@ -69,6 +69,7 @@ export function addBigLesson(server: TestServer): void {
         );
         sub.run(lesson.lastInsertRowid, row.lastInsertRowid, kind, `Item ${i}`);
       }
+      markCourseChanged(db);
     })();
   } finally {
     db.close();

@@ -26,6 +26,18 @@ function buildServerOnce(): void {
   serverBuilt = true;
 }
 
+/**
+ * Tells a running server that the course changed under it: a test that writes the course's tables
+ * itself calls this in the same connection, as a seed does, so the server's answers kept as text
+ * are built again.
+ */
+export function markCourseChanged(db: Database.Database): void {
+  db.prepare(
+    `INSERT INTO meta (key, value) VALUES ('course_version', ?)
+     ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
+  ).run(`changed ${Date.now()} ${Math.random()}`);
+}
+
 /** A stand-in server of its own for one test: fresh database, own port, can stop and start. */
 export class TestServer {
   readonly dir = mkdtempSync(join(tmpdir(), 'parlavox-e2e-'));

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 
 import {itemCard} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn, test} from '../fixtures';
-import {TestServer} from '../server';
+import {markCourseChanged, TestServer} from '../server';
 
 const PHONE = '09121234567';
 const KEPT_MARK = 'نسخه ذخیره‌شده — بدون اینترنت';
@@ -19,6 +19,7 @@ function renameLesson(server: TestServer, from: string, to: string): void {
   const db = new Database(server.dbPath, {fileMustExist: true});
   try {
     db.prepare('UPDATE lessons SET lessons_name = ? WHERE lessons_name = ?').run(to, from);
+    markCourseChanged(db);
   } finally {
     db.close();
   }
