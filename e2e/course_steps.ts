@@ -42,3 +42,20 @@ export function rightOptions(server: TestServer, title: string): string[] {
     )
     .map(row => (JSON.parse(row.fields) as {true_option: string}).true_option);
 }
+
+/**
+ * Answers an open exercise with these option keys, one question after another, shows its results
+ * and goes back to the lesson from them.
+ */
+export async function answerExercise(page: Page, answers: string[]) {
+  for (const [i, key] of answers.entries()) {
+    const current = page.getByTestId(`question-page-${i}`);
+    await expect(current.getByText(`سوال ${i + 1} از ${answers.length}`)).toBeVisible();
+    await page.getByTestId(`question-${i}-${key}`).click();
+    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
+  }
+  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
+  await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
+  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
+  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+}

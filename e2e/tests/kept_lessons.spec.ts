@@ -4,7 +4,7 @@
 // not kept shows the no-connection dialog; a keep refused for want of space keeps nothing.
 import {BrowserContext, Page} from '@playwright/test';
 
-import {itemCard, LEARNER_PHONE, openHome, rightOptions} from '../course_steps';
+import {answerExercise, itemCard, LEARNER_PHONE, openHome, rightOptions} from '../course_steps';
 import {dropFailedLoads, expect, shot, test} from '../fixtures';
 import {TestServer} from '../server';
 import {installScriptedSpeech, speechLog} from '../speech_script';
@@ -145,15 +145,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   await back(page, 'listening-screen');
   // The exercise: answered right and finished.
   await itemCard(page, ITEMS.exercise).click();
-  for (const [i, key] of answers.entries()) {
-    const current = page.getByTestId(`question-page-${i}`);
-    await expect(current).toBeVisible();
-    await page.getByTestId(`question-${i}-${key}`).click();
-    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
-  }
-  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
-  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await answerExercise(page, answers);
 
   for (const title of Object.values(ITEMS)) {
     await expect(itemCard(page, title).getByLabel(READ_MARK)).toBeVisible();

@@ -2,7 +2,7 @@
 // survive a reload, and reach the server once it answers again, each once.
 import {Page} from '@playwright/test';
 
-import {itemCard, openLesson, rightOptions} from '../course_steps';
+import {answerExercise, itemCard, openLesson, rightOptions} from '../course_steps';
 import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -76,15 +76,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   await expect(page.getByTestId('question-page-0')).toBeVisible();
   await server.stop();
 
-  for (const [i, key] of answers.entries()) {
-    const current = page.getByTestId(`question-page-${i}`);
-    await expect(current).toBeVisible();
-    await page.getByTestId(`question-${i}-${key}`).click();
-    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
-  }
-  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
-  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await answerExercise(page, answers);
   await expect(itemCard(page, EXERCISE).getByLabel(READ_MARK)).toBeVisible();
   await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
   expect(readTitles(server)).toEqual([]);

@@ -1,4 +1,4 @@
-import {itemCard, rightOptions} from '../course_steps';
+import {answerExercise, itemCard, rightOptions} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -39,16 +39,7 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
   await exercise.click();
   const answers = rightOptions(server, 'Present Simple Practice');
   expect(answers.length).toBeGreaterThan(0);
-  for (const [i, key] of answers.entries()) {
-    const current = page.getByTestId(`question-page-${i}`);
-    await expect(current.getByText(`سوال ${i + 1} از ${answers.length}`)).toBeVisible();
-    await page.getByTestId(`question-${i}-${key}`).click();
-    if (i < answers.length - 1) await current.getByRole('button', {name: 'سوال بعدی'}).click();
-  }
-  await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
-  await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
-  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
-  await expect(page.getByTestId('lesson-screen')).toBeVisible();
+  await answerExercise(page, answers);
   await expect(itemCard(page, 'Present Simple Practice').getByLabel(READ_MARK)).toBeVisible();
   await expect.poll(() => percentOf(server, LESSON)).toEqual([{percent_text: '20.0'}]);
 
