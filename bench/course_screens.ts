@@ -20,6 +20,7 @@ import {
 } from './long_lesson';
 import {browserArgs, CPU_SLOWDOWN, freePort, saveRun} from './measure';
 import {visibleInPage} from './page_visible';
+import {runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 /** One frame at 60 Hz; the goal allows the raw request time × 1.5 plus one frame. */
@@ -226,10 +227,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  main().catch(error => {
-    console.error(
-      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
-    );
-    process.exit(1);
-  });
+runAsScript(module, main);

@@ -19,6 +19,7 @@ import {
   signInAndFillBoxes,
   THROTTLED_LINK,
 } from './measure';
+import {runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 const OPEN_RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
@@ -197,10 +198,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  main().catch(error => {
-    console.error(
-      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
-    );
-    process.exit(1);
-  });
+runAsScript(module, main);

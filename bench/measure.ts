@@ -14,6 +14,7 @@ import {TestServer} from '../e2e/server';
 import {FirstLoadJs, firstLoadJs} from './bundle';
 import {range, spread, type Spread} from './figures';
 import {StaticServer} from './static_server';
+import {runAsScript} from './script';
 
 const root = join(__dirname, '..');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
@@ -467,10 +468,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  main().catch(error => {
-    console.error(
-      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
-    );
-    process.exit(1);
-  });
+runAsScript(module, main);
