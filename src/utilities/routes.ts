@@ -59,7 +59,7 @@ export type RouteDeclaration<
 export function route<
   const Name extends string,
   const Path extends string,
-  const A extends Args = {},
+  const A extends Args = Record<never, never>,
   Result = never,
 >(
   name: Name,
