@@ -37,7 +37,7 @@ type PathParams<Path extends string> = Path extends `${string}:${infer Param}/${
     ? Param
     : never;
 
-/** What a path with arguments and no declared arguments is told. */
+/** The type error of a path that names an argument its route does not declare. */
 type PathArgsMissing = {readonly declareTheArgumentsOfThePath: never};
 
 export type RouteDeclaration<
