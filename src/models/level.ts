@@ -9,7 +9,7 @@ export class Level {
     readonly image_link: string,
     /** URL of the level screen's header image. */
     readonly level_screen_image: string,
-    readonly level_id: number,
+    readonly level_id: string,
     /** URL of the level exam card's icon. */
     readonly exam_icon: string,
   ) {}
@@ -20,7 +20,8 @@ export class Level {
       text(obj, 'level_title'),
       textOfAny(obj, 'image_link'),
       text(obj, 'level_screen_image'),
-      integer(obj, 'level_id'),
+      // An integer on the wire, an id like every other in the app.
+      String(integer(obj, 'level_id')),
       textOfAny(obj, 'exam_icon'),
     );
     return Object.freeze(record);

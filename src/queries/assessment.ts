@@ -14,9 +14,9 @@ export const assessmentKeys = {
   exercise: (subId: string) => ['exercise', subId, 'questions'] as const,
   placement: ['placement', 'questions'] as const,
   /** The level screen loads the same list to decide on its exam card. */
-  levelQuestions: (levelId: number) => ['level', levelId, 'questions'] as const,
+  levelQuestions: (levelId: string) => ['level', levelId, 'questions'] as const,
   exerciseAttempt: (subId: string) => ['attempt', 'exercise', subId] as const,
-  examAttempt: (levelId: number) => ['attempt', 'exam', levelId] as const,
+  examAttempt: (levelId: string) => ['attempt', 'exam', levelId] as const,
 };
 
 /** The questions of an exercise sub-item; a body that holds no exercise questions fails. */
@@ -39,7 +39,7 @@ export const placementQuery = {
   queryFn: () => fetchValue(getPlacementData),
 };
 
-export const levelQuestionsQuery = (levelId: number) => ({
+export const levelQuestionsQuery = (levelId: string) => ({
   queryKey: assessmentKeys.levelQuestions(levelId),
   queryFn: () => fetchValue(getLevelQuestionData, levelId),
 });

@@ -33,7 +33,7 @@ export const getEsCardLessonData = declareRequest({
   endpoint: 'GetLessonsEsentialWords',
   method: 'POST',
   keep: true,
-  fields: (_session, cardId: number | string) => ({essential_word_id: String(cardId)}),
+  fields: (_session, cardId: string) => ({essential_word_id: cardId}),
   decode: getEsLessonList,
 });
 
@@ -42,9 +42,9 @@ export const getEsVocabData = declareRequest({
   endpoint: 'GetItemsEssentialWords',
   method: 'POST',
   keep: true,
-  fields: (_session, cardId: number | string, lessonId: number | string) => ({
-    essential_word_lesson_id: String(lessonId),
-    essentail_word_id: String(cardId),
+  fields: (_session, cardId: string, lessonId: string) => ({
+    essential_word_lesson_id: lessonId,
+    essentail_word_id: cardId,
   }),
   decode: getEssentialVocabList,
 });

@@ -14,6 +14,6 @@ export const getLessonData = declareRequest({
   method: 'POST',
   keep: true,
   learner: true,
-  fields: ({mobile}, levelId: number | string) => ({level_id: String(levelId), mobile}),
+  fields: ({mobile}, levelId: string) => ({level_id: levelId, mobile}),
   decode: getLessonList,
 });

@@ -70,9 +70,9 @@ export const getLessonItemData = declareRequest({
   method: 'POST',
   keep: true,
   learner: true,
-  fields: ({mobile}, lessonsId: number | string, levelId: number | string) => ({
-    level_id: String(levelId),
-    lessons_id: String(lessonsId),
+  fields: ({mobile}, lessonsId: string, levelId: string) => ({
+    level_id: levelId,
+    lessons_id: lessonsId,
     mobile,
   }),
   decode: readLessonItemData,

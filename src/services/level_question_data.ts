@@ -13,7 +13,7 @@ export const getLevelQuestionData = declareRequest({
   endpoint: 'questions.php',
   method: 'POST',
   keep: true,
-  fields: (_session, levelId: number) => ({level_id: String(levelId)}),
+  fields: (_session, levelId: string) => ({level_id: levelId}),
   decode: getLevelQuestionList,
 });
 

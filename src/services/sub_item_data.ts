@@ -67,6 +67,6 @@ export const getSubItemData = declareRequest({
   endpoint: 'GetItemItems',
   method: 'POST',
   keep: true,
-  fields: (_session, subId: number | string, type: string) => ({sub_id: String(subId), type}),
+  fields: (_session, subId: string, type: string) => ({sub_id: subId, type}),
   decode: (response: HttpResponse) => response,
 });

@@ -8,10 +8,10 @@ export const UpdatePercentLesson = declareRequest({
   endpoint: 'progress',
   method: 'POST',
   learner: true,
-  fields: ({mobile}, lessonId: number | string, levelId: number | string, percent: string) => ({
+  fields: ({mobile}, lessonId: string, levelId: string, percent: string) => ({
     mobile,
-    level_id: String(levelId),
-    lesson_id: String(lessonId),
+    level_id: levelId,
+    lesson_id: lessonId,
     progress_percent: percent,
   }),
   decode: statusOnly,

@@ -5,7 +5,7 @@ export const UpdateReadLesson = declareRequest({
   endpoint: 'save_or_update_is_read',
   method: 'POST',
   learner: true,
-  fields: ({mobile}, lessonItemId: number | string) => ({
+  fields: ({mobile}, lessonItemId: string) => ({
     mobile,
     lesson_item_id: String(lessonItemId),
   }),

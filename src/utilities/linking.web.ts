@@ -3,23 +3,18 @@
 import {getStateFromPath, LinkingOptions} from '@react-navigation/native';
 
 import {isLoggedIn, sessionEndedInThisRun} from './pref_manage';
-import {kRoutes, publicRoutes, RootStackParamList, RouteName, routePaths} from './routes';
+import {kRoutes, publicRoutes, RootStackParamList, routeDeclarations, RouteName} from './routes';
 
-/** Arguments that are numbers: the address carries them as text. */
-const numberParams = {
-  [kRoutes.levelScreen]: {ID: Number},
-  ExamScreen: {levelId: Number},
-  ExamResultsScreen: {levelId: Number},
-} as const;
-
+/** Each screen's address, and how the address's texts are read back into its arguments. */
 const screens = Object.fromEntries(
-  (Object.keys(routePaths) as RouteName[]).map(name => [
+  routeDeclarations.map(({name, path, args}) => [
     name,
-    name in numberParams
-      ? {path: routePaths[name], parse: numberParams[name as keyof typeof numberParams]}
-      : {path: routePaths[name]},
+    {
+      path,
+      parse: Object.fromEntries(Object.entries(args).map(([arg, {parse}]) => [arg, parse])),
+    },
   ]),
-) as Record<RouteName, {path: string}>;
+) as Record<RouteName, {path: string; parse: Record<string, (value: string) => unknown>}>;
 
 const config = {screens};
 

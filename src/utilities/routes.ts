@@ -1,153 +1,228 @@
-// Route names and the arguments of each screen. This file imports nothing, so any module (the
-// route table, the screens, the widgets that navigate) can depend on it without a cycle.
+// Every route of the app, declared once: its name, its arguments with how the web address reads
+// each back, its address and what it hands back. The names, the param list, the results and the
+// web build's linking configuration are all derived from these declarations. This file imports
+// nothing, so any module (the route table, the screens, the widgets that navigate) can depend on
+// it without a cycle.
 
-/** Names of the routes the screens open by name. */
-export const kRoutes = {
-  splashScreen: 'kRoutes.splashScreen',
-  login: 'kRoutes.login',
-  confirmLogin: 'kRoutes.confirmLogin',
-  mainScreen: 'kRoutes.mainScreen',
-  levelScreen: 'kRoutes.levelScreen',
-  aboutUs: 'kRoutes.aboutUs',
-  profile: 'kRoutes.profile',
-  lessonScreen: 'kRoutes.lessonScreen',
-  ticket: 'kRoutes.ticket',
-  addTicket: 'kRoutes.add_ticket',
-} as const;
+/**
+ * One argument of a screen: how its web address reads it back (`parse`), which gives its type,
+ * and whether the screen does without it.
+ */
+export type Arg<T, Optional extends boolean = boolean> = {
+  readonly parse: (value: string) => T;
+  readonly optional: Optional;
+};
 
-/** Screens pushed with their arguments rather than opened by name. */
-export const kScreens = {
-  placementTest: 'PlacementTest',
-  essentialLesson: 'EssentialLessonScreen',
-  essentialVocab: 'EssentialVocabScreen',
-  vocabulary: 'VocabularyScreen',
-  speaking: 'SpeakingScreen',
-  listening: 'ListeningScreen',
-  conversation: 'ConversationScreen',
-  commonMistakes: 'CMScreen',
-  exercise: 'ExerciseScreen',
-  exerciseResults: 'ExerciseResultsScreen',
-  exam: 'ExamScreen',
-  examResults: 'ExamResultsScreen',
-  pdf: 'PDFScreen',
-  videoLoading: 'VideoLoadingScreen',
-  video: 'VideoScreen',
-  chat: 'ChatScreen',
-  review: 'ReviewScreen',
-  reviewProgress: 'ReviewProgressScreen',
-} as const;
+/** A text argument (every id, title and file path): the address carries it as it is. */
+export const text: Arg<string, false> = {parse: value => value, optional: false};
 
-/** What a lesson item card hands to the study activity it opens. */
-export type ActivityParams = {
-  /** `sub_id` of the item's first sub-item. */
-  subId: string;
-  /** `type` of that sub-item, as the server wrote it. */
-  type: string;
-  lessonItemId: string;
+/** An argument the screen does without, as when it is opened from a bare web address. */
+export function optional<T>(arg: Arg<T, false>): Arg<T, true> {
+  return {...arg, optional: true};
+}
+
+type Args = {readonly [name: string]: Arg<unknown>};
+
+/** The type of what a pushed screen hands back when it closes (it carries no value). */
+export type Returns<T> = {readonly handsBack?: T};
+
+export function returns<T>(): Returns<T> {
+  return {};
+}
+
+/** The names an address holds as `:name`, which must be arguments the screen always gets. */
+type PathParams<Path extends string> = Path extends `${string}:${infer Param}/${infer Rest}`
+  ? Param | PathParams<Rest>
+  : Path extends `${string}:${infer Param}`
+    ? Param
+    : never;
+
+/** The type error of a path that names an argument its route does not declare. */
+type PathArgsMissing = {readonly declareTheArgumentsOfThePath: never};
+
+export type RouteDeclaration<
+  Name extends string = string,
+  A extends Args = Args,
+  Result = unknown,
+> = {
+  readonly name: Name;
+  /** The web address: arguments named in the path, the others in the query string. */
+  readonly path: string;
+  readonly args: A;
+  readonly result?: Returns<Result>;
 };
 
 /**
- * Arguments of every screen of the navigation stack. They stay plain texts and numbers, so that
- * the web build can carry them in the address and a reload shows the same screen.
+ * Declares a route. An argument named in the path but not declared, or declared optional,
+ * fails the typecheck.
  */
-export type RootStackParamList = {
-  'kRoutes.splashScreen': undefined;
-  'kRoutes.login': undefined;
-  'kRoutes.confirmLogin': {phone: string};
-  'kRoutes.mainScreen': undefined;
-  'kRoutes.levelScreen': {
-    /** Absent when the level is opened from a bare web address. */
-    title?: string;
-    ID: number;
-    /** Header image of the level, as the level card that opened the screen had it. */
-    currentLevelScreenImage?: string;
-    /** Exam icon of the level, as the level card that opened the screen had it. */
-    currentLevelExamIcon?: string;
-  };
-  'kRoutes.aboutUs': undefined;
-  'kRoutes.profile': undefined;
-  'kRoutes.lessonScreen': {
-    lessonsName?: string;
-    lessonsId: string;
-    levelId: string;
-    /** Header image of the level, as the level screen had it. */
-    currentLevelScreenImage?: string;
-  };
-  'kRoutes.ticket': undefined;
-  'kRoutes.add_ticket': undefined;
-  PlacementTest: undefined;
-  /** `title` is absent when the list is opened from a bare web address. */
-  EssentialLessonScreen: {title?: string; cardId: string};
-  EssentialVocabScreen: {title: string; cardId: string; lessonId: string};
-  VocabularyScreen: ActivityParams;
-  SpeakingScreen: ActivityParams;
-  ListeningScreen: ActivityParams;
-  ConversationScreen: ActivityParams;
-  CMScreen: ActivityParams;
-  ExerciseScreen: {subId: string; lessonItemId: string};
-  ExerciseResultsScreen: {subId: string; lessonItemId: string};
-  ExamScreen: {levelId: number; title: string};
-  ExamResultsScreen: {levelId: number; title: string};
-  /** `file` is where the download put the document. */
-  PDFScreen: {subId: string; file: string};
-  VideoLoadingScreen: {subId: string; file: string};
-  VideoScreen: {subId: string; file: string};
-  /** The address holds the ticket's id alone: a title would stay in history and page caches. */
-  ChatScreen: {ticketId: string};
-  ReviewScreen: undefined;
-  ReviewProgressScreen: undefined;
+export function route<
+  const Name extends string,
+  const Path extends string,
+  const A extends Args = Record<never, never>,
+  Result = never,
+>(
+  name: Name,
+  path: Path & ([Exclude<PathParams<Path>, keyof A>] extends [never] ? unknown : PathArgsMissing),
+  args?: A & {readonly [Param in PathParams<Path> & keyof A]: Arg<unknown, false>},
+  result?: Returns<Result>,
+): RouteDeclaration<Name, A, Result> {
+  return {name, path, args: args ?? ({} as A), result};
+}
+
+/** What a lesson item card hands to the study activity it opens. */
+const activityArgs = {
+  /** `sub_id` of the item's first sub-item. */
+  subId: text,
+  /** `type` of that sub-item, as the server wrote it. */
+  type: text,
+  lessonItemId: text,
 };
+
+/** The routes the screens open by name. */
+const namedRoutes = {
+  splashScreen: route('kRoutes.splashScreen', ''),
+  login: route('kRoutes.login', 'login'),
+  confirmLogin: route('kRoutes.confirmLogin', 'login/confirm', {phone: text}),
+  mainScreen: route('kRoutes.mainScreen', 'home'),
+  levelScreen: route('kRoutes.levelScreen', 'level/:ID', {
+    /** Absent when the level is opened from a bare web address. */
+    title: optional(text),
+    ID: text,
+    /** Header image of the level, as the level card that opened the screen had it. */
+    currentLevelScreenImage: optional(text),
+    /** Exam icon of the level, as the level card that opened the screen had it. */
+    currentLevelExamIcon: optional(text),
+  }),
+  aboutUs: route('kRoutes.aboutUs', 'about'),
+  profile: route('kRoutes.profile', 'profile'),
+  lessonScreen: route('kRoutes.lessonScreen', 'lesson/:lessonsId', {
+    lessonsName: optional(text),
+    lessonsId: text,
+    levelId: text,
+    /** Header image of the level, as the level screen had it. */
+    currentLevelScreenImage: optional(text),
+  }),
+  ticket: route('kRoutes.ticket', 'tickets'),
+  addTicket: route('kRoutes.add_ticket', 'tickets/new'),
+};
+
+/** The screens pushed with their arguments rather than opened by name. */
+const pushedScreens = {
+  placementTest: route('PlacementTest', 'placement'),
+  /** `title` is absent when the list is opened from a bare web address. */
+  essentialLesson: route('EssentialLessonScreen', 'essential/:cardId', {
+    title: optional(text),
+    cardId: text,
+  }),
+  essentialVocab: route('EssentialVocabScreen', 'essential/:cardId/:lessonId', {
+    title: text,
+    cardId: text,
+    lessonId: text,
+  }),
+  vocabulary: route(
+    'VocabularyScreen',
+    'study/vocabulary/:subId',
+    activityArgs,
+    returns<boolean>(),
+  ),
+  speaking: route('SpeakingScreen', 'study/speaking/:subId', activityArgs, returns<boolean>()),
+  listening: route('ListeningScreen', 'study/listening/:subId', activityArgs, returns<boolean>()),
+  conversation: route(
+    'ConversationScreen',
+    'study/conversation/:subId',
+    activityArgs,
+    returns<boolean>(),
+  ),
+  commonMistakes: route('CMScreen', 'study/mistakes/:subId', activityArgs),
+  exercise: route(
+    'ExerciseScreen',
+    'exercise/:subId',
+    {subId: text, lessonItemId: text},
+    returns<boolean>(),
+  ),
+  exerciseResults: route(
+    'ExerciseResultsScreen',
+    'exercise/:subId/results',
+    {subId: text, lessonItemId: text},
+    returns<boolean>(),
+  ),
+  exam: route('ExamScreen', 'exam/:levelId', {levelId: text, title: text}),
+  examResults: route('ExamResultsScreen', 'exam/:levelId/results', {levelId: text, title: text}),
+  /** `file` is where the download put the document. */
+  pdf: route('PDFScreen', 'pdf/:subId', {subId: text, file: text}),
+  videoLoading: route('VideoLoadingScreen', 'video/:subId/loading', {subId: text, file: text}),
+  video: route('VideoScreen', 'video/:subId', {subId: text, file: text}),
+  /** The address holds the ticket's id alone: a title would stay in history and page caches. */
+  chat: route('ChatScreen', 'tickets/:ticketId', {ticketId: text}),
+  review: route('ReviewScreen', 'review'),
+  reviewProgress: route('ReviewProgressScreen', 'review/progress'),
+};
+
+type NamesOf<Table> = {
+  readonly [Key in keyof Table]: Table[Key] extends {name: infer N} ? N : never;
+};
+
+function namesOf<Table extends {[key: string]: RouteDeclaration}>(table: Table): NamesOf<Table> {
+  return Object.fromEntries(
+    Object.entries(table).map(([key, declared]) => [key, declared.name]),
+  ) as NamesOf<Table>;
+}
+
+/** Names of the routes the screens open by name. */
+export const kRoutes = namesOf(namedRoutes);
+
+/** Names of the screens pushed with their arguments. */
+export const kScreens = namesOf(pushedScreens);
+
+type Declared =
+  | (typeof namedRoutes)[keyof typeof namedRoutes]
+  | (typeof pushedScreens)[keyof typeof pushedScreens];
+
+/** Every route's declaration, for the web build's linking configuration. */
+export const routeDeclarations: readonly RouteDeclaration[] = [
+  ...Object.values(namedRoutes),
+  ...Object.values(pushedScreens),
+];
+
+type ValueOf<A> = A extends Arg<infer T> ? T : never;
+type IsOptional<A> = A extends Arg<unknown, true> ? true : false;
+type Simplify<T> = {-readonly [Key in keyof T]: T[Key]};
+
+/** The arguments a declaration describes; a route without any takes `undefined`. */
+type ParamsOf<A extends Args> = [keyof A] extends [never]
+  ? undefined
+  : Simplify<
+      {[Key in keyof A as IsOptional<A[Key]> extends true ? never : Key]: ValueOf<A[Key]>} & {
+        [Key in keyof A as IsOptional<A[Key]> extends true ? Key : never]?: ValueOf<A[Key]>;
+      }
+    >;
+
+/**
+ * Arguments of every screen of the navigation stack. They stay plain texts, so that the web
+ * build can carry them in the address and a reload shows the same screen.
+ */
+export type RootStackParamList = {[D in Declared as D['name']]: ParamsOf<D['args']>};
 
 export type RouteName = keyof RootStackParamList;
 
 /** What a pushed screen hands back when it closes; screens not listed hand back nothing. */
 export type RouteResults = {
-  VocabularyScreen: boolean;
-  SpeakingScreen: boolean;
-  ListeningScreen: boolean;
-  ConversationScreen: boolean;
-  ExerciseScreen: boolean;
-  ExerciseResultsScreen: boolean;
+  [
+    D in Declared as D extends RouteDeclaration<string, Args, infer R>
+      ? [R] extends [never]
+        ? never
+        : D['name']
+      : never
+  ]: D extends RouteDeclaration<string, Args, infer R> ? R : never;
 };
 
-/** Routes a learner reaches only when signed in; the others belong to the sign-in road. */
+/** The arguments of the study activities a lesson item card opens. */
+export type ActivityParams = RootStackParamList['VocabularyScreen'];
+
+/** The sign-in road: the routes open to a learner who is not signed in. */
 export const publicRoutes: readonly RouteName[] = [
   kRoutes.splashScreen,
   kRoutes.login,
   kRoutes.confirmLogin,
 ];
-
-/**
- * The address of each screen in the web build. Numbers in the address are read back as numbers,
- * so a reload shows the same screen with the same arguments.
- */
-export const routePaths: {[Name in RouteName]: string} = {
-  'kRoutes.splashScreen': '',
-  'kRoutes.login': 'login',
-  'kRoutes.confirmLogin': 'login/confirm',
-  'kRoutes.mainScreen': 'home',
-  'kRoutes.levelScreen': 'level/:ID',
-  'kRoutes.aboutUs': 'about',
-  'kRoutes.profile': 'profile',
-  'kRoutes.lessonScreen': 'lesson/:lessonsId',
-  'kRoutes.ticket': 'tickets',
-  'kRoutes.add_ticket': 'tickets/new',
-  PlacementTest: 'placement',
-  EssentialLessonScreen: 'essential/:cardId',
-  EssentialVocabScreen: 'essential/:cardId/:lessonId',
-  VocabularyScreen: 'study/vocabulary/:subId',
-  SpeakingScreen: 'study/speaking/:subId',
-  ListeningScreen: 'study/listening/:subId',
-  ConversationScreen: 'study/conversation/:subId',
-  CMScreen: 'study/mistakes/:subId',
-  ExerciseScreen: 'exercise/:subId',
-  ExerciseResultsScreen: 'exercise/:subId/results',
-  ExamScreen: 'exam/:levelId',
-  ExamResultsScreen: 'exam/:levelId/results',
-  PDFScreen: 'pdf/:subId',
-  VideoLoadingScreen: 'video/:subId/loading',
-  VideoScreen: 'video/:subId',
-  ChatScreen: 'tickets/:ticketId',
-  ReviewScreen: 'review',
-  ReviewProgressScreen: 'review/progress',
-};

@@ -28,7 +28,7 @@ type Props = {
   levelTitle: string;
   imageLink: string;
   examIcon: string;
-  levelId: number;
+  levelId: string;
   testID?: string;
 };
 

@@ -18,7 +18,7 @@ export type ExamView = {replaceWithResults: () => void};
  * filled (and are asked for again); a load that brings none opens the no-connection dialog.
  * Results replace the exam when the learner asks or the time is over.
  */
-export function useExam(levelId: number, view: ExamView) {
+export function useExam(levelId: string, view: ExamView) {
   const client = useQueryClient();
   const clock = useTestClock();
   const query = levelQuestionsQuery(levelId);

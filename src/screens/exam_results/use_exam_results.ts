@@ -9,7 +9,7 @@ export type ExamResultsView = {
 };
 
 /** A level exam's results; leaving them hands back nothing. */
-export function useExamResults(levelId: number, view: ExamResultsView) {
+export function useExamResults(levelId: string, view: ExamResultsView) {
   const attempt = useAttempt(assessmentKeys.examAttempt(levelId));
   const missing = attempt === undefined;
   useEffect(() => {

@@ -35,9 +35,8 @@ const keyOf = ({item}: LessonCardData, index: number) => `${item.lesson_item_id}
 /** The items of one lesson; each load reports the learner's progress in it. */
 export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScreen'>) {
   const {lessonsName, currentLevelScreenImage} = route.params;
-  const lessonsId = String(route.params.lessonsId);
-  const levelId = String(route.params.levelId);
-  const {cards, done, onDoneChange} = useLessonScreen(lessonsId, levelId);
+  const {lessonsId, levelId} = route.params;
+  const {cards, done, onDoneChange} = useLessonScreen(levelId, lessonsId);
 
   useEffect(() => setStatusBarStyle('light'), []);
 

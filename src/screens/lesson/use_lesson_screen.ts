@@ -24,8 +24,8 @@ function readMarks(cards: readonly LessonCardData[]) {
   return cards.map(card => ({is_read: card.read}));
 }
 
-export function useLessonScreen(lessonsId: string, levelId: string) {
-  const items = lessonItemsQuery(lessonsId, levelId);
+export function useLessonScreen(levelId: string, lessonsId: string) {
+  const items = lessonItemsQuery(levelId, lessonsId);
   const query = useScreenQuery(items, {form: 'closeAndRetry'});
   const keptAt = useKeptCopy(items.queryKey);
   const opening = useOpening(items.queryKey);

@@ -27,7 +27,7 @@ const EXAM_COLOUR = colorFor(0);
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
-  const levelId = Number(route.params.ID);
+  const levelId = route.params.ID;
   const {
     title,
     screenImage: currentLevelScreenImage,
@@ -44,9 +44,9 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
   const view: LevelView = {
     // The items travel from the press-in on, while the press lands and the lesson screen is drawn.
     prepareLesson: lesson =>
-      startOpening(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id, true)),
+      startOpening(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true)),
     openLesson: lesson =>
-      openWithRequest(queryClient, lessonItemsQuery(lesson.lessons_id, lesson.level_id, true), () =>
+      openWithRequest(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true), () =>
         navigation.push(kRoutes.lessonScreen, {
           lessonsName: lesson.lessons_name,
           lessonsId: lesson.lessons_id,

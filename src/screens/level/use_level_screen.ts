@@ -39,13 +39,13 @@ export type LevelHeader = {title?: string; screenImage?: string; examIcon?: stri
  * The header of a level screen: what its arguments say, and for what they leave out (a level
  * opened from a bare web address carries only its id) what the home's boxes keep of that level.
  */
-function levelHeader(levelId: number, given: LevelHeader): LevelHeader & {title: string} {
+function levelHeader(levelId: string, given: LevelHeader): LevelHeader & {title: string} {
   let kept: {levelName: string; levelScreenImage: string; examIcon: string} | undefined;
   if (given.title === undefined || given.screenImage === undefined) {
     try {
       kept = levelsBox()
         .toList()
-        .find(level => level.levelId === levelId);
+        .find(level => String(level.levelId) === levelId);
     } catch (error) {
       console.log('level header not read:', error instanceof Error ? error.message : error);
     }
@@ -58,12 +58,12 @@ function levelHeader(levelId: number, given: LevelHeader): LevelHeader & {title:
 }
 
 /** The level screen's header, worked out once when the screen opens. */
-export function useLevelHeader(levelId: number, given: LevelHeader): LevelHeader & {title: string} {
+export function useLevelHeader(levelId: string, given: LevelHeader): LevelHeader & {title: string} {
   const [header] = useState(() => levelHeader(levelId, given));
   return header;
 }
 
-export function useLevelScreen(levelId: number, view: LevelView) {
+export function useLevelScreen(levelId: string, view: LevelView) {
   const lessons = useScreenQuery(lessonsQuery(levelId), {form: 'closeAndRetry'});
   const questions = useQuery(levelQuestionsQuery(levelId));
   const downloads = useDownloadHost((path, subId) => view.openVideo(path, subId));

@@ -10,7 +10,7 @@ export function levelFromBox(record: Levels): Level {
     level_title: record.levelTitle,
     image_link: record.imageLink,
     level_screen_image: record.levelScreenImage,
-    level_id: record.levelId,
+    level_id: String(record.levelId),
     exam_icon: record.examIcon,
   });
 }
@@ -21,7 +21,7 @@ export function levelToBox(level: Level): Levels {
     levelTitle: level.level_title,
     imageLink: level.image_link,
     levelScreenImage: level.level_screen_image,
-    levelId: level.level_id,
+    levelId: Number(level.level_id),
     examIcon: level.exam_icon,
   });
 }

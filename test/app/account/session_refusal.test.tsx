@@ -47,7 +47,7 @@ type Send = () => Promise<RequestOutcome<unknown>>;
 
 /** Every request of the signed-in learner, loads and reports, with arguments to send it with. */
 const learnerRequests: [string, Send][] = [
-  ['get_lessons_list.php', () => getLessonData(7)],
+  ['get_lessons_list.php', () => getLessonData('7')],
   ['get_lessons_items.php', () => getLessonItemData('3', '7')],
   ['profile_edit', () => getProfileData()],
   ['profile_edit', () => setProfileData('سارا احمدی', '0', '1375/11/23')],
@@ -122,7 +122,11 @@ describe('the session watch', () => {
     [
       'the level screen',
       () =>
-        renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7, currentLevelScreenImage: ''}),
+        renderRoute('kRoutes.levelScreen', {
+          title: 'مقدماتی',
+          ID: '7',
+          currentLevelScreenImage: '',
+        }),
       'get_lessons_list.php',
     ],
     [

@@ -9,7 +9,7 @@ import {advance, button, questionJson, radio} from './support';
 
 const START = new Date('2026-03-01T10:00:00Z').getTime();
 const MINUTE = 60_000;
-const PARAMS = {levelId: 3, title: 'سطح مقدماتی'};
+const PARAMS = {levelId: '3', title: 'سطح مقدماتی'};
 
 beforeEach(() => {
   jest.useFakeTimers({now: START});

@@ -40,7 +40,7 @@ signedInCourseTests();
 async function openLevel(server: FakeServer, ...answers: FakeAnswer[]) {
   server.on('get_lessons_list.php', ...answers).on('questions.php', {status: 200, body: '[]'});
   const before = server.requests('get_lessons_list.php').length;
-  const view = renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7});
+  const view = renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'});
   await waitFor(() => expect(server.requests('get_lessons_list.php')).toHaveLength(before + 1));
   return view;
 }

@@ -47,7 +47,7 @@ const sentPercents = (server: FakeServer) =>
 
 /** The level screen, and its lesson opened from its card. */
 async function openLessonFromLevel() {
-  const view = renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7}, [
+  const view = renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'}, [
     'kRoutes.levelScreen',
     'kRoutes.lessonScreen',
     'ExerciseScreen',

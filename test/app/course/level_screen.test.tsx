@@ -29,7 +29,7 @@ const QUESTION = {
 function openLevel() {
   return renderRoute('kRoutes.levelScreen', {
     title: 'مقدماتی',
-    ID: 7,
+    ID: '7',
     currentLevelScreenImage: 'http://media.example/head.png',
     currentLevelExamIcon: 'http://media.example/exam.png',
   });
@@ -54,7 +54,7 @@ describe('level screen', () => {
     new FakeServer()
       .on('get_lessons_list.php', {status: 200, body: [lesson(1)]})
       .on('questions.php', {status: 200, body: '[]'});
-    renderRoute('kRoutes.levelScreen', {ID: 7});
+    renderRoute('kRoutes.levelScreen', {ID: '7'});
     expect(await screen.findByText('Lesson 1')).toBeTruthy();
     expect(screen.getByTestId('level-title')).toHaveTextContent('سطح متوسط');
     resetBoxes();
@@ -81,7 +81,7 @@ describe('level screen', () => {
     expect(screen.getByText('Examination')).toBeTruthy();
     fireEvent.press(exam);
     await waitFor(() => expect(view.currentRoute()).toBe('ExamScreen'));
-    expect(view.navigation.getCurrentRoute()?.params).toEqual({levelId: 7, title: 'مقدماتی'});
+    expect(view.navigation.getCurrentRoute()?.params).toEqual({levelId: '7', title: 'مقدماتی'});
   });
 
   it('colours repeat every 10 cards; a lesson card opens its lesson, an inert one nothing', async () => {

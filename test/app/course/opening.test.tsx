@@ -28,7 +28,7 @@ function courseServer() {
 async function openLevel() {
   const view = renderRoute(
     'kRoutes.levelScreen',
-    {title: 'مقدماتی', ID: 7, currentLevelScreenImage: 'http://media.example/head.png'},
+    {title: 'مقدماتی', ID: '7', currentLevelScreenImage: 'http://media.example/head.png'},
     ['kRoutes.levelScreen', 'kRoutes.lessonScreen'],
   );
   await screen.findByText('Lesson 2');

@@ -28,7 +28,7 @@ function openLevel(server: FakeServer) {
   server
     .on('get_lessons_list.php', {status: 200, body: [lesson(1), lesson(2, {lesson_screen: false})]})
     .on('questions.php', {status: 200, body: '[]'});
-  renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7});
+  renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'});
 }
 
 const card = () => screen.getByRole('button', {name: 'درس 1 Lesson 1'});
@@ -94,7 +94,7 @@ describe('keeping a lesson from its card', () => {
       .on('questions.php', {status: 200, body: '[]'})
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking'])]})
       .on('GetItemItems', {status: 200, body: [{type: 'speaking', sentence: 'Hi'}]});
-    renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: 7});
+    renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'});
     fireEvent.press(await screen.findByLabelText(LEVEL_KEEP_LABEL));
 
     expect(await screen.findByLabelText(LEVEL_KEPT_TEXT)).toBeTruthy();

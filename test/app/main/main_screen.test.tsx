@@ -109,7 +109,7 @@ describe('main screen', () => {
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.levelScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       title: 'Level 2',
-      ID: 2,
+      ID: '2',
       currentLevelScreenImage: 'https://cdn.example/levels/2-head.png',
       currentLevelExamIcon: 'https://cdn.example/exam/2.svg',
     });

@@ -126,7 +126,7 @@ describe('levels and essential-word cards', () => {
     const server = homeServer();
     const {result} = mount();
     expect(result.current.levels).toEqual([
-      expect.objectContaining({level_id: 7, level_name: 'Level 7'}),
+      expect.objectContaining({level_id: '7', level_name: 'Level 7'}),
     ]);
     expect(result.current.essentialCards).toEqual([
       {essential_word_id: '8', display_name: 'Book 8', persian_text: 'کتاب 8'},
@@ -134,7 +134,7 @@ describe('levels and essential-word cards', () => {
     await settle();
     expect(server.requests(LEVELS)).toHaveLength(0);
     expect(server.requests(CARDS)).toHaveLength(0);
-    expect(result.current.levels.map(l => l.level_id)).toEqual([7]);
+    expect(result.current.levels.map(l => l.level_id)).toEqual(['7']);
   });
 
   it.each([
@@ -195,7 +195,7 @@ describe('levels and essential-word cards', () => {
     await settle();
     expect(server.requests(LEVELS)).toHaveLength(1);
     expect(dialogs()).toHaveLength(0);
-    expect(result.current.levels.map(l => l.level_id)).toEqual([7]);
+    expect(result.current.levels.map(l => l.level_id)).toEqual(['7']);
     expect(levelNames()).toEqual(['Level 7']);
     expect(cardNames()).toEqual(['Book 8']);
   });
@@ -213,7 +213,7 @@ describe('levels and essential-word cards', () => {
     pressRetry();
     await settle();
     expect(server.requests(CARDS)).toHaveLength(1);
-    expect(result.current.levels.map(l => l.level_id)).toEqual([5]);
+    expect(result.current.levels.map(l => l.level_id)).toEqual(['5']);
     expect(levelNames()).toEqual(['Level 5']);
     expect(result.current.essentialCards.map(c => c.display_name)).toEqual([
       'Book 1',

@@ -33,7 +33,7 @@ afterEach(() => act(() => closeAllDialogs()));
 const activity = {subId: '5', type: 'vocabulary', lessonItemId: '12'};
 
 const screens: {[Name in RouteName]?: RootStackParamList[Name]} = {
-  'kRoutes.levelScreen': {title: 'مقدماتی', ID: 7, currentLevelScreenImage: ''},
+  'kRoutes.levelScreen': {title: 'مقدماتی', ID: '7', currentLevelScreenImage: ''},
   'kRoutes.lessonScreen': {lessonsName: 'Lesson 3', lessonsId: '3', levelId: '7'},
   VocabularyScreen: activity,
   CMScreen: {...activity, type: 'cm'},

@@ -29,7 +29,10 @@ describe('records keep their fields and drop the keys only read', () => {
     [
       'levels',
       () => getLevelList(f.response([f.level, {...f.level, image_link: 7, exam_icon: null}])),
-      [{...f.level}, {...f.level, image_link: '7', exam_icon: 'null'}],
+      [
+        {...f.level, level_id: '1'},
+        {...f.level, level_id: '1', image_link: '7', exam_icon: 'null'},
+      ],
     ],
     [
       'lessons',

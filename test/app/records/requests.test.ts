@@ -61,10 +61,16 @@ const requests: [
   string | undefined,
 ][] = [
   ['getLevelData', () => getLevelData(), 'POST', 'get_levels.php', undefined],
-  ['getLessonData', () => getLessonData(3), 'POST', 'get_lessons_list.php', `level_id=3&${MOBILE}`],
+  [
+    'getLessonData',
+    () => getLessonData('3'),
+    'POST',
+    'get_lessons_list.php',
+    `level_id=3&${MOBILE}`,
+  ],
   [
     'getLessonItemData',
-    () => getLessonItemData('11', 3),
+    () => getLessonItemData('11', '3'),
     'POST',
     'get_lessons_items.php',
     `level_id=3&lessons_id=11&${MOBILE}`,
@@ -79,14 +85,14 @@ const requests: [
   ['getEsCardData', () => getEsCardData(), 'GET', 'GetEssentialWordsLevels', undefined],
   [
     'getEsCardLessonData',
-    () => getEsCardLessonData(12),
+    () => getEsCardLessonData('12'),
     'POST',
     'GetLessonsEsentialWords',
     'essential_word_id=12',
   ],
   [
     'getEsVocabData',
-    () => getEsVocabData(12, '5'),
+    () => getEsVocabData('12', '5'),
     'POST',
     'GetItemsEssentialWords',
     'essential_word_lesson_id=5&essentail_word_id=12',
@@ -129,7 +135,7 @@ describe.each(requests)('%s', (_, request, method, endpoint, body) => {
 });
 
 it('sends the same report twice as two identical requests', async () => {
-  await UpdateReadLesson(101);
+  await UpdateReadLesson('101');
   await UpdateReadLesson('101');
   expect(sent.map(r => r.body)).toEqual([
     `${MOBILE}&lesson_item_id=101`,
