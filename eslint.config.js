@@ -89,6 +89,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and widgets draw text at the steps of the type scale (`typeScale`, `lineHeights`
+    // and `textVariants` in src/utilities/constants.ts), never at a size of their own.
+    files: ['src/screens/**', 'src/widgets/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['fontSize', 'lineHeight'].flatMap(key => [
+          {
+            selector: `Property:matches([key.name='${key}'], [key.value='${key}'])[value.type='Literal']`,
+            message: `A ${key} is a step of the type scale: use typeScale or lineHeights.`,
+          },
+          {
+            selector: `JSXAttribute[name.name='${key}'] Literal`,
+            message: `A ${key} is a step of the type scale: use typeScale or lineHeights.`,
+          },
+        ]),
+      ],
+    },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/platform/**'],
     rules: {'no-restricted-imports': ['error', {paths: [expoPackage], ...platformOnly}]},

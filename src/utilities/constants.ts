@@ -5,20 +5,27 @@ export const kPurple = '#584676';
 /** Accent colour: retry button, links, countdown, first letters of the product name. */
 export const kOrange = '#FFAA00';
 
+/**
+ * Colours by role. A role names what the colour does wherever it is used (a surface, a text on a
+ * container, a secondary button); the comment says where the app uses it today. The plain
+ * palette (white, black, the greys) is named by value.
+ */
 export const colors = {
   purple: kPurple,
   orange: kOrange,
-  /** One step off the accent, used by the essential-word cards. */
-  essentialCard: '#FFAA01',
+  /** A card drawn in the accent, one step off it: the essential-word cards. */
+  accentSurface: '#FFAA01',
   white: '#FFFFFF',
   black: '#000000',
   blackText80: 'rgba(0, 0, 0, 0.8)',
   black20: 'rgba(0, 0, 0, 0.2)',
   scrim: 'rgba(0, 0, 0, 0.7)',
-  closeButton: '#8E8E8E',
-  /** Fill of a page deck's previous button. */
-  previousButton: '#D4D4D4',
-  toastBackground: '#EEEEEE',
+  /** A neutral action: the close button of the no-connection and microphone dialogs. */
+  buttonNeutral: '#8E8E8E',
+  /** A secondary button's fill: a page deck's previous button. */
+  buttonSecondary: '#D4D4D4',
+  /** A surface floating over the page: the toast. */
+  surfaceRaised: '#EEEEEE',
   fieldFill: '#F2F2F2',
   error: '#E53935',
   danger: '#FF4141',
@@ -28,11 +35,11 @@ export const colors = {
   divider: '#FCFCFC',
   indigo: '#3F51B5',
   overlayPanel: 'rgba(33, 33, 33, 0.88)',
-  /** Behind the PDF reader's page indicator. */
-  pageIndicatorBackdrop: 'rgba(0, 0, 0, 0.54)',
+  /** Behind a short text laid over content: the PDF reader's page indicator. */
+  captionBackdrop: 'rgba(0, 0, 0, 0.54)',
   shadow: '#000000',
-  /** Around the app's column on a window wider than a phone (web). */
-  frameBackdrop: '#E7E6EA',
+  /** Outside the app: around its column on a window wider than a phone (web). */
+  canvas: '#E7E6EA',
   transparent: 'transparent',
   /** The standard green: the result button, a correct option on the results. */
   success: '#4CAF50',
@@ -40,27 +47,33 @@ export const colors = {
   failure: '#F44336',
   /** The lightest grey: the result dialog, the band behind the question cards. */
   lightestGrey: '#FAFAFA',
-  /** Study screens: the page behind the cards, and a sentence's translation. */
-  studyBackground: '#F5F5F5',
-  translationGrey: '#9D9D9D',
-  /** Conversation bubbles: even lines (right) and odd lines (left), active / inactive. */
-  evenBubbleActive: '#AE8BE3',
-  evenBubble: '#C9BEDA',
-  oddBubbleActive: '#FFFFFF',
-  oddBubble: '#ECEFF1',
-  bubbleTextActive: '#212121',
-  bubbleText: '#757575',
-  /** The menu's person icon and its avatar's disc. */
-  menuIcon: '#848484',
-  avatar: '#A6A6A6',
-  /** A ticket's card in the list. */
-  ticketCard: '#E5E5E5',
-  /** A support message's bubble: translucent purple. */
-  supportBubble: 'rgba(160, 125, 218, 0.3)',
-  /** The reply button of a conversation. */
+  /** A page behind cards: the study screens, the review and its progress. */
+  backgroundSubtle: '#F5F5F5',
+  /** A text second to the one above it: a sentence's translation. */
+  textSecondary: '#9D9D9D',
+  /**
+   * Containers that take turns, with the text on them: the conversation's bubbles, its even
+   * lines (right) in the purple containers, its odd lines (left) in the neutral ones; the line
+   * being played is drawn in the plain colours, the others in the muted ones.
+   */
+  primaryContainer: '#AE8BE3',
+  primaryContainerMuted: '#C9BEDA',
+  neutralContainer: '#FFFFFF',
+  neutralContainerMuted: '#ECEFF1',
+  onContainer: '#212121',
+  onContainerMuted: '#757575',
+  /** A quiet icon: the menu's person icon. */
+  iconMuted: '#848484',
+  /** Where a picture stands in: the menu's avatar disc. */
+  placeholder: '#A6A6A6',
+  /** A card set off from a white page: a ticket in the list. */
+  surfaceVariant: '#E5E5E5',
+  /** The brand colour, translucent: a support message's bubble. */
+  primaryTranslucent: 'rgba(160, 125, 218, 0.3)',
+  /** The send button of a ticket's chat. */
   amber: '#FFC107',
-  /** The about screen's credit line. */
-  credit: '#FDD835',
+  /** A second link colour, bright yellow: the about screen's credit line. */
+  linkSecondary: '#FDD835',
 } as const;
 
 /**
@@ -88,22 +101,57 @@ export const spacing = {xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32} as c
 
 export type FontWeight = 'thin' | 'regular' | 'medium' | 'semiBold' | 'bold';
 
-/** The type scale of the Persian texts: each variant is one weight at one size. */
+/**
+ * The type scale, one set of steps for both scripts: a Persian text takes a step with a weight
+ * of Vazirmatn (`textVariants`), a Latin one (the English study material, the phone number) the
+ * same step in Inter.
+ */
+export const typeScale = {
+  /** The PIN field's hidden input: present for the keyboard, never seen. */
+  hidden: 1,
+  /** A lesson number above 12 on its card. */
+  micro: 8,
+  /** A lesson number up to 12, the review chart's labels. */
+  tiny: 10,
+  small: 11,
+  caption: 12,
+  note: 13,
+  body: 14,
+  label: 15,
+  subtitle: 16,
+  title: 18,
+  /** The phone number as it is typed, the chat's send mark. */
+  headline: 20,
+  /** The word on a review card. */
+  display: 22,
+  /** The PIN's digits. */
+  displayLarge: 24,
+  /** The product name on the splash. */
+  brand: 40,
+} as const;
+
+/** Line heights of the texts that set their own, by the step of their size. */
+export const lineHeights = {
+  /** The chat's message field, whose height is counted in lines. */
+  body: 20,
+} as const;
+
+/** The Persian texts: each variant is one weight at one step of the type scale. */
 export const textVariants = {
-  small: {weight: 'regular', size: 11},
-  caption: {weight: 'regular', size: 12},
-  captionBold: {weight: 'bold', size: 12},
-  note: {weight: 'regular', size: 13},
-  body: {weight: 'regular', size: 14},
-  bodyThin: {weight: 'thin', size: 14},
-  bodyMedium: {weight: 'medium', size: 14},
-  bodyBold: {weight: 'bold', size: 14},
-  label: {weight: 'semiBold', size: 15},
-  labelBold: {weight: 'bold', size: 15},
-  subtitle: {weight: 'regular', size: 16},
-  heading: {weight: 'bold', size: 16},
-  titleRegular: {weight: 'regular', size: 18},
-  title: {weight: 'bold', size: 18},
+  small: {weight: 'regular', size: typeScale.small},
+  caption: {weight: 'regular', size: typeScale.caption},
+  captionBold: {weight: 'bold', size: typeScale.caption},
+  note: {weight: 'regular', size: typeScale.note},
+  body: {weight: 'regular', size: typeScale.body},
+  bodyThin: {weight: 'thin', size: typeScale.body},
+  bodyMedium: {weight: 'medium', size: typeScale.body},
+  bodyBold: {weight: 'bold', size: typeScale.body},
+  label: {weight: 'semiBold', size: typeScale.label},
+  labelBold: {weight: 'bold', size: typeScale.label},
+  subtitle: {weight: 'regular', size: typeScale.subtitle},
+  heading: {weight: 'bold', size: typeScale.subtitle},
+  titleRegular: {weight: 'regular', size: typeScale.title},
+  title: {weight: 'bold', size: typeScale.title},
 } as const satisfies Record<string, {weight: FontWeight; size: number}>;
 
 export type TextVariant = keyof typeof textVariants;

@@ -7,7 +7,7 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import type {CommonMistake} from '../models/common_mistake';
 import {AppImage} from '../platform/image_cache';
 import {HIGHLIGHT_SIZE, highLightText} from '../screens/cm/highlight';
-import {colors, fonts, radii, sizes, spacing} from '../utilities/constants';
+import {colors, fonts, radii, sizes, spacing, typeScale} from '../utilities/constants';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
@@ -46,11 +46,7 @@ export function CMCard({mistake, testID}: {mistake: CommonMistake; testID?: stri
             </Text>
           ))}
         </Text>
-        <CustomText
-          variant="caption"
-          text={mistake.means_sentence1}
-          color={colors.translationGrey}
-        />
+        <CustomText variant="caption" text={mistake.means_sentence1} color={colors.textSecondary} />
       </Tappable>
     );
   };
@@ -73,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.xs,
   },
-  chipText: {color: colors.white, fontFamily: fonts.latin, fontSize: 14},
+  chipText: {color: colors.white, fontFamily: fonts.latin, fontSize: typeScale.body},
   option: {
     backgroundColor: colors.lightestGrey,
     borderRadius: radii.card,

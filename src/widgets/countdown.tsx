@@ -1,6 +1,6 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
-import {colors} from '../utilities/constants';
+import {colors, typeScale} from '../utilities/constants';
 import {formatResendCountdown} from '../utilities/countdown_text';
 import {
   CountdownRule,
@@ -49,5 +49,5 @@ export function Countdown({
 }
 
 const styles = StyleSheet.create({
-  text: {fontFamily: persianFont('semiBold'), fontSize: 16, textAlign: 'center'},
+  text: {fontFamily: persianFont('semiBold'), fontSize: typeScale.subtitle, textAlign: 'center'},
 });

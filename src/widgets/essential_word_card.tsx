@@ -1,6 +1,6 @@
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, radii} from '../utilities/constants';
+import {colors, fonts, radii, typeScale} from '../utilities/constants';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 6,
     borderRadius: radii.card,
-    backgroundColor: colors.essentialCard,
+    backgroundColor: colors.accentSurface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 6,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   // The name is English: the app's Latin face, in the file that carries its bold weight.
   name: {
     color: colors.blackText80,
-    fontSize: 16,
+    fontSize: typeScale.subtitle,
     fontFamily: fonts.latinBold,
     textAlign: 'center',
   },

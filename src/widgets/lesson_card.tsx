@@ -1,7 +1,7 @@
 import {ReactNode, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, kPurple, radii} from '../utilities/constants';
+import {colors, fonts, kPurple, radii, typeScale} from '../utilities/constants';
 import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
 import {DownloadRing} from './download_icon';
@@ -37,10 +37,13 @@ export type LessonCardProps = {
   footer?: ReactNode;
 };
 
-/** Size of the small label: 8 for lesson numbers above 12, else 10 (also when not a number). */
+/**
+ * Size of the small label: the micro step (8) for lesson numbers above 12, else the tiny one (10),
+ * also when not a number.
+ */
 export function labelSize(lessonNumber: string): number {
-  if (!/^\s*[+-]?\d+\s*$/.test(lessonNumber)) return 10;
-  return parseInt(lessonNumber, 10) > 12 ? 8 : 10;
+  if (!/^\s*[+-]?\d+\s*$/.test(lessonNumber)) return typeScale.tiny;
+  return parseInt(lessonNumber, 10) > 12 ? typeScale.micro : typeScale.tiny;
 }
 
 export function showDownloadRing(lessonScreen: boolean, showDownloadIndicator?: boolean): boolean {
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: {color: colors.white, fontSize: 18, fontFamily: fonts.latin},
+  number: {color: colors.white, fontSize: typeScale.title, fontFamily: fonts.latin},
   numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.latin},
   iconBox: {
     width: BOX_SIZE,
@@ -181,5 +184,5 @@ const styles = StyleSheet.create({
   texts: {flex: 1, marginRight: 28},
   subtitle: {marginTop: 4},
   rings: {flexDirection: 'row', alignSelf: 'flex-end'},
-  percent: {color: colors.black, fontSize: 12, fontFamily: fonts.latin},
+  percent: {color: colors.black, fontSize: typeScale.caption, fontFamily: fonts.latin},
 });

@@ -3,7 +3,7 @@ import {useQueryClient} from '@tanstack/react-query';
 import {useState} from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
-import {colors, radii, sizes} from '../utilities/constants';
+import {colors, radii, sizes, typeScale} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {kRoutes} from '../utilities/routes';
 import {prefetchScreen} from '../utilities/screen_loader';
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   texts: {flexShrink: 1, alignItems: 'center'},
   text: {color: colors.white, textAlign: 'center'},
-  name: {fontFamily: persianFont('bold'), fontSize: 18},
-  title: {fontFamily: persianFont('regular'), fontSize: 14, marginTop: 4},
+  name: {fontFamily: persianFont('bold'), fontSize: typeScale.title},
+  title: {fontFamily: persianFont('regular'), fontSize: typeScale.body, marginTop: 4},
   image: {height: '80%'},
 });

@@ -30,7 +30,7 @@ export function explainMicrophone(): Promise<boolean> {
             />
             <PrimaryButton
               label={MICROPHONE_LATER}
-              color={colors.closeButton}
+              color={colors.buttonNeutral}
               testID="microphone-later"
               onPress={close}
             />

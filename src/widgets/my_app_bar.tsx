@@ -1,6 +1,6 @@
 import {StyleProp, StyleSheet, Text, View, ViewStyle} from 'react-native';
 
-import {colors, radii} from '../utilities/constants';
+import {colors, radii, typeScale} from '../utilities/constants';
 import {getPhonePref} from '../utilities/pref_manage';
 import {AppImage} from '../platform/image_cache';
 import {MenuButton} from './public/menu_button';
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   row: {flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8},
   titles: {flex: 4, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center'},
   text: {color: colors.white, writingDirection: 'rtl', textAlign: 'right'},
-  title: {fontFamily: persianFont('bold'), fontSize: 18},
-  greeting: {fontFamily: persianFont('regular'), fontSize: 12},
+  title: {fontFamily: persianFont('bold'), fontSize: typeScale.title},
+  greeting: {fontFamily: persianFont('regular'), fontSize: typeScale.caption},
   imageBox: {flex: 3, alignSelf: 'stretch'},
   image: {flex: 1},
   menu: {paddingTop: 8, paddingLeft: 4},

@@ -1,7 +1,7 @@
 import {useState} from 'react';
 import {StyleSheet, TextInput, View} from 'react-native';
 
-import {colors, fonts, spacing} from '../utilities/constants';
+import {colors, fonts, spacing, typeScale} from '../utilities/constants';
 import {CustomText} from './public/text';
 
 type Props = {
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     fontFamily: fonts.persian,
-    fontSize: 15,
+    fontSize: typeScale.label,
     color: colors.black,
     writingDirection: 'rtl',
     textAlign: 'right',

@@ -178,7 +178,7 @@ export function PageDeck({
                 <DeckButton
                   label={PREVIOUS_LABEL}
                   testID={`${testID}-previous`}
-                  fill={colors.previousButton}
+                  fill={colors.buttonSecondary}
                   textColor={colors.black}
                   onPress={() => void move(index, index - 1)}
                 />

@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {toAsciiDigits} from '../utilities/digits';
 
 import {oneTimeCodeInputProps} from '../platform/sms_code_reader';
-import {colors, fonts} from '../utilities/constants';
+import {colors, fonts, typeScale} from '../utilities/constants';
 
 /** What a screen reader says for the code field. */
 export const CODE_FIELD_LABEL = 'کد تایید';
@@ -66,6 +66,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   active: {borderColor: colors.purple},
-  digit: {fontFamily: fonts.latin, fontSize: 24, color: colors.black},
-  input: {...StyleSheet.absoluteFill, opacity: 0.011, color: colors.transparent, fontSize: 1},
+  digit: {fontFamily: fonts.latin, fontSize: typeScale.displayLarge, color: colors.black},
+  input: {
+    ...StyleSheet.absoluteFill,
+    opacity: 0.011,
+    color: colors.transparent,
+    fontSize: typeScale.hidden,
+  },
 });

@@ -7,7 +7,7 @@ import {colors, spacing} from '../utilities/constants';
 const ILLUSTRATION_HEIGHT = 130;
 
 export const studyStyles = StyleSheet.create({
-  fill: {flex: 1, backgroundColor: colors.studyBackground},
+  fill: {flex: 1, backgroundColor: colors.backgroundSubtle},
   page: {padding: spacing.l, gap: spacing.m},
   illustration: {height: ILLUSTRATION_HEIGHT},
   centre: {textAlign: 'center'},

@@ -5,7 +5,7 @@ import {ReactNode, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../platform/image_cache';
-import {colors, fonts, radii, spacing} from '../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../utilities/constants';
 import {StudyIcon} from './study_icons';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
@@ -159,16 +159,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  imageError: {color: colors.failure, fontFamily: fonts.latin, fontSize: 14},
+  imageError: {color: colors.failure, fontFamily: fonts.latin, fontSize: typeScale.body},
   wordRow: {
     backgroundColor: colors.white,
     borderRadius: radii.card,
     minHeight: 50,
     paddingHorizontal: spacing.m,
   },
-  word: {fontFamily: fonts.latin, fontSize: 14, color: colors.black},
+  word: {fontFamily: fonts.latin, fontSize: typeScale.body, color: colors.black},
   // Phonetic symbols are drawn by the platform's own font.
-  phonetic: {fontSize: 12, color: colors.darkGrey},
+  phonetic: {fontSize: typeScale.caption, color: colors.darkGrey},
   meaningBox: {
     backgroundColor: colors.white,
     borderRadius: radii.card,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     gap: spacing.s,
   },
   divider: {height: 1, backgroundColor: colors.purple},
-  sentence: {fontFamily: fonts.latin, fontSize: 14, color: colors.black},
+  sentence: {fontFamily: fonts.latin, fontSize: typeScale.body, color: colors.black},
   columns: {flexDirection: 'row', gap: spacing.m},
   column: {flex: 1, gap: spacing.xs},
   hidden: {opacity: 0},
@@ -188,7 +188,7 @@ const styles = StyleSheet.create({
     padding: spacing.s,
     alignItems: 'center',
   },
-  columnText: {fontFamily: fonts.latin, fontSize: 13, color: colors.black},
+  columnText: {fontFamily: fonts.latin, fontSize: typeScale.note, color: colors.black},
   speaker: {padding: spacing.xs},
   round: {
     width: 56,

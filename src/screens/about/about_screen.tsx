@@ -41,7 +41,7 @@ export function AboutScreen({navigation}: ScreenProps<'kRoutes.aboutUs'>) {
         <CustomText
           variant="body"
           text={CREDIT_TEXT}
-          color={colors.credit}
+          color={colors.linkSecondary}
           style={styles.centred}
         />
       </Tappable>

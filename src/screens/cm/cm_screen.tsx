@@ -1,7 +1,7 @@
 import {ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import {colors, fonts, spacing} from '../../utilities/constants';
+import {colors, fonts, spacing, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {useGoBack} from '../../utilities/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   heading: {
     color: colors.purple,
     fontFamily: fonts.latinBold,
-    fontSize: 14,
+    fontSize: typeScale.body,
     fontWeight: '600',
     textAlign: 'center',
   },

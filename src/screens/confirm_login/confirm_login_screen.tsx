@@ -1,7 +1,7 @@
 import {useEffect, useState} from 'react';
 import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {colors} from '../../utilities/constants';
+import {colors, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {leaveScreen} from '../../utilities/leave_screen';
 import {kRoutes} from '../../utilities/routes';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   image: {height: 200, width: '100%', marginBottom: 20},
   sentence: {
     fontFamily: persianFont(),
-    fontSize: 16,
+    fontSize: typeScale.subtitle,
     color: colors.black,
     writingDirection: 'rtl',
     textAlign: 'center',

@@ -4,7 +4,7 @@ import {FlatList, StyleSheet, Text, View, ViewToken} from 'react-native';
 import type {Conversation} from '../../models/conversation';
 import {AppImage} from '../../platform/image_cache';
 import {watchLearnerScroll} from '../../platform/learner_scroll';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
@@ -122,12 +122,12 @@ function ConversationCard({
   const even = index % 2 === 0;
   const fill = even
     ? active
-      ? colors.evenBubbleActive
-      : colors.evenBubble
+      ? colors.primaryContainer
+      : colors.primaryContainerMuted
     : active
-      ? colors.oddBubbleActive
-      : colors.oddBubble;
-  const textColour = active ? colors.bubbleTextActive : colors.bubbleText;
+      ? colors.neutralContainer
+      : colors.neutralContainerMuted;
+  const textColour = active ? colors.onContainer : colors.onContainerMuted;
   return (
     <View>
       {index === 0 && (
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   bubble: {width: 250, borderRadius: BUBBLE_RADIUS, padding: spacing.m, gap: spacing.xs},
   right: {alignSelf: 'flex-end', borderBottomRightRadius: 0},
   left: {alignSelf: 'flex-start', borderBottomLeftRadius: 0},
-  text: {fontFamily: fonts.latin, fontSize: 14, textAlign: 'left'},
+  text: {fontFamily: fonts.latin, fontSize: typeScale.body, textAlign: 'left'},
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

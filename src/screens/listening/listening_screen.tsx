@@ -1,7 +1,7 @@
 import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {useGoBack} from '../../utilities/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -157,15 +157,30 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.s,
   },
-  placeholder: {fontFamily: fonts.latin, fontSize: 12, color: colors.darkGrey},
-  typed: {fontFamily: fonts.latin, fontSize: 14, textAlign: 'center'},
+  placeholder: {fontFamily: fonts.latin, fontSize: typeScale.caption, color: colors.darkGrey},
+  typed: {fontFamily: fonts.latin, fontSize: typeScale.body, textAlign: 'center'},
   wrongColour: {color: colors.failure},
   right: {color: colors.success},
   wrong: {color: colors.failure, textDecorationLine: 'line-through'},
-  answer: {fontFamily: fonts.latin, fontSize: 13, color: colors.success, textAlign: 'center'},
+  answer: {
+    fontFamily: fonts.latin,
+    fontSize: typeScale.note,
+    color: colors.success,
+    textAlign: 'center',
+  },
   field: {backgroundColor: colors.white, borderRadius: radii.small, padding: spacing.s},
-  input: {fontFamily: fonts.latin, fontSize: 14, color: colors.black, writingDirection: 'ltr'},
-  counter: {fontFamily: fonts.latin, fontSize: 11, color: colors.grey, textAlign: 'right'},
+  input: {
+    fontFamily: fonts.latin,
+    fontSize: typeScale.body,
+    color: colors.black,
+    writingDirection: 'ltr',
+  },
+  counter: {
+    fontFamily: fonts.latin,
+    fontSize: typeScale.small,
+    color: colors.grey,
+    textAlign: 'right',
+  },
   answerButton: {borderRadius: radii.small, paddingVertical: spacing.s},
   confirm: {
     backgroundColor: colors.white,

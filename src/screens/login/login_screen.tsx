@@ -2,7 +2,7 @@ import {useRef} from 'react';
 import {Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {openSitePage} from '../../services/site_pages';
-import {colors, fonts} from '../../utilities/constants';
+import {colors, fonts, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
 import {AppImage} from '../../platform/image_cache';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.fieldFill,
     fontFamily: fonts.latin,
-    fontSize: 20,
+    fontSize: typeScale.headline,
     letterSpacing: 2,
     color: colors.black,
     textAlign: 'center',
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     marginTop: 4,
     fontFamily: fonts.latin,
-    fontSize: 12,
+    fontSize: typeScale.caption,
     color: colors.grey,
   },
   error: {textAlign: 'center', minHeight: 22, marginTop: 4},
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   terms: {marginTop: 12, flexDirection: 'row-reverse', flexWrap: 'wrap', justifyContent: 'center'},
   termsText: {
     fontFamily: persianFont(),
-    fontSize: 13,
+    fontSize: typeScale.note,
     color: colors.darkGrey,
     writingDirection: 'rtl',
   },

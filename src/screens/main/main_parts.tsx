@@ -3,7 +3,7 @@ import {Ref, useContext} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
-import {colors, radii, sizes} from '../../utilities/constants';
+import {colors, radii, sizes, typeScale} from '../../utilities/constants';
 import {AppImage} from '../../platform/image_cache';
 import {MenuButton} from '../../widgets/public/menu_button';
 import {Tappable} from '../../widgets/public/tappable';
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {color: colors.white, fontFamily: persianFont('bold'), fontSize: 18},
+  title: {color: colors.white, fontFamily: persianFont('bold'), fontSize: typeScale.title},
   menu: {position: 'absolute', right: 20, height: 35, justifyContent: 'center'},
   bannerArea: {alignSelf: 'stretch', paddingHorizontal: 20},
   banner: {

@@ -4,7 +4,7 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {exitApp, offersCloseEntry} from '../../platform/app_exit';
 import {AppImage} from '../../platform/image_cache';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {sizeText} from '../../widgets/keep_lesson_control';
@@ -36,7 +36,7 @@ export function menuEntries(): Entry[] {
       englishLabel: 'Profile',
       persianLabel: 'حساب کاربری',
       icon: userIcon,
-      iconTint: colors.menuIcon,
+      iconTint: colors.iconMuted,
       routeName: kRoutes.profile,
     },
     {
@@ -204,17 +204,22 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: colors.avatar,
+    backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatarIcon: {width: 30, height: 30},
   who: {flex: 1, alignItems: 'flex-end'},
-  phone: {fontFamily: fonts.latin, fontSize: 14, letterSpacing: 3, color: colors.darkGrey},
+  phone: {
+    fontFamily: fonts.latin,
+    fontSize: typeScale.body,
+    letterSpacing: 3,
+    color: colors.darkGrey,
+  },
   divider: {height: StyleSheet.hairlineWidth, backgroundColor: colors.lightGrey},
   band: {height: spacing.xl, backgroundColor: colors.fieldFill},
-  alertText: {fontFamily: fonts.latin, fontSize: 16, color: colors.black},
+  alertText: {fontFamily: fonts.latin, fontSize: typeScale.subtitle, color: colors.black},
   alertActions: {flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.l},
   alertAction: {paddingHorizontal: spacing.l, paddingVertical: spacing.s},
-  alertButton: {fontFamily: fonts.latinBold, fontSize: 14, color: colors.purple},
+  alertButton: {fontFamily: fonts.latinBold, fontSize: typeScale.body, color: colors.purple},
 });

@@ -4,7 +4,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {PdfViewer} from '../../platform/pdf_viewer';
 import {hasSystemBack} from '../../platform/system_back';
-import {colors, fonts, kPurple, radii, sizes, spacing} from '../../utilities/constants';
+import {colors, fonts, kPurple, radii, sizes, spacing, typeScale} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {BackArrow} from '../../widgets/app_bar_medium';
@@ -172,9 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.s,
     paddingVertical: spacing.xs,
     borderRadius: radii.small,
-    backgroundColor: colors.pageIndicatorBackdrop,
+    backgroundColor: colors.captionBackdrop,
   },
-  indicatorText: {color: colors.white, fontFamily: fonts.latin, fontSize: 14},
+  indicatorText: {color: colors.white, fontFamily: fonts.latin, fontSize: typeScale.body},
   controls: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.small,
     backgroundColor: kPurple,
   },
-  controlText: {color: colors.white, fontFamily: fonts.latin, fontSize: 14},
+  controlText: {color: colors.white, fontFamily: fonts.latin, fontSize: typeScale.body},
   shade: {flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center'},
   picker: {
     width: 260,
@@ -198,13 +198,13 @@ const styles = StyleSheet.create({
     borderRadius: radii.dialog,
     backgroundColor: colors.white,
   },
-  pickerTitle: {fontFamily: fonts.latinBold, fontSize: 16, color: colors.black},
+  pickerTitle: {fontFamily: fonts.latinBold, fontSize: typeScale.subtitle, color: colors.black},
   field: {
     borderRadius: radii.small,
     backgroundColor: colors.fieldFill,
     padding: spacing.s,
     fontFamily: fonts.latin,
-    fontSize: 16,
+    fontSize: typeScale.subtitle,
   },
   pickerButtons: {flexDirection: 'row', justifyContent: 'space-between'},
 });

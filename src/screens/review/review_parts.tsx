@@ -6,7 +6,7 @@ import {AppImage} from '../../platform/image_cache';
 import type {ReviewCard} from '../../services/review/card';
 import type {GradeValue} from '../../services/review/queue';
 import {fa} from '../../services/review/stats';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
 import {SpeakerButton, SPEAK_SENTENCE_LABEL, SPEAK_WORD_LABEL} from '../../widgets/word_card';
@@ -178,12 +178,12 @@ const styles = StyleSheet.create({
   },
   picture: {height: 150, borderRadius: radii.card, overflow: 'hidden'},
   wordRow: {flexDirection: 'row', alignItems: 'center', gap: spacing.s},
-  word: {fontFamily: fonts.latinBold, fontSize: 22, color: colors.black},
+  word: {fontFamily: fonts.latinBold, fontSize: typeScale.display, color: colors.black},
   // Phonetic symbols are drawn by the platform's own font.
-  phonetic: {fontSize: 14, color: colors.darkGrey},
+  phonetic: {fontSize: typeScale.body, color: colors.darkGrey},
   back: {gap: spacing.s},
   divider: {height: 1, backgroundColor: colors.purple},
-  sentence: {fontFamily: fonts.latin, fontSize: 15, color: colors.black},
+  sentence: {fontFamily: fonts.latin, fontSize: typeScale.label, color: colors.black},
   reveal: {
     backgroundColor: colors.purple,
     borderRadius: radii.small,

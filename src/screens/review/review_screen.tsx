@@ -59,6 +59,6 @@ export function ReviewScreen({navigation}: ScreenProps<'ReviewScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: colors.studyBackground},
+  screen: {flex: 1, backgroundColor: colors.backgroundSubtle},
   content: {padding: spacing.l, gap: spacing.m},
 });

@@ -6,12 +6,11 @@ import {LayoutChangeEvent, StyleSheet, View} from 'react-native';
 import Svg, {Rect, Text as SvgText} from 'react-native-svg';
 
 import {fa} from '../../services/review/stats';
-import {colors, fonts} from '../../utilities/constants';
+import {colors, fonts, typeScale} from '../../utilities/constants';
 
 const CHART_HEIGHT = 140;
 const LABEL_BAND = 18;
 const COUNT_BAND = 14;
-const LABEL_SIZE = 10;
 
 export function BarChart({
   values,
@@ -65,7 +64,7 @@ export function BarChart({
                 key={`count-${index}`}
                 x={width - (index + 0.5) * slot}
                 y={COUNT_BAND + plot - (value / highest) * plot - 3}
-                fontSize={LABEL_SIZE}
+                fontSize={typeScale.tiny}
                 fontFamily={fonts.persian}
                 fill={colors.darkGrey}
                 textAnchor="middle"
@@ -80,7 +79,7 @@ export function BarChart({
                 key={`label-${index}`}
                 x={width - (index + 0.5) * slot}
                 y={CHART_HEIGHT - 4}
-                fontSize={LABEL_SIZE}
+                fontSize={typeScale.tiny}
                 fontFamily={fonts.persian}
                 fill={colors.darkGrey}
                 textAnchor="middle"

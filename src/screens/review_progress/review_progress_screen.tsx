@@ -76,7 +76,7 @@ export function ReviewProgressScreen({navigation}: ScreenProps<'ReviewProgressSc
 }
 
 const styles = StyleSheet.create({
-  screen: {flex: 1, backgroundColor: colors.studyBackground},
+  screen: {flex: 1, backgroundColor: colors.backgroundSubtle},
   content: {padding: spacing.l, gap: spacing.l},
   panel: {
     backgroundColor: colors.white,

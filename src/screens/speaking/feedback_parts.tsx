@@ -3,7 +3,7 @@
 // the alignment, and for the replaced and missed words their sounds and the hints.
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, radii, spacing, textVariants} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {CustomText} from '../../widgets/public/text';
 import type {Feedback, FeedbackWord} from './feedback';
 import {HINTS, latinIn} from './persian_hints';
@@ -112,7 +112,7 @@ export function FeedbackPanel({feedback, best}: {feedback: Feedback; best?: numb
   );
 }
 
-const latin = {fontFamily: fonts.latin, fontSize: textVariants.body.size};
+const latin = {fontFamily: fonts.latin, fontSize: typeScale.body};
 
 const styles = StyleSheet.create({
   panel: {

@@ -3,7 +3,7 @@ import {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
 import {useNativeDriver} from '../../utilities/animation_driver';
-import {colors, fonts} from '../../utilities/constants';
+import {colors, fonts, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {StudyIcon} from '../../widgets/study_icons';
 import {RichComparison} from './speaking_logic';
@@ -104,7 +104,7 @@ export function MicrophoneButton({listening, onPress}: {listening: boolean; onPr
 }
 
 const styles = StyleSheet.create({
-  comparison: {fontFamily: fonts.latin, fontSize: 16, textAlign: 'center'},
+  comparison: {fontFamily: fonts.latin, fontSize: typeScale.subtitle, textAlign: 'center'},
   bold: {fontWeight: '700', fontFamily: fonts.latinBold},
   struck: {textDecorationLine: 'line-through'},
   right: {color: colors.success},

@@ -1,7 +1,7 @@
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {useGoBack} from '../../utilities/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -101,6 +101,11 @@ const styles = StyleSheet.create({
     gap: spacing.s,
   },
   gap: {height: spacing.s},
-  sentence: {fontFamily: fonts.latin, fontSize: 16, color: colors.black, textAlign: 'center'},
+  sentence: {
+    fontFamily: fonts.latin,
+    fontSize: typeScale.subtitle,
+    color: colors.black,
+    textAlign: 'center',
+  },
   controls: {flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xl},
 });

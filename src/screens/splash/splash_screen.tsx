@@ -4,7 +4,7 @@ import {Animated, StyleSheet, Text, View} from 'react-native';
 import {preloadAnimations} from '../../platform/animation';
 import {getAppSignature} from '../../platform/sms_code_reader';
 import {useNativeDriver} from '../../utilities/animation_driver';
-import {colors, fonts} from '../../utilities/constants';
+import {colors, fonts, typeScale} from '../../utilities/constants';
 import {allFontsLoaded} from '../../utilities/fonts';
 import type {ScreenProps} from '../../utilities/navigation';
 import {isLoggedIn} from '../../utilities/pref_manage';
@@ -117,14 +117,19 @@ const styles = StyleSheet.create({
   fill: {flex: 1, backgroundColor: colors.purple, alignItems: 'center', justifyContent: 'center'},
   name: {flexDirection: 'row', direction: 'ltr'},
   word: {flexDirection: 'row'},
-  letter: {fontFamily: fonts.brand, fontSize: 40, fontWeight: 'bold', color: colors.white},
+  letter: {
+    fontFamily: fonts.brand,
+    fontSize: typeScale.brand,
+    fontWeight: 'bold',
+    color: colors.white,
+  },
   first: {color: colors.orange},
   slogan: {
     position: 'absolute',
     bottom: 36,
     color: colors.white,
     fontFamily: fonts.latin,
-    fontSize: 16,
+    fontSize: typeScale.subtitle,
     writingDirection: 'ltr',
     textAlign: 'center',
   },

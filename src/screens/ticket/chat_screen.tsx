@@ -3,7 +3,7 @@ import {FlatList, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {CUSTOMER} from '../../models/ticket/ticket';
 import {TicketResponse} from '../../models/ticket/ticketResponse';
-import {colors, fonts, spacing} from '../../utilities/constants';
+import {colors, fonts, lineHeights, spacing, typeScale} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -76,8 +76,6 @@ export function ChatScreen({navigation, route}: ScreenProps<'ChatScreen'>) {
   );
 }
 
-const LINE_HEIGHT = 20;
-
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.fieldFill},
   list: {flex: 1},
@@ -94,12 +92,12 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    minHeight: LINE_HEIGHT * 2 + spacing.m,
-    maxHeight: LINE_HEIGHT * 8 + spacing.m,
-    lineHeight: LINE_HEIGHT,
+    minHeight: lineHeights.body * 2 + spacing.m,
+    maxHeight: lineHeights.body * 8 + spacing.m,
+    lineHeight: lineHeights.body,
     paddingVertical: spacing.s,
     fontFamily: fonts.ticket,
-    fontSize: 14,
+    fontSize: typeScale.body,
     color: colors.black,
     writingDirection: 'rtl',
     textAlign: 'right',
@@ -112,5 +110,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  check: {color: colors.white, fontSize: 20, fontWeight: '700'},
+  check: {color: colors.white, fontSize: typeScale.headline, fontWeight: '700'},
 });

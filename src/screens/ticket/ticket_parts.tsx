@@ -1,6 +1,6 @@
 import {StyleSheet, Text, TextInput, TextInputProps} from 'react-native';
 
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 
 /** The ticket screens' wide purple button. */
@@ -49,7 +49,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: {opacity: 0.85},
-  buttonText: {fontFamily: fonts.ticket, fontSize: 14, fontWeight: '700', color: colors.white},
+  buttonText: {
+    fontFamily: fonts.ticket,
+    fontSize: typeScale.body,
+    fontWeight: '700',
+    color: colors.white,
+  },
   field: {
     backgroundColor: colors.fieldFill,
     borderRadius: radii.card,
@@ -57,7 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.l,
     paddingVertical: spacing.m,
     fontFamily: fonts.ticket,
-    fontSize: 14,
+    fontSize: typeScale.body,
     letterSpacing: 3,
     color: colors.black,
     writingDirection: 'rtl',

@@ -5,7 +5,7 @@ import {LottieAnimation} from '../../platform/animation';
 import {keepAwake} from '../../platform/keep_awake';
 import {hasSystemBack} from '../../platform/system_back';
 import {canOpenVideo} from '../../platform/video_player';
-import {colors, fonts, kPurple, spacing} from '../../utilities/constants';
+import {colors, fonts, kPurple, spacing, typeScale} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kScreens} from '../../utilities/routes';
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   text: {
     marginTop: spacing.l,
     fontFamily: fonts.latin,
-    fontSize: 16,
+    fontSize: typeScale.subtitle,
     color: colors.black,
     textAlign: 'center',
   },

@@ -48,7 +48,7 @@ Dimensions.addEventListener('change', (sizesNow: {window: ScaledSize; screen: Sc
 const frameStyle = document.createElement('style');
 frameStyle.id = 'app-frame';
 frameStyle.textContent = `
-  body { background-color: ${colors.frameBackdrop}; }
+  body { background-color: ${colors.canvas}; }
   body > div:not(#root) {
     position: fixed; top: 0; bottom: 0; left: 50%;
     width: min(100%, ${sizes.frameWidth}px); transform: translateX(-50%);
@@ -63,7 +63,7 @@ frameStyle.textContent = `
 document.head.appendChild(frameStyle);
 
 const styles = StyleSheet.create({
-  backdrop: {flex: 1, alignItems: 'center', backgroundColor: colors.frameBackdrop},
+  backdrop: {flex: 1, alignItems: 'center', backgroundColor: colors.canvas},
   column: {
     flex: 1,
     width: '100%',

@@ -3,7 +3,7 @@ import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
 import {useNativeDriver} from '../../utilities/animation_driver';
-import {colors, fonts} from '../../utilities/constants';
+import {colors, fonts, typeScale} from '../../utilities/constants';
 import {loadingState} from '../../utilities/loading_state';
 
 const loadingAnimation = require('../../../assets/animations/loading.json');
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   animation: {height: 120, width: 120},
-  text: {color: colors.white, fontFamily: fonts.latin, fontSize: 14, marginTop: 4},
+  text: {color: colors.white, fontFamily: fonts.latin, fontSize: typeScale.body, marginTop: 4},
 });

@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   centred: {justifyContent: 'center'},
   atEnd: {justifyContent: 'flex-end'},
   button: {paddingHorizontal: 18, paddingVertical: 8, borderRadius: 6, marginHorizontal: 4},
-  close: {backgroundColor: colors.closeButton},
+  close: {backgroundColor: colors.buttonNeutral},
   retry: {backgroundColor: colors.orange},
 });

@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 20,
-    backgroundColor: colors.toastBackground,
+    backgroundColor: colors.surfaceRaised,
   },
   text: {textAlign: 'center'},
   bar: {flexDirection: 'row-reverse', alignItems: 'center', gap: 16},

@@ -2,7 +2,7 @@
 // and support's (translucent purple, the full width).
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {directionStyle} from '../../utilities/text_direction';
 
 type Props = {text: string; date: string; testID?: string};
@@ -42,10 +42,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderBottomLeftRadius: 0,
   },
-  admin: {alignSelf: 'stretch', backgroundColor: colors.supportBubble, borderTopRightRadius: 0},
+  admin: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.primaryTranslucent,
+    borderTopRightRadius: 0,
+  },
   text: {
     fontFamily: fonts.ticket,
-    fontSize: 14,
+    fontSize: typeScale.body,
     fontWeight: '400',
     color: colors.black,
     writingDirection: 'rtl',

@@ -1,7 +1,7 @@
 import {StyleSheet, Text, View} from 'react-native';
 
 import {CUSTOMER, Ticket} from '../../models/ticket/ticket';
-import {colors, fonts, radii, spacing} from '../../utilities/constants';
+import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {directionStyle} from '../../utilities/text_direction';
 import {Tappable} from '../public/tappable';
 
@@ -56,7 +56,7 @@ export function TicketItem({ticket, onPress, testID}: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.ticketCard,
+    backgroundColor: colors.surfaceVariant,
     borderRadius: radii.card,
     marginHorizontal: spacing.l,
     marginVertical: spacing.s,
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   text: {
     fontFamily: fonts.ticket,
-    fontSize: 14,
+    fontSize: typeScale.body,
     color: colors.black,
     writingDirection: 'rtl',
     textAlign: 'right',
@@ -78,12 +78,12 @@ const styles = StyleSheet.create({
   },
   senderRow: {flexDirection: 'row-reverse', alignItems: 'center', gap: spacing.s},
   dot: {width: 12, height: 12, borderRadius: 6},
-  sender: {fontSize: 14},
+  sender: {fontSize: typeScale.body},
   bold: {fontWeight: '700'},
   purple: {color: colors.purple},
   titleRow: {flexDirection: 'row-reverse', alignItems: 'baseline'},
   descriptionRow: {flexDirection: 'row-reverse', alignItems: 'center', gap: spacing.s},
   bar: {width: 2, height: 35},
   footer: {flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center'},
-  code: {fontSize: 12},
+  code: {fontSize: typeScale.caption},
 });
