@@ -10,7 +10,7 @@ import {BinaryReader, BinaryWriter} from '../src/db/binary';
 import {recordFormatVersion} from '../src/db/box_store';
 import {Levels, LevelsAdapter} from '../src/db/levels';
 import {getLessonList} from '../src/services/lesson_data';
-import {getLessonItemList, getLessonSubItemList} from '../src/services/lesson_item_data';
+import {getLessonItemEntries} from '../src/services/lesson_item_data';
 import type {HttpResponse} from '../src/services/networking';
 import {utf8Implementation} from '../src/utilities/utf8';
 import * as f from '../test/app/records/fixtures';
@@ -97,11 +97,9 @@ let subItemCount = 0;
 const [itemsParse, itemsDecode] = timeInTurns(
   () => JSON.parse(items.body),
   () => {
-    const answer = response(items.body);
-    const list = getLessonItemList(answer);
+    const entries = getLessonItemEntries(response(items.body));
     subItemCount = 0;
-    for (let index = 0; index < list.length; index++)
-      subItemCount += getLessonSubItemList(answer, index).length;
+    for (const entry of entries) subItemCount += entry.subItems.length;
   },
   true,
 );

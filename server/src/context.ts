@@ -22,11 +22,11 @@ export interface RouteContext {
   publicOrigin: () => Origin;
 }
 
-/** Where the API is mounted: every route below it is behind the Authorization check. */
-export const API_ROOT = '/StudyDesk';
-
-/** Path of the requests inside the API (so the app's URL is API_ROOT + API_PATH + name). */
-export const API_PATH = '/api/api/';
+/**
+ * Where the API is mounted (every route below it is behind the Authorization check), and the path
+ * of the requests inside it: the app's table, so both sides agree.
+ */
+export {API_PATH, API_ROOT} from '../../src/services/endpoints';
 
 export type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown> | unknown;
 

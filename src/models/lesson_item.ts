@@ -1,8 +1,8 @@
 import {boolOrFalse, JsonObject, text, textOfAny} from '../utilities/json_rules';
 
 /**
- * One item of a lesson. Its "items" array is left in the body: the sub-items are decoded from the
- * same response by `getLessonSubItemList`.
+ * One item of a lesson. Its "items" array is not read here: the lesson items' decoder
+ * (`getLessonItemEntries`) reads the sub-items from the same parse of the body.
  */
 export class LessonItem {
   private constructor(

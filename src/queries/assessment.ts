@@ -6,7 +6,7 @@ import {Exercise} from '../models/exercise';
 import type {Answer, QuestionRecord} from '../models/question';
 import {getLevelQuestionData} from '../services/level_question_data';
 import {getPlacementData} from '../services/placement_data';
-import {getSubItem, getSubItemData} from '../services/sub_item_data';
+import {getSubItemData} from '../services/sub_item_data';
 import {DecodeError} from '../utilities/decode';
 import {fetchValue} from './query_client';
 
@@ -21,8 +21,7 @@ export const assessmentKeys = {
 
 /** The questions of an exercise sub-item; a body that holds no exercise questions fails. */
 export async function fetchExercise(subId: string): Promise<Exercise[]> {
-  const response = await fetchValue(getSubItemData, subId, 'exercise');
-  const content = getSubItem(response);
+  const content = await fetchValue(getSubItemData, subId, 'exercise');
   if (content.kind !== 'exercise') {
     throw new DecodeError(`sub-item ${subId} holds ${content.kind}, not exercise questions`);
   }

@@ -4,7 +4,7 @@ import {useQuery} from '@tanstack/react-query';
 
 import type {SubItemKind} from '../models/sub_item';
 import {getEsCardLessonData, getEsVocabData} from '../services/essential_data';
-import {getSubItem, getSubItemData, SubItemContent} from '../services/sub_item_data';
+import {getSubItemData, getSubItemDataAs, SubItemContent} from '../services/sub_item_data';
 import {useKeptCopyMark} from './kept_copy';
 import {fetchValue} from './query_client';
 
@@ -20,10 +20,10 @@ export const studyKeys = {
  * the response's first element.
  */
 export function subItemQuery(subId: string, type: string, kind?: string) {
+  const request = kind === undefined ? getSubItemData : getSubItemDataAs(kind);
   return {
     queryKey: studyKeys.subItem(subId, type),
-    queryFn: async (): Promise<SubItemContent> =>
-      getSubItem(await fetchValue(getSubItemData, subId, type), kind),
+    queryFn: (): Promise<SubItemContent> => fetchValue(request, subId, type),
   };
 }
 

@@ -1,5 +1,6 @@
 import {asObject, parseJsonArray, text} from '../utilities/json_rules';
 import {DecodeError} from '../utilities/decode';
+import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
@@ -11,7 +12,7 @@ export function getAboutText(response: HttpResponse): string {
 }
 
 export const getAboutUsData = declareRequest({
-  endpoint: 'Get_about_us',
+  endpoint: kEndpoints.aboutUs,
   method: 'POST',
   keep: true,
   fields: () => ({id: '1'}),

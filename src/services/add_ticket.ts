@@ -1,8 +1,9 @@
+import {kEndpoints} from './endpoints';
 import {declareRequest, statusOnly} from './request';
 
 /** Opens a ticket; 201 when it was created. */
 export const addTicket = declareRequest({
-  endpoint: 'insert_ticket.php',
+  endpoint: kEndpoints.addTicket,
   method: 'POST',
   learner: true,
   fields: ({token}, mobile: string, title: string, text: string) => ({mobile, token, title, text}),

@@ -1,28 +1,22 @@
 import {EssentialCard} from '../models/essential_card';
 import {EssentialLesson} from '../models/essential_lesson';
 import {EssentialVocabulary} from '../models/essential_vocabulary';
-import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse} from './networking';
+import {listOf} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 
 /** One `EssentialCard` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getEsCardList(response: HttpResponse): EssentialCard[] {
-  return recordsOf(parseJsonArray(response.body), EssentialCard.fromJson);
-}
+export const getEsCardList = listOf(EssentialCard.fromJson);
 
 /** One `EssentialLesson` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getEsLessonList(response: HttpResponse): EssentialLesson[] {
-  return recordsOf(parseJsonArray(response.body), EssentialLesson.fromJson);
-}
+export const getEsLessonList = listOf(EssentialLesson.fromJson);
 
 /** One `EssentialVocabulary` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getEssentialVocabList(response: HttpResponse): EssentialVocabulary[] {
-  return recordsOf(parseJsonArray(response.body), EssentialVocabulary.fromJson);
-}
+export const getEssentialVocabList = listOf(EssentialVocabulary.fromJson);
 
 /** The essential-words cards, for the main screen: a GET, without the loading overlay. */
 export const getEsCardData = declareRequest({
-  endpoint: 'GetEssentialWordsLevels',
+  endpoint: kEndpoints.essentialCards,
   method: 'GET',
   keep: true,
   decode: getEsCardList,
@@ -30,7 +24,7 @@ export const getEsCardData = declareRequest({
 
 /** The lessons of one essential-words card. */
 export const getEsCardLessonData = declareRequest({
-  endpoint: 'GetLessonsEsentialWords',
+  endpoint: kEndpoints.essentialLessons,
   method: 'POST',
   keep: true,
   fields: (_session, cardId: string) => ({essential_word_id: cardId}),
@@ -39,7 +33,7 @@ export const getEsCardLessonData = declareRequest({
 
 /** The words of one lesson of a card. The server spells the card's key "essentail_word_id". */
 export const getEsVocabData = declareRequest({
-  endpoint: 'GetItemsEssentialWords',
+  endpoint: kEndpoints.essentialWords,
   method: 'POST',
   keep: true,
   fields: (_session, cardId: string, lessonId: string) => ({

@@ -1,3 +1,4 @@
+import {kEndpoints} from './endpoints';
 import {declareRequest, statusOnly} from './request';
 
 /** The market name every report carries. */
@@ -5,7 +6,7 @@ export const MARKET_NAME = 'SITE';
 
 /** Report of an installation that reached the login screen. */
 export const newInstallRequest = declareRequest({
-  endpoint: 'new_install',
+  endpoint: kEndpoints.newInstall,
   method: 'POST',
   fields: (_session, version: string, marketName: string) => ({
     version_number: version,
@@ -16,7 +17,7 @@ export const newInstallRequest = declareRequest({
 
 /** Report of a successful sign-in. */
 export const installEventRequest = declareRequest({
-  endpoint: 'install_event',
+  endpoint: kEndpoints.installEvent,
   method: 'POST',
   fields: (_session, mobile: string, marketName: string, version: string) => ({
     mobile,

@@ -1,16 +1,14 @@
 import {Lesson} from '../models/lesson';
-import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse} from './networking';
+import {listOf} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 
 /** One `Lesson` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getLessonList(response: HttpResponse): Lesson[] {
-  return recordsOf(parseJsonArray(response.body), Lesson.fromJson);
-}
+export const getLessonList = listOf(Lesson.fromJson);
 
 /** The lessons of a level, with the learner's progress in each. */
 export const getLessonData = declareRequest({
-  endpoint: 'get_lessons_list.php',
+  endpoint: kEndpoints.lessons,
   method: 'POST',
   keep: true,
   learner: true,

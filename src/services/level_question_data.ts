@@ -1,16 +1,14 @@
 import {LevelQuestion} from '../models/level_question';
-import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse} from './networking';
+import {listOf} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 
 /** One `LevelQuestion` per element of the body's array, in exam order. Throws a `DecodeError`. */
-export function getLevelQuestionList(response: HttpResponse): LevelQuestion[] {
-  return recordsOf(parseJsonArray(response.body), LevelQuestion.fromJson);
-}
+export const getLevelQuestionList = listOf(LevelQuestion.fromJson);
 
 /** The exam questions of a level; an empty list for a level without an exam. */
 export const getLevelQuestionData = declareRequest({
-  endpoint: 'questions.php',
+  endpoint: kEndpoints.levelQuestions,
   method: 'POST',
   keep: true,
   fields: (_session, levelId: string) => ({level_id: levelId}),

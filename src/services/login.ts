@@ -1,4 +1,5 @@
 import {asObject, parseJson, text, textOrNull} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
@@ -13,7 +14,7 @@ export function readSessionToken(response: HttpResponse): string {
  * Any other 2xx carries no token.
  */
 export const loginRequest = declareRequest({
-  endpoint: 'register_api.php',
+  endpoint: kEndpoints.register,
   method: 'POST',
   fields: (_session, phoneNumber: string, code: string) => ({phone_number: phoneNumber, code}),
   decode: (response: HttpResponse) =>

@@ -1,10 +1,10 @@
 import {BasicAuth} from '../utilities/basic_auth';
 import {decodeBody} from '../utilities/charset';
-import {API_PATH} from '../utilities/constants';
 import {createHttpClient, HttpMethod} from '../utilities/http_override';
 import {loadingState} from '../utilities/loading_state';
 import {serverOrigin} from '../utilities/settings';
 import {utf8Encode} from '../utilities/utf8';
+import {API_PATH, API_ROOT, Endpoint} from './endpoints';
 
 /** A response of the content server: any status code counts, errors included. */
 export type HttpResponse = {statusCode: number; body: string};
@@ -125,8 +125,8 @@ function describe(error: unknown): string {
 }
 
 /** Full URL of an endpoint of the content server. */
-export function apiUrl(endpoint: string): string {
-  return serverOrigin + API_PATH + endpoint;
+export function apiUrl(endpoint: Endpoint): string {
+  return serverOrigin + API_ROOT + API_PATH + endpoint;
 }
 
 /** The header every request carries. */

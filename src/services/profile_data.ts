@@ -1,10 +1,11 @@
 import {Profile} from '../models/profile';
 import {asObject, parseJson, parseJsonArray} from '../utilities/json_rules';
 import {DecodeError} from '../utilities/decode';
+import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';
 
-const ENDPOINT = 'profile_edit';
+const ENDPOINT = kEndpoints.profile;
 
 /** The first object of the profile answer. Throws a `DecodeError`. */
 export function getProfile(response: HttpResponse): Profile {

@@ -3,6 +3,7 @@
 // comes back as an outcome that its caller tells apart.
 import {getPhonePref, getTokenPref} from '../utilities/pref_manage';
 import {DecodeError} from '../utilities/decode';
+import type {Endpoint} from './endpoints';
 import {
   apiUrl,
   authHeaders,
@@ -37,7 +38,8 @@ export const SESSION_REFUSED = 401;
 export type Session = {mobile: string; token: string};
 
 export type RequestDeclaration<Args extends unknown[], T> = {
-  endpoint: string;
+  /** One of the shared table's endpoints (`kEndpoints`, ./endpoints.ts). */
+  endpoint: Endpoint;
   /** POST shows the loading overlay while it runs; GET does not. */
   method: 'POST' | 'GET';
   /** Form fields in the order the server reads them. */

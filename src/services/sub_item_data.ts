@@ -4,13 +4,14 @@ import {Exercise} from '../models/exercise';
 import {Listening} from '../models/listening';
 import {PDF} from '../models/pdf';
 import {Speaking} from '../models/speaking';
-import {subItemKind} from '../models/sub_item';
+import {SubItemKind, subItemKind} from '../models/sub_item';
 import {Video} from '../models/video';
 import {Vocabulary} from '../models/vocabulary';
 import {DecodeError} from '../utilities/decode';
 import {asObject, JsonObject, parseJsonArray, recordsOf, textOrNull} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
-import {declareRequest} from './request';
+import {DeclaredRequest, declareRequest} from './request';
 
 /** The decoded material of one sub-item, by kind: one record for a video or PDF, else a list. */
 export type SubItemContent =
@@ -62,11 +63,43 @@ function firstRecord<T>(records: T[]): T {
   return records[0];
 }
 
-/** The material of one sub-item; `type` is its kind text ("speaking", "video", …). */
-export const getSubItemData = declareRequest({
-  endpoint: 'GetItemItems',
-  method: 'POST',
-  keep: true,
-  fields: (_session, subId: string, type: string) => ({sub_id: subId, type}),
-  decode: (response: HttpResponse) => response,
-});
+type SubItemRequest = DeclaredRequest<[subId: string, type: string], SubItemContent>;
+
+/** The sub-item request whose answer decodes as `getSubItem(response, kind)`. */
+function subItemRequest(kind: string | undefined): SubItemRequest {
+  return declareRequest({
+    endpoint: kEndpoints.subItem,
+    method: 'POST',
+    keep: true,
+    fields: (_session, subId: string, type: string) => ({sub_id: subId, type}),
+    decode: (response: HttpResponse) => getSubItem(response, kind),
+  });
+}
+
+/**
+ * The material of one sub-item; `type` is its kind text ("speaking", "video", …). The answer is
+ * decoded as the kind its first element names.
+ */
+export const getSubItemData = subItemRequest(undefined);
+
+/** The request that decodes as each kind (the typecheck asks for every kind). */
+const ofKind: Readonly<Record<SubItemKind, SubItemRequest>> = {
+  video: subItemRequest('video'),
+  voice_text: subItemRequest('voice_text'),
+  exercise: subItemRequest('exercise'),
+  pdf: subItemRequest('pdf'),
+  common_mistakes: subItemRequest('common_mistakes'),
+  listening: subItemRequest('listening'),
+  speaking: subItemRequest('speaking'),
+  vocabulary: subItemRequest('vocabulary'),
+};
+
+/**
+ * {@link getSubItemData} with the answer decoded as the kind the kind text `type` names, whatever
+ * its elements say: for the screens that name the kind of their material, and for a lesson kept
+ * for offline study (each sub-item as its kind text). All send the same request and keep the same
+ * answer.
+ */
+export function getSubItemDataAs(type: string): SubItemRequest {
+  return ofKind[subItemKind(type)];
+}

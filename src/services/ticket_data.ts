@@ -1,16 +1,14 @@
 import {Ticket} from '../models/ticket/ticket';
-import {parseJsonArray, recordsOf} from '../utilities/json_rules';
-import {HttpResponse} from './networking';
+import {listOf} from '../utilities/json_rules';
+import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 
 /** One `Ticket` per element of the body's array, in order. Throws a `DecodeError`. */
-export function getTicketList(response: HttpResponse): Ticket[] {
-  return recordsOf(parseJsonArray(response.body), Ticket.fromJson);
-}
+export const getTicketList = listOf(Ticket.fromJson);
 
 /** The learner's tickets. */
 export const getTicketData = declareRequest({
-  endpoint: 'get_tickets_list.php',
+  endpoint: kEndpoints.tickets,
   method: 'POST',
   learner: true,
   fields: ({mobile, token}) => ({mobile, token}),

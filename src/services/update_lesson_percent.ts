@@ -1,3 +1,4 @@
+import {kEndpoints} from './endpoints';
 import {declareRequest, statusOnly} from './request';
 
 /**
@@ -5,7 +6,7 @@ import {declareRequest, statusOnly} from './request';
  * ("50.0"), sent as it is. Callers start it and do not wait on its outcome.
  */
 export const UpdatePercentLesson = declareRequest({
-  endpoint: 'progress',
+  endpoint: kEndpoints.lessonPercent,
   method: 'POST',
   learner: true,
   fields: ({mobile}, lessonId: string, levelId: string, percent: string) => ({

@@ -1,8 +1,9 @@
+import {kEndpoints} from './endpoints';
 import {declareRequest, statusOnly} from './request';
 
 /** Reports one lesson item as studied. Callers start it and do not wait on its outcome. */
 export const UpdateReadLesson = declareRequest({
-  endpoint: 'save_or_update_is_read',
+  endpoint: kEndpoints.itemRead,
   method: 'POST',
   learner: true,
   fields: ({mobile}, lessonItemId: string) => ({

@@ -174,9 +174,6 @@ export const sizes = {
   frameWidth: 480,
 } as const;
 
-/** Common path of every request of the content server. */
-export const API_PATH = '/StudyDesk/api/api/';
-
 /** Areas of the main screen that the first-run guide highlights, one key per area. */
 export const KEY_TEST_LEVEL = 'guide.testLevel';
 export const KEY_LEVEL_CAT = 'guide.levelCat';

@@ -201,3 +201,13 @@ export function recordsOf<T>(
   }
   return records;
 }
+
+/**
+ * The decoder of a list answer: one record per element of the body's JSON array, in order, each
+ * made by `fromJson`. The decoder throws a `DecodeError`.
+ */
+export function listOf<T>(
+  fromJson: (obj: JsonObject) => T,
+): (response: {readonly body: string}) => T[] {
+  return response => recordsOf(parseJsonArray(response.body), fromJson);
+}

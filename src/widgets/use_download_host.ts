@@ -11,7 +11,7 @@ import {
   fileLength,
 } from '../platform/downloader';
 import {loadKeeping} from '../queries/kept_copy';
-import {getSubItem, getSubItemData} from '../services/sub_item_data';
+import {getSubItemData} from '../services/sub_item_data';
 import {
   completedLengthOf,
   fileKey,
@@ -39,13 +39,9 @@ async function fetchFileRecord(
 ): Promise<{link: string; fileSize: number} | undefined> {
   const outcome = await loadKeeping(getSubItemData, [subId, kind]);
   if (!('value' in outcome)) return undefined;
-  try {
-    const content = getSubItem(outcome.value);
-    if (content.kind !== 'video' && content.kind !== 'pdf') return undefined;
-    return {link: content.record.link, fileSize: content.record.file_size};
-  } catch {
-    return undefined;
-  }
+  const content = outcome.value;
+  if (content.kind !== 'video' && content.kind !== 'pdf') return undefined;
+  return {link: content.record.link, fileSize: content.record.file_size};
 }
 
 /** How far a file's download has come, as a host shows it on its ring. */

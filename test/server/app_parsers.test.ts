@@ -11,7 +11,7 @@ import {
   getEssentialVocabList,
 } from '../../src/services/essential_data';
 import {getLessonList} from '../../src/services/lesson_data';
-import {getLessonItemList, getLessonSubItemList} from '../../src/services/lesson_item_data';
+import {getLessonItemEntries} from '../../src/services/lesson_item_data';
 import {getLevelList} from '../../src/services/level_data';
 import {getSliderList} from '../../src/services/slider_data';
 import {getSubItem} from '../../src/services/sub_item_data';
@@ -75,10 +75,10 @@ describe('the demo course, read with the app parsers', () => {
             learner,
           ),
         );
-        const items = getLessonItemList(itemsAnswer);
+        const items = getLessonItemEntries(itemsAnswer);
         expect(items.length).toBeGreaterThan(0);
-        for (let index = 0; index < items.length; index++) {
-          for (const sub of getLessonSubItemList(itemsAnswer, index)) {
+        for (const {subItems} of items) {
+          for (const sub of subItems) {
             const answer = asResponse(
               await server.post('GetItemItems', {sub_id: sub.sub_id, type: sub.type}),
             );

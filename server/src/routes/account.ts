@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, message, type RouteContext} from '../context';
 import {BadInput, Form} from '../http/form';
 import {SupportDesk} from '../support';
@@ -17,7 +18,7 @@ export function registerAccountRoutes(
   {storage, config, requireLearner}: RouteContext,
 ) {
   const desk = new SupportDesk(storage.support, config.now);
-  app.post(`${API_PATH}profile_edit`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.profile}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);
@@ -45,13 +46,13 @@ export function registerAccountRoutes(
     throw new BadInput('send "get_user_info" or "set_update" as "true"');
   });
 
-  app.post(`${API_PATH}get_tickets_list.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.tickets}`, async (request, reply) => {
     const mobile = Form.of(request).mobile();
     await requireLearner(request, mobile);
     return reply.send(await desk.ticketsOf(mobile));
   });
 
-  app.post(`${API_PATH}insert_ticket.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.addTicket}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);
@@ -70,14 +71,14 @@ export function registerAccountRoutes(
     return ticketId;
   };
 
-  app.post(`${API_PATH}response_list.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.ticketResponses}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);
     return reply.send(await desk.messagesOf(await learnersTicket(form, mobile)));
   });
 
-  app.post(`${API_PATH}insert_response.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.addTicketResponse}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);
@@ -87,7 +88,7 @@ export function registerAccountRoutes(
     return reply.code(201).send(message('reply stored'));
   });
 
-  app.post(`${API_PATH}Get_about_us`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.aboutUs}`, async (request, reply) => {
     const id = Form.of(request).id('id');
     const text = await storage.profiles.aboutText(id);
     return reply.send(text === undefined ? [] : [{text}]);

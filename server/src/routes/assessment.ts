@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, type RouteContext} from '../context';
 
 /** The six keys every test question carries, all text. */
@@ -69,5 +70,5 @@ export function loadPlacement(file: string, log: (line: string) => void) {
 export function registerAssessmentRoutes(app: FastifyInstance, {config}: RouteContext) {
   const file = path.join(path.dirname(config.seedFile), 'placement.json');
   const placement = loadPlacement(file, config.logError);
-  app.post(`${API_PATH}strat_exam.php`, async () => placement);
+  app.post(`${API_PATH}${kEndpoints.placementQuestions}`, async () => placement);
 }

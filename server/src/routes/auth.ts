@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, message, rateLimited, type RouteContext} from '../context';
 import {Form} from '../http/form';
 import {originHost} from '../http/origin';
@@ -12,7 +13,7 @@ export function registerAuthRoutes(
   {signIn, config, failures, publicOrigin}: RouteContext,
 ) {
   app.post(
-    `${API_PATH}sent_sms.php`,
+    `${API_PATH}${kEndpoints.sendSms}`,
     rateLimited(config.rateCodeRequests, config),
     async (request, reply) => {
       const mobile = Form.of(request).mobile('phone_number');
@@ -36,7 +37,7 @@ export function registerAuthRoutes(
   );
 
   app.post(
-    `${API_PATH}register_api.php`,
+    `${API_PATH}${kEndpoints.register}`,
     rateLimited(config.rateVerifications, config),
     async (request, reply) => {
       const form = Form.of(request);

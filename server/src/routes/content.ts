@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {CourseAnswers, joinSpliced, sendJson, splice} from '../course/answer_cache';
 import {entryAnswer} from '../course/entry_answer';
 import {isSubItemType} from '../course/entry_kinds';
@@ -21,7 +22,7 @@ export function registerContentRoutes(
   const {content, progress} = storage;
   const answers = new CourseAnswers(content);
 
-  app.post(`${API_PATH}get_levels.php`, async (_request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.levels}`, async (_request, reply) => {
     const origin = publicOrigin();
     const text = await answers.get(origin, 'levels', async () =>
       JSON.stringify(
@@ -38,7 +39,7 @@ export function registerContentRoutes(
     return sendJson(reply, text);
   });
 
-  app.post(`${API_PATH}get_lessons_list.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.lessons}`, async (request, reply) => {
     const form = Form.of(request);
     const levelId = form.id('level_id');
     const mobile = form.mobile();
@@ -73,7 +74,7 @@ export function registerContentRoutes(
     return sendJson(reply, text);
   });
 
-  app.post(`${API_PATH}get_lessons_items.php`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.lessonItems}`, async (request, reply) => {
     const form = Form.of(request);
     const levelId = form.id('level_id');
     const lessonId = form.id('lessons_id');
@@ -121,7 +122,7 @@ export function registerContentRoutes(
     return sendJson(reply, text);
   });
 
-  app.post(`${API_PATH}GetItemItems`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.subItem}`, async (request, reply) => {
     const form = Form.of(request);
     const subId = form.id('sub_id');
     const type = form.optionalText('type');

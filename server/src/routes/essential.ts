@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, type RouteContext} from '../context';
 import {Form} from '../http/form';
 
@@ -7,14 +8,14 @@ export function registerEssentialRoutes(app: FastifyInstance, {storage}: RouteCo
   const content = storage.content;
 
   // Rows already carry exactly the answer's keys, in order.
-  app.get(`${API_PATH}GetEssentialWordsLevels`, async () => content.essentialCards());
+  app.get(`${API_PATH}${kEndpoints.essentialCards}`, async () => content.essentialCards());
 
-  app.post(`${API_PATH}GetLessonsEsentialWords`, async request => {
+  app.post(`${API_PATH}${kEndpoints.essentialLessons}`, async request => {
     const cardId = Form.of(request).id('essential_word_id');
     return content.essentialLessons(cardId);
   });
 
-  app.post(`${API_PATH}GetItemsEssentialWords`, async request => {
+  app.post(`${API_PATH}${kEndpoints.essentialWords}`, async request => {
     const form = Form.of(request);
     const lessonId = form.id('essential_word_lesson_id');
     // The app spells this key "essentail"; it is the card's id.

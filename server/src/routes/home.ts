@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, type RouteContext} from '../context';
 import {mediaUrl, siteLink} from '../http/origin';
 
@@ -7,7 +8,7 @@ export function registerHomeRoutes(
   app: FastifyInstance,
   {storage, config, publicOrigin}: RouteContext,
 ) {
-  app.post(`${API_PATH}get_sliders`, async () => {
+  app.post(`${API_PATH}${kEndpoints.slider}`, async () => {
     const origin = publicOrigin();
     const rows = await storage.content.sliders();
     return rows.map(row => ({
@@ -22,7 +23,7 @@ export function registerHomeRoutes(
     }));
   });
 
-  app.post(`${API_PATH}version_get`, async () => {
+  app.post(`${API_PATH}${kEndpoints.version}`, async () => {
     const origin = publicOrigin();
     const rows = await storage.content.versions();
     return rows.map((row, index) => ({

@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, message, rateLimited, type RouteContext} from '../context';
 import {Form} from '../http/form';
 
@@ -14,13 +15,13 @@ export function registerInstallRoutes(app: FastifyInstance, {storage, config}: R
   const market = (form: Form) =>
     form.matching('market_name', MARKET_PATTERN, 'a market name of at most 32 letters and digits');
 
-  app.post(`${API_PATH}new_install`, limit, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.newInstall}`, limit, async (request, reply) => {
     const form = Form.of(request);
     await storage.installs.addInstall(version(form), market(form), config.now());
     return reply.code(201).send(message('install recorded'));
   });
 
-  app.post(`${API_PATH}install_event`, limit, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.installEvent}`, limit, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await storage.installs.addEvent(mobile, market(form), version(form), config.now());

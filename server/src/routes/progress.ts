@@ -1,5 +1,6 @@
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, message, type RouteContext} from '../context';
 import {BadInput, Form} from '../http/form';
 
@@ -12,7 +13,7 @@ export function registerProgressRoutes(
 ) {
   const progress = storage.progress;
 
-  app.post(`${API_PATH}save_or_update_is_read`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.itemRead}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);
@@ -22,7 +23,7 @@ export function registerProgressRoutes(
     return reply.code(201).send(message('read mark saved'));
   });
 
-  app.post(`${API_PATH}progress`, async (request, reply) => {
+  app.post(`${API_PATH}${kEndpoints.lessonPercent}`, async (request, reply) => {
     const form = Form.of(request);
     const mobile = form.mobile();
     await requireLearner(request, mobile);

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type {FastifyInstance} from 'fastify';
 
+import {kEndpoints} from '../../../src/services/endpoints';
 import {API_PATH, type RouteContext} from '../context';
 import {Form} from '../http/form';
 
@@ -58,7 +59,7 @@ export function registerQuestionRoutes(app: FastifyInstance, {storage, config}: 
   const file = path.join(path.dirname(config.seedFile), QUESTIONS_FILE);
   const questions = loadLevelQuestions(file, config.logError);
 
-  app.post(`${API_PATH}questions.php`, async request => {
+  app.post(`${API_PATH}${kEndpoints.levelQuestions}`, async request => {
     const levelId = Form.of(request).id('level_id');
     // By the level's position, so the questions follow a reseeded course.
     const at = await storage.content.levelPosition(levelId);

@@ -10,14 +10,12 @@ import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
 import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
-import {getLessonItemList, getLessonSubItemList} from '../../services/lesson_item_data';
-import {decodeOr} from '../../utilities/decode';
 import {doneAfter} from '../../widgets/lesson_item_card';
 import {useRefreshKeptLesson} from '../../widgets/use_kept_lesson';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
 /** `read`: the server marks the item as read, or its read report is still queued. */
-export type LessonCardData = {item: LessonItem; subItems: SubItem[]; read: boolean};
+export type LessonCardData = {item: LessonItem; subItems: readonly SubItem[]; read: boolean};
 
 /** The read marks of the cards as the percent counts them. */
 function readMarks(cards: readonly LessonCardData[]) {
@@ -31,22 +29,18 @@ export function useLessonScreen(levelId: string, lessonsId: string) {
   const opening = useOpening(items.queryKey);
   const lessonItemData = query.data;
 
-  // The request has read the body whole (a body of the wrong shape is a failed load, with the
-  // no-connection dialog); the cards read it again from the same parse.
+  // The request has decoded the body whole: a body of the wrong shape is a failed load, with the
+  // no-connection dialog.
   const outbox = useOutbox();
   const reportLessonPercent = useReportLessonPercent();
   const cards = useMemo((): LessonCardData[] => {
     if (!lessonItemData) return [];
     const queued = queuedReads(outbox);
-    return (
-      decodeOr(() =>
-        getLessonItemList(lessonItemData).map((item, index) => ({
-          item,
-          subItems: getLessonSubItemList(lessonItemData, index),
-          read: item.is_read || queued.has(item.lesson_item_id),
-        })),
-      ) ?? []
-    );
+    return lessonItemData.map(({item, subItems}) => ({
+      item,
+      subItems,
+      read: item.is_read || queued.has(item.lesson_item_id),
+    }));
   }, [lessonItemData, outbox]);
 
   // The marks set on this screen, by the card's place: kept here, since the list unmounts the

@@ -14,10 +14,10 @@ import {
   lessonFileDirectory,
   lessonFilePath,
 } from '../../utilities/lesson_files';
-import {getLessonItemData, getLessonItemList, getLessonSubItemList} from '../lesson_item_data';
+import {getLessonItemData, LessonItemEntry} from '../lesson_item_data';
 import type {HttpResponse} from '../networking';
 import type {RequestOutcome} from '../request';
-import {getSubItem, getSubItemData} from '../sub_item_data';
+import {getSubItemData, getSubItemDataAs, SubItemContent} from '../sub_item_data';
 import {KeptFile, KeptLesson} from './record';
 
 /** At most this many requests (answers and files together) run at once. */
@@ -48,17 +48,21 @@ export type KeepFiles = {
 };
 
 export type KeepDeps = {
-  items(lessonsId: string, levelId: string): Promise<RequestOutcome<HttpResponse>>;
-  subItem(subId: string, type: string): Promise<RequestOutcome<HttpResponse>>;
+  items(lessonsId: string, levelId: string): Promise<RequestOutcome<LessonItemEntry[]>>;
+  /** The material of a sub-item, decoded as its kind text names. */
+  subItem(subId: string, type: string): Promise<RequestOutcome<SubItemContent>>;
   files: KeepFiles;
   store: KeptAnswers;
   now(): number;
 };
 
-/** The app's requests, without the loading overlay: a keep runs behind the screen. */
+/**
+ * The app's requests, without the loading overlay: a keep runs behind the screen. An answer that
+ * does not decode fails the keep, as it fails a screen's load.
+ */
 export const keepRequests: Pick<KeepDeps, 'items' | 'subItem'> = {
   items: (lessonsId, levelId) => getLessonItemData.withoutOverlay(lessonsId, levelId),
-  subItem: (subId, type) => getSubItemData.withoutOverlay(subId, type),
+  subItem: (subId, type) => getSubItemDataAs(type).withoutOverlay(subId, type),
 };
 
 export type KeepJob = {
@@ -153,10 +157,11 @@ export async function keepLesson(
   const check = () => {
     if (signal.aborted) throw new Stopped('cancelled');
   };
-  const answered = (outcome: RequestOutcome<HttpResponse>): HttpResponse => {
+  /** The value and the answer as it came (the one kept) of a request that succeeded. */
+  const answered = <T>(outcome: RequestOutcome<T>): {value: T; response: HttpResponse} => {
     check();
     if (outcome.kind !== 'ok') throw new Stopped('failed');
-    return outcome.response;
+    return outcome;
   };
 
   const keepFile = async (subId: string, kind: LessonFileKind, link: string, stated: number) => {
@@ -226,20 +231,13 @@ export async function keepLesson(
 
   const pool = new Pool(KEEP_CONCURRENCY, () => signal.aborted);
   const fetchSubItem = (subId: string, type: string) => async () => {
-    const response = answered(await deps.subItem(subId, type));
+    const {value: content, response} = answered(await deps.subItem(subId, type));
     entries.push({key: answerKey(getSubItemData.declaration.endpoint, [subId, type]), response});
     progress.done += 1;
     if (type === 'video' || type === 'pdf') {
-      let link: string;
-      let stated: number;
-      try {
-        const content = getSubItem(response, type);
-        if (content.kind !== 'video' && content.kind !== 'pdf') throw new Stopped('failed');
-        link = content.record.link;
-        stated = content.record.file_size;
-      } catch {
-        throw new Stopped('failed');
-      }
+      if (content.kind !== 'video' && content.kind !== 'pdf') throw new Stopped('failed');
+      const link = content.record.link;
+      const stated = content.record.file_size;
       progress.total += 1;
       progress.fileTotal += stated;
       pool.add(async () => {
@@ -253,19 +251,12 @@ export async function keepLesson(
 
   pool.add(async () => {
     const {lessonsId, levelId} = job;
-    const response = answered(await deps.items(lessonsId, levelId));
+    const {value: items, response} = answered(await deps.items(lessonsId, levelId));
     entries.push({
       key: answerKey(getLessonItemData.declaration.endpoint, [lessonsId, levelId]),
       response,
     });
-    let subItems: {sub_id: string; type: string}[];
-    try {
-      subItems = getLessonItemList(response).flatMap((_, index) =>
-        getLessonSubItemList(response, index),
-      );
-    } catch {
-      throw new Stopped('failed');
-    }
+    const subItems = items.flatMap(entry => entry.subItems);
     const seen = new Set<string>();
     const distinct = subItems.filter(({sub_id, type}) => {
       const key = `${sub_id} ${type}`;

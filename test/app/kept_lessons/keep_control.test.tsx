@@ -44,7 +44,7 @@ describe('keeping a lesson from its card', () => {
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking']), item(2, ['pdf'])]})
       .on(
         'GetItemItems',
-        {status: 200, body: [{type: 'speaking', sentence: 'Hi'}]},
+        {status: 200, body: [{type: 'speaking', text: 'Hi', means: 'سلام'}]},
         {status: 200, body: fileRecord('pdf', 1000)},
       );
     openLevel(server);
@@ -78,7 +78,11 @@ describe('keeping a lesson from its card', () => {
   it('says so when a part gets no answer, and shows the lesson not kept', async () => {
     const server = new FakeServer()
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking', 'vocab'])]})
-      .on('GetItemItems', {status: 200, body: [{type: 'speaking', sentence: 'Hi'}]}, 'fail');
+      .on(
+        'GetItemItems',
+        {status: 200, body: [{type: 'speaking', text: 'Hi', means: 'سلام'}]},
+        'fail',
+      );
     openLevel(server);
     await screen.findByText('Lesson 1');
     fireEvent.press(control(KEEP_LABEL));
@@ -93,7 +97,7 @@ describe('keeping a lesson from its card', () => {
       .on('get_lessons_list.php', {status: 200, body: [lesson(1), lesson(2)]})
       .on('questions.php', {status: 200, body: '[]'})
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking'])]})
-      .on('GetItemItems', {status: 200, body: [{type: 'speaking', sentence: 'Hi'}]});
+      .on('GetItemItems', {status: 200, body: [{type: 'speaking', text: 'Hi', means: 'سلام'}]});
     renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'});
     fireEvent.press(await screen.findByLabelText(LEVEL_KEEP_LABEL));
 

@@ -5,12 +5,16 @@ import {MemoryAnswerBackend} from '../../../src/platform/answer_store/memory';
 import {DownloadListener, DownloadReport} from '../../../src/platform/downloader/types';
 import {KeptAnswers} from '../../../src/queries/kept_answers';
 import {answerKey} from '../../../src/queries/kept_copy';
+import {getLessonItemData} from '../../../src/services/lesson_item_data';
+import type {HttpResponse} from '../../../src/services/networking';
 import type {RequestOutcome} from '../../../src/services/request';
+import {getSubItemDataAs} from '../../../src/services/sub_item_data';
 import {KEEP_CONCURRENCY, KeepDeps} from '../../../src/services/kept_lessons/keeper';
 import {KeptLessons} from '../../../src/services/kept_lessons/kept_lessons';
 import {KEPT_LESSONS_KEY} from '../../../src/services/kept_lessons/record';
 import {lessonFilePath} from '../../../src/utilities/lesson_files';
 import {fileRecord, item} from '../course/fixtures';
+import * as records from '../records/fixtures';
 
 const A = '09121234567';
 const B = '09359876543';
@@ -24,9 +28,9 @@ const itemsBody = JSON.stringify([
   item(3, ['video']),
 ]);
 const subBodies: Record<string, string> = {
-  '510 speaking': JSON.stringify([{type: 'speaking', sentence: 'Hi'}]),
+  '510 speaking': JSON.stringify([records.speaking]),
   '520 pdf': JSON.stringify(fileRecord('pdf', 1000)),
-  '521 vocab': JSON.stringify([{type: 'vocab', word: 'cat'}]),
+  '521 vocab': JSON.stringify([{...records.vocabulary, type: 'vocab'}]),
   '530 video': JSON.stringify(fileRecord('video', 4000)),
 };
 const SUB_KEYS = ['510 speaking', '520 pdf', '521 vocab', '530 video'].map(id =>
@@ -43,7 +47,12 @@ function world(options: {fail?: Failure; fullFiles?: boolean} = {}) {
   const files = new Map<string, number>();
   const listeners = new Set<DownloadListener>();
   const sent: string[] = [];
-  const respond = async (name: string, body: string | undefined) => {
+  /** Answers after a tick, decoded as the app's request decodes it. */
+  const respond = async <T>(
+    name: string,
+    body: string | undefined,
+    decode: (response: HttpResponse) => T,
+  ): Promise<RequestOutcome<T>> => {
     sent.push(name);
     running += 1;
     most = Math.max(most, running);
@@ -51,13 +60,19 @@ function world(options: {fail?: Failure; fullFiles?: boolean} = {}) {
     running -= 1;
     if (options.fail?.at === name) return options.fail.outcome;
     const response = {statusCode: 200, body: body ?? '[]'};
-    return {kind: 'ok', statusCode: 200, value: response, response} as const;
+    return {kind: 'ok', statusCode: 200, value: decode(response), response};
   };
   let tasks = 0;
   const report = (report: DownloadReport) => listeners.forEach(listener => listener(report));
   const deps: Omit<KeepDeps, 'store'> = {
-    items: (lessonsId, levelId) => respond(`items ${lessonsId} ${levelId}`, itemsBody),
-    subItem: (subId, type) => respond(`${subId} ${type}`, subBodies[`${subId} ${type}`]),
+    items: (lessonsId, levelId) =>
+      respond(`items ${lessonsId} ${levelId}`, itemsBody, getLessonItemData.declaration.decode),
+    subItem: (subId, type) =>
+      respond(
+        `${subId} ${type}`,
+        subBodies[`${subId} ${type}`],
+        getSubItemDataAs(type).declaration.decode,
+      ),
     files: {
       enqueue: async ({directory, fileName, kept}) => {
         expect(kept).toBe(true);

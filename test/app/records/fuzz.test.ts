@@ -6,7 +6,7 @@ import {
   getEsLessonList,
   getEssentialVocabList,
 } from '../../../src/services/essential_data';
-import {getLessonItemList, getLessonSubItemList} from '../../../src/services/lesson_item_data';
+import {getLessonItemEntries} from '../../../src/services/lesson_item_data';
 import {getLessonList} from '../../../src/services/lesson_data';
 import {getLevelList} from '../../../src/services/level_data';
 import {HttpResponse} from '../../../src/services/networking';
@@ -16,14 +16,13 @@ import * as f from './fixtures';
 
 jest.mock('../../../src/utilities/pref_manage', () => ({getPhonePref: async () => ''}));
 
-type Call = {index: number; type: string | undefined};
+type Call = {type: string | undefined};
 type Parser = (response: HttpResponse, call: Call) => unknown;
 
 const parsers: Record<string, Parser> = {
   getLevelList: r => getLevelList(r),
   getLessonList: r => getLessonList(r),
-  getLessonItemList: r => getLessonItemList(r),
-  getLessonSubItemList: (r, {index}) => getLessonSubItemList(r, index),
+  getLessonItemEntries: r => getLessonItemEntries(r),
   getSubItem: (r, {type}) => getSubItem(r, type),
   getEsCardList: r => getEsCardList(r),
   getEsLessonList: r => getEsLessonList(r),
@@ -107,7 +106,6 @@ const body = fc.oneof(
 
 const call = fc.record({
   parser: fc.constantFrom(...Object.keys(parsers)),
-  index: fc.integer({min: -1, max: 3}),
   type: fc.option(fc.constantFrom(...NAMED_SUB_ITEM_KINDS, 'Video', 'words', ''), {nil: undefined}),
   statusCode: fc.constantFrom(200, 404, 500),
 });
@@ -133,9 +131,9 @@ afterEach(() => jest.restoreAllMocks());
 it('yields records or a DecodeError for any body, and decodeOr never throws', () => {
   const seen = {records: 0, 'decode error': 0};
   fc.assert(
-    fc.property(body, call, (text, {parser, index, type, statusCode}) => {
+    fc.property(body, call, (text, {parser, type, statusCode}) => {
       const response = {statusCode, body: text};
-      const parse = () => parsers[parser](response, {index, type});
+      const parse = () => parsers[parser](response, {type});
       const outcome = outcomeOf(parse);
       seen[outcome] += 1;
       const guarded = decodeOr(parse);

@@ -3,7 +3,7 @@ import {
   getEsLessonList,
   getEssentialVocabList,
 } from '../../../src/services/essential_data';
-import {getLessonItemList, getLessonSubItemList} from '../../../src/services/lesson_item_data';
+import {getLessonItemEntries} from '../../../src/services/lesson_item_data';
 import {getLessonList} from '../../../src/services/lesson_data';
 import {getLevelList} from '../../../src/services/level_data';
 import {getSubItem} from '../../../src/services/sub_item_data';
@@ -16,8 +16,7 @@ jest.mock('../../../src/utilities/pref_manage', () => ({getPhonePref: async () =
 const listParsers: [string, (r: HttpResponse) => unknown][] = [
   ['getLevelList', getLevelList],
   ['getLessonList', getLessonList],
-  ['getLessonItemList', getLessonItemList],
-  ['getLessonSubItemList', r => getLessonSubItemList(r, 0)],
+  ['getLessonItemEntries', getLessonItemEntries],
   ['getSubItem', r => getSubItem(r)],
   ['getEsCardList', getEsCardList],
   ['getEsLessonList', getEsLessonList],
@@ -48,7 +47,9 @@ describe('records keep their fields and drop the keys only read', () => {
     [
       'lesson items',
       () =>
-        getLessonItemList(f.response([f.lessonItem, f.without(f.lessonItem, 'is_read', 'items')])),
+        getLessonItemEntries(f.response([f.lessonItem, f.without(f.lessonItem, 'is_read')])).map(
+          entry => entry.item,
+        ),
       [
         {...f.without(f.lessonItem, 'items'), lesson_item_id: '101'},
         {...f.without(f.lessonItem, 'items'), lesson_item_id: '101', is_read: false},
@@ -118,7 +119,7 @@ describe('a list fails as a whole', () => {
     ],
     [
       'a lesson item whose "is_read" is 1',
-      () => getLessonItemList(f.response([{...f.lessonItem, is_read: 1}])),
+      () => getLessonItemEntries(f.response([{...f.lessonItem, is_read: 1}])),
       /"is_read"/,
     ],
     [
@@ -145,19 +146,16 @@ describe('a list fails as a whole', () => {
   });
 });
 
-describe('getLessonSubItemList', () => {
-  const body = f.response([f.lessonItem, {...f.lessonItem, items: []}]);
-
-  it('decodes the "items" of the item at the index', () => {
-    expect(getLessonSubItemList(body, 0)).toEqual([
-      {sub_id: '501', type: 'speaking'},
-      {sub_id: '502', type: 'video'},
+describe('the sub-items of each lesson item', () => {
+  it('decodes the "items" of every item', () => {
+    const body = f.response([f.lessonItem, {...f.lessonItem, items: []}]);
+    expect(getLessonItemEntries(body).map(entry => entry.subItems)).toEqual([
+      [
+        {sub_id: '501', type: 'speaking'},
+        {sub_id: '502', type: 'video'},
+      ],
+      [],
     ]);
-    expect(getLessonSubItemList(body, 1)).toEqual([]);
-  });
-
-  it.each([2, -1, 0.5])('fails for index %p', index => {
-    expect(() => getLessonSubItemList(body, index)).toThrow(DecodeError);
   });
 
   it.each([
@@ -165,7 +163,9 @@ describe('getLessonSubItemList', () => {
     ['"items" not an array', {...f.lessonItem, items: {}}],
     ['a sub-item without "type"', {...f.lessonItem, items: [f.without(f.subItemRef, 'type')]}],
   ])('fails with %s', (_, item) => {
-    expect(() => getLessonSubItemList(f.response([item]), 0)).toThrow(DecodeError);
+    expect(() => getLessonItemEntries(f.response([f.lessonItem, item]))).toThrow(
+      /^element 1: "items"/,
+    );
   });
 });
 

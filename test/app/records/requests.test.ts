@@ -6,7 +6,7 @@ import {
 import {getLessonData} from '../../../src/services/lesson_data';
 import {getLessonItemData} from '../../../src/services/lesson_item_data';
 import {getLevelData} from '../../../src/services/level_data';
-import {getSubItemData} from '../../../src/services/sub_item_data';
+import {getSubItemData, getSubItemDataAs} from '../../../src/services/sub_item_data';
 import {UpdatePercentLesson} from '../../../src/services/update_lesson_percent';
 import {UpdateReadLesson} from '../../../src/services/update_lesson_read';
 import {RequestOutcome} from '../../../src/services/request';
@@ -16,6 +16,7 @@ import {HttpRequest, installHttpOverrides} from '../../../src/utilities/http_ove
 import {loadingState} from '../../../src/utilities/loading_state';
 import {serverOrigin} from '../../../src/utilities/settings';
 import {utf8Encode} from '../../../src/utilities/utf8';
+import * as f from './fixtures';
 
 jest.mock('../../../src/utilities/pref_manage', () => ({
   getPhonePref: jest.fn(async () => '09121234567'),
@@ -76,8 +77,9 @@ const requests: [
     `level_id=3&lessons_id=11&${MOBILE}`,
   ],
   [
-    'getSubItemData',
-    () => getSubItemData('501', 'voice_text'),
+    // An empty list: decoded as the kind it names (without one, "[]" names no kind).
+    'getSubItemDataAs',
+    () => getSubItemDataAs('voice_text')('501', 'voice_text'),
     'POST',
     'GetItemItems',
     'sub_id=501&type=voice_text',
@@ -155,6 +157,46 @@ describe('outcomes', () => {
     answer = {status, body};
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(getLevelData()).resolves.toEqual(outcome);
+    log.mockRestore();
+  });
+
+  const bad = {kind: 'badAnswer', statusCode: 200};
+  it.each([
+    [
+      'items with their sub-items',
+      () => getLessonItemData('11', '3'),
+      [f.lessonItem],
+      {kind: 'ok', value: [{item: {lesson_item_id: '101'}, subItems: [{sub_id: '501'}, {}]}]},
+    ],
+    [
+      'an item without "items"',
+      () => getLessonItemData('11', '3'),
+      [f.without(f.lessonItem, 'items')],
+      bad,
+    ],
+    [
+      'speaking, of the kind its body names',
+      () => getSubItemData('501', 'speaking'),
+      [f.speaking],
+      {kind: 'ok', value: {kind: 'speaking', records: [{text: 'Hello there.'}]}},
+    ],
+    ['an empty list, without a kind', () => getSubItemData('501', 'speaking'), [], bad],
+    [
+      'an empty list of a named kind',
+      () => getSubItemDataAs('speaking')('501', 'speaking'),
+      [],
+      {kind: 'ok', value: {kind: 'speaking', records: []}},
+    ],
+    [
+      'listening named, whatever its body says',
+      () => getSubItemDataAs('listening')('501', 'listening'),
+      [{...f.listening, type: 'speaking'}],
+      {kind: 'ok', value: {kind: 'listening', records: [{text: 'Good morning.'}]}},
+    ],
+  ])('a course request answered with %s', async (_, request, body, outcome) => {
+    answer = {status: 200, body: JSON.stringify(body)};
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(request()).resolves.toMatchObject(outcome);
     log.mockRestore();
   });
 
