@@ -9,10 +9,16 @@ import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {tapToVisible} from './course_screens';
 import {range, spread} from './figures';
-import {openBigLesson, type Pointer, scrollFrames, signedInWithBigLesson} from './long_lesson';
+import {
+  type BenchCourse,
+  openBigLesson,
+  type Pointer,
+  scrollFrames,
+  signedInWithBigLesson,
+} from './long_lesson';
 import {browserArgs, freePort} from './measure';
+import {tapToVisible} from './taps';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
 const PARTS = (process.env.PARTS ?? 'taps,scroll').split(',');
@@ -26,7 +32,7 @@ async function main(): Promise<void> {
   type Build = {
     dir: string;
     server: TestServer;
-    levels: number;
+    course: BenchCourse;
     level: number[];
     lesson: number[];
     /** Per scroll: frames over 25 ms, and frames that showed a blank part of the list. */
@@ -42,15 +48,15 @@ async function main(): Promise<void> {
         PARLAVOX_WEB_DIR: dir,
         PARLAVOX_LOG_REQUESTS: 'off',
       });
-      const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
-      builds.push({dir, server, levels, level: [], lesson: [], late: [], blank: []});
+      const {page, course} = await signedInWithBigLesson(browser, server, pageErrors);
+      builds.push({dir, server, course, level: [], lesson: [], late: [], blank: []});
       pages.push(page);
     }
     for (let i = 0; i < RUNS; i++) {
       for (const [index, build] of builds.entries()) {
         const page = pages[index];
         if (PARTS.includes('scroll')) {
-          await openBigLesson(page, build.server.origin, build.levels);
+          await openBigLesson(page, build.server.origin, build.course);
           const frames = await scrollFrames(page, POINTER);
           build.late.push(frames.over25);
           build.blank.push(frames.blank);

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
@@ -9,8 +9,13 @@ import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
+import {prefetchScreensWhenIdle} from '../../utilities/screen_loader';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
+import {
+  LESSON_ITEM_CARD_HEIGHT,
+  LessonItemCard,
+  tapBasedOnType,
+} from '../../widgets/lesson_item_card';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
@@ -32,6 +37,18 @@ const DRAW_AHEAD_SCREENS = 4;
 
 const keyOf = ({item}: LessonCardData, index: number) => `${item.lesson_item_id}-${index}`;
 
+/** The screens the items' taps push, each once, in the order of the items. */
+function studyRoutesOf(cards: readonly LessonCardData[]): string[] {
+  const routes = new Set<string>();
+  for (const {item, subItems} of cards) {
+    const first = subItems.at(0);
+    if (!first) continue;
+    const dispatch = tapBasedOnType(first.type, first.sub_id, item.lesson_item_id);
+    if ('route' in dispatch) routes.add(dispatch.route);
+  }
+  return [...routes];
+}
+
 /** The items of one lesson; each load reports the learner's progress in it. */
 export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScreen'>) {
   const {lessonsName, currentLevelScreenImage} = route.params;
@@ -45,6 +62,13 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   // mouse wheel's scroll moves under the pointer.
   const list = useRef<FlatList<LessonCardData>>(null);
   useEffect(() => ignoreHover(list.current?.getScrollableNode()), []);
+
+  // The study screens this lesson's items open are fetched while the screen is idle, so that an
+  // item's tap waits for its request only.
+  const studyRoutes = useMemo(() => studyRoutesOf(cards).join(' '), [cards]);
+  useEffect(() => {
+    if (studyRoutes) return prefetchScreensWhenIdle(studyRoutes.split(' '));
+  }, [studyRoutes]);
 
   const back = () => leaveScreen(navigation);
 

@@ -1,6 +1,6 @@
 import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {setStatusBarStyle} from '../../platform/status_bar';
@@ -13,6 +13,7 @@ import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
+import {Lesson} from '../../models/lesson';
 import {LessonCard} from '../../widgets/lesson_card';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -23,6 +24,15 @@ export const EXAM_TITLE = 'Examination';
 export const EXAM_SUBTITLE = 'آزمون';
 /** The exam card's colour: red, the first entry of the card colours. */
 const EXAM_COLOUR = colorFor(0);
+/**
+ * The lessons are a virtualised list: about two screens of cards first, then the cards within
+ * ten screens on each side of the visible part (the list's default window), added ten per
+ * update; a level of any length mounts what is on screen plus that window.
+ */
+const INITIAL_CARDS = 12;
+const CARDS_PER_UPDATE = 10;
+
+const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
@@ -69,6 +79,30 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   const back = () => leaveScreen(navigation);
 
+  const renderLesson: ListRenderItem<Lesson> = ({item: lesson, index}) => (
+    <Tappable
+      testID={`lesson-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
+      onPressIn={() => level.onLessonPressIn(lesson)}
+      onPress={() => level.onLessonTap(lesson)}
+    >
+      <LessonCard
+        colour={colorFor(index)}
+        icon={lesson.icon}
+        title={lesson.lessons_name}
+        lessonNumber={lesson.lesson_number}
+        lessonNumberText={lesson.lesson_number_string}
+        lessonScreen={lesson.lesson_screen}
+        subtitle={lesson.levels_title}
+        progressPercent={level.percentOf(lesson)}
+        downloadProgress={level.downloadOf(lesson).percent}
+        downloadIndeterminate={level.downloadOf(lesson).indeterminate}
+        showDownloadIndicator={level.showDownloadIndicator}
+      />
+    </Tappable>
+  );
+
   return (
     <View style={styles.screen} testID="level-screen">
       <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
@@ -82,51 +116,36 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
           <BackArrow onPress={back} color={colors.white} />
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.list} testID="lesson-list">
-        {level.lessons.map((lesson, index) => (
-          <Tappable
-            key={`${lesson.lessons_id}-${index}`}
-            testID={`lesson-card-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
-            onPressIn={() => level.onLessonPressIn(lesson)}
-            onPress={() => level.onLessonTap(lesson)}
-          >
-            <LessonCard
-              colour={colorFor(index)}
-              icon={lesson.icon}
-              title={lesson.lessons_name}
-              lessonNumber={lesson.lesson_number}
-              lessonNumberText={lesson.lesson_number_string}
-              lessonScreen={lesson.lesson_screen}
-              subtitle={lesson.levels_title}
-              progressPercent={level.percentOf(lesson)}
-              downloadProgress={level.downloadOf(lesson).percent}
-              downloadIndeterminate={level.downloadOf(lesson).indeterminate}
-              showDownloadIndicator={level.showDownloadIndicator}
-            />
-          </Tappable>
-        ))}
-        {level.examAvailable && (
-          <Tappable
-            testID="exam-card"
-            accessibilityRole="button"
-            accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
-            onPress={() => navigation.push(kScreens.exam, {levelId, title})}
-          >
-            <LessonCard
-              colour={EXAM_COLOUR}
-              icon={currentLevelExamIcon ?? ''}
-              title={EXAM_TITLE}
-              lessonNumber={String(level.lessons.length + 1)}
-              lessonNumberText="exam"
-              lessonScreen={false}
-              subtitle={EXAM_SUBTITLE}
-              progressPercent={0}
-            />
-          </Tappable>
-        )}
-      </ScrollView>
+      <FlatList
+        testID="lesson-list"
+        data={level.lessons}
+        renderItem={renderLesson}
+        keyExtractor={keyOf}
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_UPDATE}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          level.examAvailable ? (
+            <Tappable
+              testID="exam-card"
+              accessibilityRole="button"
+              accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
+              onPress={() => navigation.push(kScreens.exam, {levelId, title})}
+            >
+              <LessonCard
+                colour={EXAM_COLOUR}
+                icon={currentLevelExamIcon ?? ''}
+                title={EXAM_TITLE}
+                lessonNumber={String(level.lessons.length + 1)}
+                lessonNumberText="exam"
+                lessonScreen={false}
+                subtitle={EXAM_SUBTITLE}
+                progressPercent={0}
+              />
+            </Tappable>
+          ) : null
+        }
+      />
       {menu.sheet}
     </View>
   );
