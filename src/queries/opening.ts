@@ -5,6 +5,7 @@ import {
   hashKey,
   Query,
   QueryClient,
+  QueryFunction,
   QueryKey,
   useQuery,
   useQueryClient,
@@ -30,7 +31,7 @@ export type Opening = {
   settled: Promise<void>;
 };
 
-export type OpeningQuery<T> = {queryKey: QueryKey; queryFn: () => Promise<T>};
+export type OpeningQuery<T> = {queryKey: QueryKey; queryFn: QueryFunction<T>};
 
 /**
  * How long the request of a press-in stays the one of the press that follows it. A press held
