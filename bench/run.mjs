@@ -1,7 +1,7 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
-// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, and the course screens
-// (bench/course_screens.ts). `npm run bench -- --decoders` measures the decoders only.
+// (bench/decoders.ts, bundled here with esbuild), the speaking comparison, the course screens
+// (bench/course_screens.ts) and home on a first start (bench/first_home.ts). `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -86,6 +86,10 @@ if (decodersOnly) process.exit(decoders.status ?? 1);
 // The speaking screen's word-by-word comparison, beside a plain string comparison; measured
 // whatever became of the start-up figures.
 const compare = runTsx('bench/speaking_compare.ts');
-// The course screens (level, lesson, a long lesson scrolled) against a server of their own.
+// The course screens (the three taps, long levels and lessons) against a server of their own.
 const course = runTsx('bench/course_screens.ts');
-process.exit(run.status || decoders.status || compare.status || course.status || 0);
+// Home's cards after the splash on a first start (boxes empty).
+const firstHome = runTsx('bench/first_home.ts');
+process.exit(
+  run.status || decoders.status || compare.status || course.status || firstHome.status || 0,
+);
