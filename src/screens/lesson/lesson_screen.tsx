@@ -16,25 +16,11 @@ import {
   LessonItemCard,
   tapBasedOnType,
 } from '../../widgets/lesson_item_card';
+import {LIST_WINDOW} from '../../widgets/list_window';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
 const LEVEL_IMAGE_MARGIN = spacing.s;
-/**
- * The list draws about two screens of cards at first, then, 20 cards per update, every card within
- * 20 screens of the visible part (windowSize 41: the visible part and 20 screens' heights on each
- * side): a lesson's cards are all drawn soon after it opens, and a scroll then mounts and unmounts
- * nothing (each update that did cost a late frame); only a lesson far longer than any of the
- * course's keeps a window. The list adds cards at once (instead of when the page is idle, which
- * it never is while the learner scrolls fast) whenever the edge of the drawn cards comes within
- * two screens of the visible part (onEndReachedThreshold and onStartReachedThreshold, in screens,
- * halved by the list; the screen has no onEndReached of its own).
- */
-const INITIAL_CARDS = 16;
-const WINDOW_SIZE = 41;
-const CARDS_PER_UPDATE = 20;
-const DRAW_AHEAD_SCREENS = 4;
-
 const keyOf = ({item}: LessonCardData, index: number) => `${item.lesson_item_id}-${index}`;
 
 /** The screens the items' taps push, each once, in the order of the items. */
@@ -118,11 +104,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
-          initialNumToRender={INITIAL_CARDS}
-          windowSize={WINDOW_SIZE}
-          maxToRenderPerBatch={CARDS_PER_UPDATE}
-          onEndReachedThreshold={DRAW_AHEAD_SCREENS}
-          onStartReachedThreshold={DRAW_AHEAD_SCREENS}
+          {...LIST_WINDOW}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             currentLevelScreenImage ? (

@@ -15,6 +15,7 @@ import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {Lesson} from '../../models/lesson';
 import {LessonCard} from '../../widgets/lesson_card';
+import {LIST_WINDOW} from '../../widgets/list_window';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {Tappable} from '../../widgets/public/tappable';
@@ -24,13 +25,6 @@ export const EXAM_TITLE = 'Examination';
 export const EXAM_SUBTITLE = 'آزمون';
 /** The exam card's colour: red, the first entry of the card colours. */
 const EXAM_COLOUR = colorFor(0);
-/**
- * The lessons are a virtualised list: about two screens of cards first, then the cards within
- * ten screens on each side of the visible part (the list's default window), added ten per
- * update; a level of any length mounts what is on screen plus that window.
- */
-const INITIAL_CARDS = 12;
-const CARDS_PER_UPDATE = 10;
 
 const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
 
@@ -116,13 +110,14 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
           <BackArrow onPress={back} color={colors.white} />
         </View>
       </View>
+      {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
+          on screen and a few screens around it. The cards are measured (no fixed height). */}
       <FlatList
         testID="lesson-list"
         data={level.lessons}
         renderItem={renderLesson}
         keyExtractor={keyOf}
-        initialNumToRender={INITIAL_CARDS}
-        maxToRenderPerBatch={CARDS_PER_UPDATE}
+        {...LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListFooterComponent={
           level.examAvailable ? (
