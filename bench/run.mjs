@@ -1,7 +1,8 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
 // (bench/decoders.ts, bundled here with esbuild), the speaking comparison, the course screens
-// (bench/course_screens.ts) and home on a first start (bench/first_home.ts). `npm run bench -- --decoders` measures the decoders only.
+// (bench/course_screens.ts), home on a first start (bench/first_home.ts) and a first visit's bytes
+// (bench/first_visit.ts). `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -88,8 +89,15 @@ if (decodersOnly) process.exit(decoders.status ?? 1);
 const compare = runTsx('bench/speaking_compare.ts');
 // The course screens (the three taps, long levels and lessons) against a server of their own.
 const course = runTsx('bench/course_screens.ts');
-// Home's cards after the splash on a first start (boxes empty).
+// Home's cards after the splash on a first start (boxes empty), and a first visit's bytes.
 const firstHome = runTsx('bench/first_home.ts');
+const firstVisit = runTsx('bench/first_visit.ts');
 process.exit(
-  run.status || decoders.status || compare.status || course.status || firstHome.status || 0,
+  run.status ||
+    decoders.status ||
+    compare.status ||
+    course.status ||
+    firstHome.status ||
+    firstVisit.status ||
+    0,
 );
