@@ -28,6 +28,19 @@ const EXAM_COLOUR = colorFor(0);
 
 const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
 
+/**
+ * The room a lesson card takes in the list, margins included, as the cards are drawn (the same at
+ * every width): the list places the cards it has not drawn by it instead of measuring each card
+ * it draws (a level of 1,000 lessons scrolled with a late frame in four while the cards were
+ * measured). The cards drawn keep their own height.
+ */
+const LESSON_CARD_ROOM = 78;
+const lessonLayout = (_: ArrayLike<Lesson> | null | undefined, index: number) => ({
+  length: LESSON_CARD_ROOM,
+  offset: spacing.s + LESSON_CARD_ROOM * index,
+  index,
+});
+
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
   const levelId = Number(route.params.ID);
@@ -111,12 +124,13 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
         </View>
       </View>
       {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
-          on screen and a few screens around it. The cards are measured (no fixed height). */}
+          on screen and a few screens around it. */}
       <FlatList
         testID="lesson-list"
         data={level.lessons}
         renderItem={renderLesson}
         keyExtractor={keyOf}
+        getItemLayout={lessonLayout}
         {...LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListFooterComponent={
