@@ -4,20 +4,29 @@
 // all of them meet the same machine load; the shared machine moves single runs too much for two
 // separate runs to tell a change of 10–20 % apart. BENCH_RUNS (default 7) runs per build;
 // min / median / max. PARTS=taps or PARTS=scroll runs only one of the two; POINTER=over scrolls
-// with the mouse resting over the list.
+// with the mouse resting over the list; ITEMS=300 or 1000 scrolls that long lesson instead.
 import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {tapToVisible} from './course_screens';
 import {range, spread} from './figures';
-import {openBigLesson, type Pointer, scrollFrames, signedInWithBigLesson} from './long_lesson';
+import {
+  type BenchCourse,
+  BIG_LESSON_ITEMS,
+  openBigLesson,
+  type Pointer,
+  scrollFrames,
+  signedInWithBigLesson,
+} from './long_lesson';
 import {browserArgs, freePort} from './measure';
+import {tapToVisible} from './taps';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
 const PARTS = (process.env.PARTS ?? 'taps,scroll').split(',');
 /** Where the mouse is while the list scrolls (POINTER=over: resting over it). */
 const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';
+/** Which long lesson is scrolled (one of the bench's lengths). */
+const ITEMS = Number(process.env.ITEMS) || BIG_LESSON_ITEMS;
 
 async function main(): Promise<void> {
   const dirs = process.argv.slice(2);
@@ -26,7 +35,7 @@ async function main(): Promise<void> {
   type Build = {
     dir: string;
     server: TestServer;
-    levels: number;
+    course: BenchCourse;
     level: number[];
     lesson: number[];
     /** Per scroll: frames over 25 ms, and frames that showed a blank part of the list. */
@@ -42,15 +51,15 @@ async function main(): Promise<void> {
         PARLAVOX_WEB_DIR: dir,
         PARLAVOX_LOG_REQUESTS: 'off',
       });
-      const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
-      builds.push({dir, server, levels, level: [], lesson: [], late: [], blank: []});
+      const {page, course} = await signedInWithBigLesson(browser, server, pageErrors);
+      builds.push({dir, server, course, level: [], lesson: [], late: [], blank: []});
       pages.push(page);
     }
     for (let i = 0; i < RUNS; i++) {
       for (const [index, build] of builds.entries()) {
         const page = pages[index];
         if (PARTS.includes('scroll')) {
-          await openBigLesson(page, build.server.origin, build.levels);
+          await openBigLesson(page, build.server.origin, build.course, ITEMS);
           const frames = await scrollFrames(page, POINTER);
           build.late.push(frames.over25);
           build.blank.push(frames.blank);
@@ -84,7 +93,7 @@ async function main(): Promise<void> {
     }
     if (PARTS.includes('scroll'))
       console.log(
-        `    long lesson, frames over 25 ms:    ${build.late.join(', ')} (median ` +
+        `    lesson of ${ITEMS} items, frames over 25 ms:    ${build.late.join(', ')} (median ` +
           `${spread(build.late).median}); blank frames ${build.blank.join(', ')}`,
       );
   }

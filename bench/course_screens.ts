@@ -1,221 +1,246 @@
 // Course screens of the web build in headless chromium, CPU slowed 4×, against the stand-in server
-// on this machine: the time from the tap on a level card to its lesson cards and from the tap on a
-// lesson to its item cards, beside the same two requests sent alone from the page; then frame
-// times while a lesson of 200 items scrolls. Started by bench/run.mjs; prints its figures and
-// exits 0 whatever they are, non-zero only when it could not measure.
+// on this machine: the taps on a level card, a lesson and a lesson item (to its study screen),
+// each beside the same request sent alone from a quiet page and beside the framework's floor (the
+// blank app's tap-pushed second screen plus that request), all in turn in one run; a level of
+// 1,000 lessons beside one of 10; then frame times while long lessons and the long level scroll.
+// Started by bench/run.mjs; prints its figures and exits 0 whatever they are, non-zero only when
+// it could not measure.
+import {join} from 'node:path';
 
-import {chromium, Page, Request} from 'playwright-core';
+import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {range, spread, type Spread} from './figures';
+import {range, spread} from './figures';
 import {
   BIG_LESSON_ITEMS,
   type Frames,
+  LEVEL_LIST,
+  LONG_LESSONS,
+  LONG_LEVEL_LESSONS,
   openBigLesson,
-  type Pointer,
+  openLevel,
   SCROLL_STEP_PX,
   scrollFrames,
+  SHORT_LEVEL_LESSONS,
   signedInWithBigLesson,
+  waitQuiet,
 } from './long_lesson';
-import {browserArgs, CPU_SLOWDOWN, freePort, saveRun} from './measure';
-import {visibleInPage} from './page_visible';
+import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, saveRun} from './measure';
+import {StaticServer} from './static_server';
+import {blankPush, copyOf, rawRequest, type SentRequest, tapToVisible} from './taps';
 import {runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
-/** One frame at 60 Hz; the goal allows the raw request time × 1.5 plus one frame. */
-const FRAME_MS = 1000 / 60;
-const GOAL_RATIO = 1.5;
+/** Each tap within this many times the blank push plus its raw request (medians). */
+const FLOOR_GOAL = 1.3;
+/** The long level's first card and tap within this many times the short level's. */
+const LONG_LEVEL_GOAL = 1.2;
+/** At most this many frames over 25 ms per 375 frames of a scroll. */
+const LATE_FRAMES_GOAL = 5;
+const PER_FRAMES = 375;
 
-/**
- * Moves the mouse over the middle of `target`, as a learner's pointer hovers before it clicks;
- * the tap is then `page.mouse.down()` and `up()`. (Playwright's `click` checks the target under
- * the pointer with a script of its own in the page after the pointerdown: not the app's time.)
- */
-export async function pointAt(page: Page, target: string): Promise<void> {
-  const control = page.locator(target);
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`${target} is not on the page`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** The three taps: what is tapped, what shows that it answered, and its request's endpoint. */
+const TAPS = [
+  {
+    name: 'level card 0 → lesson card 0',
+    target: '[data-testid="level-card-0"]',
+    shown: '[data-testid="lesson-card-0"]',
+    endpoint: 'get_lessons_list.php',
+  },
+  {
+    name: '"Food and Drink" → item card 0',
+    target: '[data-testid="level-screen"] >> text="Food and Drink"',
+    shown: '[data-testid="lesson-item-0"]',
+    endpoint: 'get_lessons_items.php',
+  },
+  {
+    name: 'item card 0 → its first word card',
+    target: '[data-testid="lesson-item-0"]',
+    shown: '[data-testid="word-card-0"]',
+    endpoint: 'GetItemItems',
+  },
+] as const;
 
-/**
- * Taps `target` and waits for `shown` to be visible: the time from the tap's pointerdown to the
- * first animation frame (read in its callback, just before it is painted) with `shown` visible.
- */
-export async function tapToVisible(page: Page, target: string, shown: string): Promise<number> {
-  await pointAt(page, target);
-  // Playwright sets up its in-page helper for waitForFunction on first use after each load (some
-  // 45 ms of script at 4× CPU): done here, before the tap, so it stays out of the figure.
-  await page.waitForFunction('true');
-  // In-page code is passed as text: the bench runs under tsx, whose helpers a function handed
-  // to the page would reference.
-  await page.evaluate(`(() => {
-    window.__tapAt = null;
-    window.__shownAt = null;
-    addEventListener('pointerdown', event => (window.__tapAt ??= event.timeStamp), {
-      capture: true,
-      once: true,
-    });
-    const visible = ${visibleInPage(shown)};
-    const frame = time => {
-      if (window.__tapAt !== null && visible()) window.__shownAt = time;
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  })()`);
-  await page.mouse.down();
-  await page.mouse.up();
-  await page.waitForFunction('window.__shownAt !== null', undefined, {timeout: 30_000});
-  return (await page.evaluate('window.__shownAt - window.__tapAt')) as number;
-}
-
-type SentRequest = {url: string; method: string; headers: Record<string, string>; body: string};
-
-function copyOf(request: Request): SentRequest {
-  return {
-    url: request.url(),
-    method: request.method(),
-    headers: request.headers(),
-    body: request.postData() ?? '',
+/** Records, in every page of the level screen, the first frame (ms since navigation start) with a card. */
+const FIRST_CARD_SCRIPT = `(() => {
+  if (!location.pathname.startsWith('/level/')) return;
+  window.__firstCardAt = null;
+  const frame = () => {
+    const card = document.querySelector('[data-testid="lesson-card-0"]');
+    if (card && card.getBoundingClientRect().height > 0) window.__firstCardAt = performance.now();
+    else requestAnimationFrame(frame);
   };
-}
+  requestAnimationFrame(frame);
+})()`;
 
-/** The same request sent alone by `fetch` in the page: ms until its whole body was read. */
-function rawRequest(page: Page, request: SentRequest): Promise<number> {
-  return page.evaluate(`(async () => {
-    const {url, method, headers, body} = ${JSON.stringify(request)};
-    const start = performance.now();
-    const response = await fetch(url, {
-      method,
-      headers,
-      body: method === 'GET' ? undefined : body,
-      cache: 'no-store',
-    });
-    await response.text();
-    if (!response.ok) throw new Error(url + ' answered ' + response.status);
-    return performance.now() - start;
-  })()`) as Promise<number>;
-}
+const perFrames = (run: Frames) => (run.over25 * PER_FRAMES) / run.frames;
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
+  const blank = new StaticServer(join(__dirname, 'blank/dist'));
   const pageErrors: string[] = [];
   try {
-    const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
+    await blank.start();
+    const {page, course} = await signedInWithBigLesson(browser, server, pageErrors);
+    const blankPage = await markedPage(browser, pageErrors);
+    await blankPage.slowDown(CPU_SLOWDOWN);
 
     const sent: Record<string, SentRequest> = {};
     page.on('request', request => {
-      for (const endpoint of ['get_lessons_list.php', 'get_lessons_items.php'])
+      for (const {endpoint} of TAPS)
         if (request.url().includes(endpoint)) sent[endpoint] ??= copyOf(request);
     });
 
-    const levelTimes: number[] = [];
-    const lessonTimes: number[] = [];
-    const rawLevel: number[] = [];
-    const rawLesson: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    const pushes: number[] = [];
+    const taps: number[][] = TAPS.map(() => []);
+    const raws: number[][] = TAPS.map(() => []);
+    // The first round only records the requests; then the blank push, each raw request and its
+    // tap take turns, each on a quiet page.
+    for (let i = 0; i <= RUNS; i++) {
+      if (i > 0) pushes.push(await blankPush(blankPage.page, blank.origin));
       // A fresh page each run: nothing of the course is in the query cache.
       await page.goto(server.origin);
       await page.getByTestId('level-card-0').waitFor({timeout: 30_000});
-      levelTimes.push(
-        await tapToVisible(page, '[data-testid="level-card-0"]', '[data-testid="lesson-card-0"]'),
-      );
-      lessonTimes.push(
-        await tapToVisible(
-          page,
-          '[data-testid="level-screen"] >> text="Food and Drink"',
-          '[data-testid="lesson-item-0"]',
-        ),
-      );
-      // Let the screen's other requests (percent report, file checks) settle first.
-      await page.waitForLoadState('networkidle');
-      rawLevel.push(await rawRequest(page, sent['get_lessons_list.php']));
-      rawLesson.push(await rawRequest(page, sent['get_lessons_items.php']));
-    }
-
-    // The long lesson, opened from the last level, scrolled to its end RUNS times with the pointer
-    // off the list (a finger's scroll) and RUNS times with the mouse resting over it, in turn.
-    const scrolls: Record<Pointer, Frames[]> = {off: [], over: []};
-    const drawing: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      for (const pointer of ['off', 'over'] as const) {
-        drawing.push(await openBigLesson(page, server.origin, levels));
-        scrolls[pointer].push(await scrollFrames(page, pointer));
+      for (const [index, tap] of TAPS.entries()) {
+        if (i > 0) raws[index].push(await rawRequest(page, sent[tap.endpoint]));
+        const time = await tapToVisible(page, tap.target, tap.shown);
+        if (i > 0) taps[index].push(time);
       }
     }
-    // A list that draws only the cards near the visible part has fewer in the page.
-    const rendered = await page
-      .locator('[data-testid^="lesson-item-"]:not([data-testid="lesson-item-list"])')
-      .count();
 
-    const figures = {
-      levelScreen: spread(levelTimes),
-      levelRequest: spread(rawLevel),
-      lessonScreen: spread(lessonTimes),
-      lessonRequest: spread(rawLesson),
+    // A level of 1,000 lessons beside one of 10: opened by address, then its first lesson tapped.
+    await page.addInitScript(FIRST_CARD_SCRIPT);
+    const levels = {
+      short: {id: course.shortLevel, firstCard: [] as number[], tap: [] as number[]},
+      long: {id: course.longLevel, firstCard: [] as number[], tap: [] as number[]},
     };
-    const ratio = (screen: Spread, request: Spread) =>
-      `${(screen.median / request.median).toFixed(1)}×`;
-    const goal = (screen: Spread, request: Spread) =>
-      screen.median <= GOAL_RATIO * request.median + FRAME_MS ? 'met' : 'missed';
-    console.log(
-      `\nCourse screens, web build, headless chromium ${browser.version()}, CPU slowed ` +
-        `${CPU_SLOWDOWN}×, stand-in server on this machine; min / median / max of ${RUNS} runs (ms).`,
-    );
-    console.log(
-      `  Tap on level card 0 → lesson card 0 visible:   ${range(figures.levelScreen)}` +
-        `   (runs ${levelTimes.map(Math.round).join(', ')})`,
-    );
-    console.log(`  get_lessons_list.php alone (fetch in the page): ${range(figures.levelRequest)}`);
-    console.log(
-      `  Ratio of the medians: ${ratio(figures.levelScreen, figures.levelRequest)}; goal ` +
-        `(≤ ${GOAL_RATIO}× the request + one frame): ${goal(figures.levelScreen, figures.levelRequest)}`,
-    );
-    console.log(
-      `  Tap on "Food and Drink" → item card 0 visible: ${range(figures.lessonScreen)}` +
-        `   (runs ${lessonTimes.map(Math.round).join(', ')})`,
-    );
-    console.log(
-      `  get_lessons_items.php alone (fetch in the page): ${range(figures.lessonRequest)}`,
-    );
-    console.log(
-      `  Ratio of the medians: ${ratio(figures.lessonScreen, figures.lessonRequest)}; goal: ` +
-        goal(figures.lessonScreen, figures.lessonRequest),
-    );
-    console.log(
-      `\nLesson of ${BIG_LESSON_ITEMS} items (${rendered} cards in the page), scrolled to its end ` +
-        `${SCROLL_STEP_PX} px per frame, CPU slowed ${CPU_SLOWDOWN}×:`,
-    );
-    console.log(
-      `  opened, the last long task ended after the first card by: ${range(spread(drawing))} ms ` +
-        `(the list drawing the rest of its cards); each scroll starts once the page is quiet`,
-    );
-    const where = {off: 'pointer off the list (a finger)', over: 'mouse resting over the list'};
-    for (const pointer of ['off', 'over'] as const) {
-      console.log(`  ${where[pointer]}:`);
-      for (const [index, run] of scrolls[pointer].entries()) {
-        console.log(
-          `    run ${index + 1}: ${run.frames} frames, over 16.7 ms: ${run.over16}, over 25 ms: ${run.over25}, over 33.4 ms: ` +
-            `${run.over33}, longest ${run.longest.toFixed(1)} ms, median ` +
-            `${spread(run.deltas).median.toFixed(1)} ms, blank frames: ${run.blank}`,
+    for (let i = 0; i < RUNS; i++) {
+      for (const level of [levels.short, levels.long]) {
+        await page.goto(`${server.origin}/level/${level.id}`);
+        await page.waitForFunction('window.__firstCardAt !== null', undefined, {timeout: 30_000});
+        level.firstCard.push((await page.evaluate('window.__firstCardAt')) as number);
+        await waitQuiet(page);
+        level.tap.push(
+          await tapToVisible(
+            page,
+            '[data-testid="lesson-card-0"]',
+            '[data-testid="lesson-item-0"]',
+          ),
         );
       }
+    }
+    const elements = async () =>
+      (await page.evaluate('document.querySelectorAll("*").length')) as number;
+    await openLevel(page, server.origin, course.longLevel);
+    const longLevelElements = await elements();
+
+    // The long lessons and the long level scrolled to their end with the pointer off the list (a
+    // finger's scroll), the 200-item lesson also with the mouse resting over it.
+    const scrolls: Record<string, Frames[]> = {};
+    const add = (name: string, run: Frames) => (scrolls[name] ??= []).push(run);
+    const drawing: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      for (const items of LONG_LESSONS) {
+        const drawn = await openBigLesson(page, server.origin, course, items);
+        if (items === BIG_LESSON_ITEMS) drawing.push(drawn);
+        add(`lesson of ${items} items`, await scrollFrames(page, 'off'));
+      }
+      await openBigLesson(page, server.origin, course);
+      add(`lesson of ${BIG_LESSON_ITEMS} items, mouse over it`, await scrollFrames(page, 'over'));
+      await openLevel(page, server.origin, course.longLevel);
+      add(`level of ${LONG_LEVEL_LESSONS} lessons`, await scrollFrames(page, 'off', LEVEL_LIST));
+    }
+    await openBigLesson(page, server.origin, course, LONG_LESSONS[LONG_LESSONS.length - 1]);
+    const longLessonElements = await elements();
+
+    const pushSpread = spread(pushes);
+    const figures = {
+      blankPush: pushSpread,
+      taps: TAPS.map((tap, index) => ({
+        name: tap.name,
+        tap: spread(taps[index]),
+        request: spread(raws[index]),
+      })),
+      levels: {
+        short: {firstCard: spread(levels.short.firstCard), tap: spread(levels.short.tap)},
+        long: {firstCard: spread(levels.long.firstCard), tap: spread(levels.long.tap)},
+      },
+    };
+    const x = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log(
+      `\nCourse screens, web build, headless chromium ${browser.version()}, CPU slowed ` +
+        `${CPU_SLOWDOWN}×, stand-in server on this machine; min / median / max of ${RUNS} runs ` +
+        `(ms), every tap and request on a quiet page, the clock stopped by performance.now() in ` +
+        `the frame that shows the result.`,
+    );
+    console.log(`  Blank app, tap → pushed static screen: ${range(pushSpread)}`);
+    const goals: Record<string, boolean> = {};
+    for (const {name, tap, request} of figures.taps) {
+      const floor = pushSpread.median + request.median;
+      goals[name] = tap.median <= FLOOR_GOAL * floor;
+      console.log(
+        `  Tap on ${name}: ${range(tap)}   (runs ${tap.runs.map(Math.round).join(', ')})`,
+      );
+      console.log(`    its request alone (fetch, quiet page): ${range(request)}`);
+      console.log(
+        `    ${x(tap.median, request.median)} the request; ${x(tap.median, floor)} the floor ` +
+          `(blank push + request, ${floor.toFixed(1)} ms); goal ≤ ${FLOOR_GOAL}× the floor: ` +
+          (goals[name] ? 'met' : 'missed'),
+      );
+    }
+    const {short, long} = figures.levels;
+    goals.longLevel =
+      long.firstCard.median <= LONG_LEVEL_GOAL * short.firstCard.median &&
+      long.tap.median <= LONG_LEVEL_GOAL * short.tap.median;
+    console.log(
+      `  Level of ${LONG_LEVEL_LESSONS} lessons (${longLevelElements} elements in the page) / of ` +
+        `${SHORT_LEVEL_LESSONS} lessons:`,
+    );
+    console.log(
+      `    navigation → first lesson card: ${range(long.firstCard)} / ${range(short.firstCard)} ` +
+        `(${x(long.firstCard.median, short.firstCard.median)})`,
+    );
+    console.log(
+      `    tap on lesson card 0 → item card 0: ${range(long.tap)} / ${range(short.tap)} ` +
+        `(${x(long.tap.median, short.tap.median)}); goal ≤ ${LONG_LEVEL_GOAL}× both: ` +
+        (goals.longLevel ? 'met' : 'missed'),
+    );
+    console.log(
+      `\nScrolls to the end, ${SCROLL_STEP_PX} px per frame, each once the page is quiet; the ` +
+        `lesson of ${BIG_LESSON_ITEMS} items drew its cards within ${range(spread(drawing))} ms ` +
+        `of the first; ${longLessonElements} elements in the page with the ` +
+        `${LONG_LESSONS[LONG_LESSONS.length - 1]}-item lesson open:`,
+    );
+    for (const [name, runs] of Object.entries(scrolls)) {
+      const late = spread(runs.map(perFrames));
+      const counted = !name.includes('mouse');
+      if (counted) goals[`scroll: ${name}`] = late.median <= LATE_FRAMES_GOAL;
+      console.log(
+        `  ${name}: frames over 25 ms ${runs.map(run => `${run.over25}/${run.frames}`).join(', ')}` +
+          `; per ${PER_FRAMES} frames ${range(late)}; longest ` +
+          `${runs.map(run => run.longest.toFixed(0)).join(', ')} ms; blank frames ` +
+          `${runs.map(run => run.blank).join(', ')}` +
+          (counted
+            ? `; goal ≤ ${LATE_FRAMES_GOAL}: ${late.median <= LATE_FRAMES_GOAL ? 'met' : 'missed'}`
+            : ''),
+      );
     }
     const resultFile = saveRun('course_screens.json', pageErrors, {
       chromium: browser.version(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       figures,
+      elements: {longLevel: longLevelElements, longLesson: longLessonElements},
       drawing,
       scrolls: Object.fromEntries(
-        Object.entries(scrolls).map(([pointer, runs]) => [
-          pointer,
+        Object.entries(scrolls).map(([name, runs]) => [
+          name,
           runs.map(({deltas, ...rest}) => ({...rest, deltas: deltas.map(Math.round)})),
         ]),
       ),
+      goals,
     });
     console.log(`All runs: ${resultFile}`);
   } catch (error) {
@@ -224,6 +249,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.dispose();
+    await blank.stop();
   }
 }
 

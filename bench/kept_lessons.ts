@@ -8,8 +8,8 @@ import {chromium, Page} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread, type Spread} from './figures';
-import {addBigLesson, BIG_LESSON, BIG_LESSON_ITEMS} from './long_lesson';
-import {tapToVisible} from './course_screens';
+import {addBenchCourse, BIG_LESSON, BIG_LESSON_ITEMS} from './long_lesson';
+import {tapToVisible} from './taps';
 import {
   browserArgs,
   CPU_SLOWDOWN,
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
   const pageErrors: string[] = [];
   try {
     await server.start();
-    addBigLesson(server);
+    addBenchCourse(server);
     const {page, slowDown, throttle} = await markedPage(browser, pageErrors);
     await signInAndFillBoxes(page, server);
     await page

@@ -101,8 +101,8 @@ async function main(): Promise<void> {
   });
   const pageErrors: string[] = [];
   try {
-    const {page, levels} = await signedInWithBigLesson(browser, server, pageErrors);
-    await openBigLesson(page, server.origin, levels);
+    const {page, course} = await signedInWithBigLesson(browser, server, pageErrors);
+    await openBigLesson(page, server.origin, course);
 
     const cdp = await page.context().newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     );
     print(totals, 16);
 
-    await openBigLesson(page, server.origin, levels);
+    await openBigLesson(page, server.origin, course);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', {interval: 100});
     await cdp.send('Profiler.start');

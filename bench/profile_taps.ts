@@ -19,7 +19,7 @@ import {CallFrame, Profile} from './cpu_profile';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage, signInAndFillBoxes} from './measure';
 import {SourceMap} from './source_map';
 import {visibleInPage} from './page_visible';
-import {pointAt} from './course_screens';
+import {pointAt} from './taps';
 
 const root = join(__dirname, '..');
 /** Taps made while the home screen has been up this long (ms): after its chunk prefetch, or 0. */

@@ -9,7 +9,7 @@ import {chromium, Page} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {tapToVisible} from './course_screens';
+import {tapToVisible} from './taps';
 import {range, spread} from './figures';
 import {
   browserArgs,

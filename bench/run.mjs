@@ -1,8 +1,8 @@
 // `npm run bench`: makes sure the app's web build and the blank comparison app are exported and
 // current, then measures both in headless chromium (bench/measure.ts), then the decoders in Node
 // (bench/decoders.ts, bundled here with esbuild), then the benches listed at the end: the speaking
-// comparison and feedback panel, the course screens, the kept lessons, the server and the
-// daily review.
+// comparison and feedback panel, the course screens, home on a first start, a first visit's bytes,
+// the kept lessons, the server and the daily review.
 // `npm run bench -- --decoders` measures the decoders only.
 import {spawnSync} from 'node:child_process';
 import {existsSync, readdirSync, statSync} from 'node:fs';
@@ -93,8 +93,11 @@ const benches = [
   // The speaking feedback panel: its alignment and hints beside the colouring, and the
   // dictionary's pieces one sentence fetches from the web build.
   'bench/speaking_feedback.ts',
-  // The course screens (level, lesson, a long lesson scrolled) against a server of their own.
+  // The course screens (the three taps, long levels and lessons) against a server of their own.
   'bench/course_screens.ts',
+  // Home's cards after the splash on a first start (boxes empty), and a first visit's bytes.
+  'bench/first_home.ts',
+  'bench/first_visit.ts',
   // Lessons kept for offline study: keeping over the throttled link, opening offline beside online.
   'bench/kept_lessons.ts',
   // The stand-in server under 100 concurrent clients, on SQLite and on PostgreSQL.

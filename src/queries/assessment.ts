@@ -19,18 +19,22 @@ export const assessmentKeys = {
   examAttempt: (levelId: string) => ['attempt', 'exam', levelId] as const,
 };
 
-/** The questions of an exercise sub-item; a body that holds no exercise questions fails. */
-export async function fetchExercise(subId: string): Promise<Exercise[]> {
-  const content = await fetchValue(getSubItemData, subId, 'exercise');
+/**
+ * The questions of an exercise sub-item; a body that holds no exercise questions fails. `quiet`:
+ * no loading overlay (a press-in's request).
+ */
+export async function fetchExercise(subId: string, quiet = false): Promise<Exercise[]> {
+  const request = quiet ? getSubItemData.withoutOverlay : getSubItemData;
+  const content = await fetchValue(request, subId, 'exercise');
   if (content.kind !== 'exercise') {
     throw new DecodeError(`sub-item ${subId} holds ${content.kind}, not exercise questions`);
   }
   return content.records;
 }
 
-export const exerciseQuery = (subId: string) => ({
+export const exerciseQuery = (subId: string, quiet = false) => ({
   queryKey: assessmentKeys.exercise(subId),
-  queryFn: () => fetchExercise(subId),
+  queryFn: () => fetchExercise(subId, quiet),
 });
 
 export const placementQuery = {

@@ -1,5 +1,7 @@
 // The home screen's server data: the levels with the essential-word cards, the slider pages and
 // the published versions.
+import type {QueryClient} from '@tanstack/react-query';
+
 import {EssentialCard} from '../models/essential_card';
 import {Level} from '../models/level';
 import {getEsCardData} from '../services/essential_data';
@@ -19,13 +21,26 @@ export type HomeLists = {levels: Level[]; cards: EssentialCard[]};
 
 /**
  * The levels, then the essential-word cards. The levels decide: without them the load failed.
- * When the cards do not come, the ones shown so far (`kept`) stay.
+ * When the cards do not come, the ones shown so far (`kept`) stay. `quiet`: no loading overlay
+ * (the lists asked for while the splash still shows).
  */
-export async function fetchHomeLists(kept: EssentialCard[]): Promise<HomeLists> {
-  const levels = await loadKeeping(getLevelData, []);
-  const cards = await loadKeeping(getEsCardData, []);
+export async function fetchHomeLists(kept: EssentialCard[], quiet = false): Promise<HomeLists> {
+  const levels = await loadKeeping(quiet ? getLevelData.withoutOverlay : getLevelData, []);
+  const cards = await loadKeeping(quiet ? getEsCardData.withoutOverlay : getEsCardData, []);
   if ('failure' in levels) throw new RequestFailure(levels.failure);
   return {levels: levels.value, cards: 'value' in cards ? cards.value : kept};
+}
+
+/**
+ * The home screen's lists from the server; when the cards do not come, the ones the query holds
+ * stay, else `kept`. `quiet` as for {@link fetchHomeLists}.
+ */
+export function homeListsQuery(kept: EssentialCard[], quiet = false) {
+  return {
+    queryKey: homeKeys.lists,
+    queryFn: ({client}: {client: QueryClient}) =>
+      fetchHomeLists(client.getQueryData<HomeLists>(homeKeys.lists)?.cards ?? kept, quiet),
+  };
 }
 
 export const sliderQuery = {queryKey: homeKeys.slider, queryFn: () => fetchValue(getSliderData)};

@@ -1,7 +1,17 @@
 // A screen's main request started by the tap that opens the screen, so that it travels while the
 // press lands and the screen is pushed and drawn. The screen then uses that request instead of
 // sending its own: each opening sends one request and shows what it answered.
-import {hashKey, Query, QueryClient, QueryKey} from '@tanstack/react-query';
+import {
+  hashKey,
+  Query,
+  QueryClient,
+  QueryFunction,
+  QueryKey,
+  useQuery,
+  useQueryClient,
+  UseQueryOptions,
+  UseQueryResult,
+} from '@tanstack/react-query';
 import {useEffect, useState} from 'react';
 
 import {nextTask} from '../platform/tasks';
@@ -21,7 +31,7 @@ export type Opening = {
   settled: Promise<void>;
 };
 
-type OpeningQuery<T> = {queryKey: QueryKey; queryFn: () => Promise<T>};
+export type OpeningQuery<T> = {queryKey: QueryKey; queryFn: QueryFunction<T>};
 
 /**
  * How long the request of a press-in stays the one of the press that follows it. A press held
@@ -65,6 +75,16 @@ export function startOpening<T>(client: QueryClient, query: OpeningQuery<T>): vo
     }),
   };
   pending = opening;
+}
+
+/**
+ * A screen's main request started before the screen is shown, without a tap (the home screen's
+ * lists while the splash still shows): the screen's `useOpening` takes it over as it takes a
+ * press's. The request should show no loading overlay: the screen is not there yet.
+ */
+export function startScreenOpening<T>(client: QueryClient, query: OpeningQuery<T>): void {
+  startOpening(client, query);
+  if (pending?.hash === hashKey(query.queryKey)) pending.pressed = true;
 }
 
 /**
@@ -137,5 +157,36 @@ export function coveredByOpening(query: Query<any, any, any, any>, opening?: Ope
     fetchStatus === 'fetching' ||
     dataUpdatedAt >= opening.startedAt ||
     errorUpdatedAt >= opening.startedAt
+  );
+}
+
+type MountRule<T> =
+  boolean | 'always' | ((query: Query<T, Error, T, readonly unknown[]>) => boolean | 'always');
+
+/**
+ * A screen's query that takes over the request its opening started: while that request runs, or
+ * once it has answered or failed, the screen's mount sends nothing more; without an opening the
+ * mount does what the options (else the client) say.
+ */
+export function useOpenedQuery<T>(
+  options: UseQueryOptions<T, Error, T, readonly unknown[]>,
+): UseQueryResult<T, Error> {
+  const client = useQueryClient();
+  const opening = useOpening(options.queryKey);
+  const usual = (options.refetchOnMount ??
+    client.getDefaultOptions().queries?.refetchOnMount ??
+    true) as MountRule<T>;
+  return useQuery(
+    opening
+      ? {
+          ...options,
+          refetchOnMount: (started: Query<T, Error, T, readonly unknown[]>) => {
+            if (coveredByOpening(started, opening)) return false;
+            return typeof usual === 'function' ? usual(started) : usual;
+          },
+          retryOnMount: (started: Query<T, Error, T, readonly unknown[]>) =>
+            !coveredByOpening(started, opening),
+        }
+      : options,
   );
 }

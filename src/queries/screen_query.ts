@@ -1,17 +1,11 @@
 // How a screen loads its data: a query on the app's query client, with the no-connection dialog
 // hung off it. A screen names the dialog's form and what its retry does; the dialog opens when a
 // load fails, at most one per screen at a time, and never once the screen is gone.
-import {
-  Query,
-  useQuery,
-  useQueryClient,
-  UseQueryOptions,
-  UseQueryResult,
-} from '@tanstack/react-query';
+import {UseQueryOptions, UseQueryResult} from '@tanstack/react-query';
 import {useCallback, useEffect, useEffectEvent, useRef} from 'react';
 
 import {useKeptCopyMark} from './kept_copy';
-import {coveredByOpening, useOpening} from './opening';
+import {useOpenedQuery} from './opening';
 import {isSessionRefused} from './query_client';
 
 import type {DialogHandle} from '../widgets/public/dialog_host';
@@ -60,9 +54,6 @@ export type DialogRule = {
   onRetry?: () => boolean | void;
 };
 
-type MountRule<T> =
-  boolean | 'always' | ((query: Query<T, Error, T, readonly unknown[]>) => boolean | 'always');
-
 /**
  * A screen's main load. Each failed fetch (no answer, a server error, a body that cannot be
  * decoded) opens the screen's no-connection dialog, whose retry fetches again; a refused session
@@ -74,25 +65,7 @@ export function useScreenQuery<T>(
   options: UseQueryOptions<T, Error, T, readonly unknown[]>,
   dialog: DialogRule,
 ): UseQueryResult<T, Error> {
-  const client = useQueryClient();
-  const opening = useOpening(options.queryKey);
-  // What the screen's mount does without an opening: the screen's own rule, else the client's.
-  const usual = (options.refetchOnMount ??
-    client.getDefaultOptions().queries?.refetchOnMount ??
-    true) as MountRule<T>;
-  const query = useQuery(
-    opening
-      ? {
-          ...options,
-          refetchOnMount: (started: Query<T, Error, T, readonly unknown[]>) => {
-            if (coveredByOpening(started, opening)) return false;
-            return typeof usual === 'function' ? usual(started) : usual;
-          },
-          retryOnMount: (started: Query<T, Error, T, readonly unknown[]>) =>
-            !coveredByOpening(started, opening),
-        }
-      : options,
-  );
+  const query = useOpenedQuery(options);
   useKeptCopyMark(options.queryKey);
   const own = useNoConnectionDialog(dialog.form);
   const {show} = dialog.dialog ?? own;

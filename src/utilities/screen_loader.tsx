@@ -129,6 +129,37 @@ export function prefetchScreenAfterFrame(route: string): () => void {
   };
 }
 
+/** Waits for an idle moment of the main thread (at most `timeout` ms), or a short timer without. */
+function whenIdle(callback: () => void, timeout: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(callback, {timeout});
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(callback, 0);
+  return () => clearTimeout(timer);
+}
+
+/** How long a screen's idle prefetch waits for an idle moment at most. */
+const IDLE_PREFETCH_TIMEOUT_MS = 2_000;
+
+/**
+ * Starts loading the screens a route may open next, one per idle moment of the main thread, so
+ * that the fetch and the chunks' evaluation hold up no frame of what the screen is drawing.
+ * Returns the cancel.
+ */
+export function prefetchScreensWhenIdle(routes: readonly string[]): () => void {
+  let cancel = () => {};
+  const next = (index: number) => {
+    if (index >= routes.length) return;
+    cancel = whenIdle(() => {
+      prefetchScreen(routes[index]);
+      next(index + 1);
+    }, IDLE_PREFETCH_TIMEOUT_MS);
+  };
+  next(0);
+  return () => cancel();
+}
+
 /** Loads every screen, for a start that should never wait on one (tests, phones). */
 export async function loadAllScreens(): Promise<void> {
   await Promise.all([...entries.values()].map(entry => load(entry)));

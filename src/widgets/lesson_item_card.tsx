@@ -1,14 +1,19 @@
 // One item of a lesson: its picture, titles, read mark and, for videos and PDFs, the download
-// ring. A tap opens the activity of the item's first sub-item; the activity's result sets the
-// read mark without reloading the lesson. The lesson's list keeps that mark (the list unmounts the
+// ring. A tap opens the activity of the item's first sub-item as the course cards open their
+// screens: the activity's request leaves at the press-in and the push waits for its answer
+// (bounded, `openWithRequest`); the activity's result sets the read mark without reloading the
+// lesson. The lesson's list keeps that mark (the list unmounts the
 // cards scrolled far away), and draws a card again only when its own props change.
 import {useNavigation} from '@react-navigation/native';
+import {useQueryClient} from '@tanstack/react-query';
 import {memo, useEffect, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
+import {openWithRequest, startOpening} from '../queries/opening';
 import {useReportItemRead} from '../queries/progress';
+import {studyOpeningQuery} from '../queries/study';
 import {colors, radii, spacing} from '../utilities/constants';
 import type {RootNavigation} from '../utilities/navigation';
 import {ActivityParams, kScreens} from '../utilities/routes';
@@ -105,6 +110,7 @@ type Props = {
 export const LessonItemCard = memo(function LessonItemCard(props: Props) {
   const {lessonItemId, subItems, index, onDoneChange} = props;
   const navigation = useNavigation<RootNavigation>();
+  const queryClient = useQueryClient();
   const reportItemRead = useReportItemRead();
   const first = subItems.at(0);
   const type = first?.type;
@@ -132,9 +138,19 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
     onDoneChange(index, result);
   };
 
+  const dispatch = type === undefined ? undefined : tapBasedOnType(type, subId, lessonItemId);
+  const opening =
+    dispatch && 'route' in dispatch
+      ? studyOpeningQuery(dispatch.route, dispatch.params)
+      : undefined;
+
+  // The activity's material travels from the press-in on, while the press lands.
+  const onPressIn = () => {
+    if (opening) startOpening(queryClient, opening);
+  };
+
   const onTap = () => {
-    if (type === undefined) return;
-    const dispatch = tapBasedOnType(type, subId, lessonItemId);
+    if (dispatch === undefined) return;
     switch (dispatch.operation) {
       case 'onVideoTap':
         void downloads.tap(subId, 'video');
@@ -143,13 +159,14 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
         void downloads.tap(subId, 'pdf');
         return;
       case 'onCmTap':
-        navigation.push(dispatch.route, dispatch.params);
-        return;
-      case 'onExerciseTap':
-        void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
+        openWithRequest(queryClient, opening!, () =>
+          navigation.push(dispatch.route, dispatch.params),
+        );
         return;
       default:
-        void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
+        openWithRequest(queryClient, opening!, () => {
+          void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
+        });
     }
   };
 
@@ -160,6 +177,7 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
       accessibilityRole="button"
       accessibilityLabel={`${props.title} ${props.subtitlePersian}`}
       accessibilityState={{checked: read}}
+      onPressIn={onPressIn}
       onPress={onTap}
       style={styles.card}
     >

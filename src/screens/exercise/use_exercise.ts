@@ -1,9 +1,10 @@
-import {useQuery, useQueryClient} from '@tanstack/react-query';
+import {useQueryClient} from '@tanstack/react-query';
 import {useState} from 'react';
 
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../../models/question';
 import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessment';
 import {useKeptCopyMark} from '../../queries/kept_copy';
+import {useOpenedQuery} from '../../queries/opening';
 import {useReportItemRead} from '../../queries/progress';
 import {useScreenResult} from '../../utilities/screen_result';
 
@@ -23,7 +24,8 @@ export type ExerciseView = {
 export function useExercise(subId: string, lessonItemId: string, view: ExerciseView) {
   const client = useQueryClient();
   const reportItemRead = useReportItemRead();
-  const {data} = useQuery(exerciseQuery(subId));
+  // The questions the item's tap asked for are taken over (see `studyOpeningQuery`).
+  const {data} = useOpenedQuery(exerciseQuery(subId));
   useKeptCopyMark(assessmentKeys.exercise(subId));
   const {setResult} = useScreenResult<boolean | undefined>();
   // The attempt keeps the questions it started with; a later answer of the query changes nothing.

@@ -1,4 +1,4 @@
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
@@ -9,28 +9,31 @@ import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
+import {prefetchScreensWhenIdle} from '../../utilities/screen_loader';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {LESSON_ITEM_CARD_HEIGHT, LessonItemCard} from '../../widgets/lesson_item_card';
+import {
+  LESSON_ITEM_CARD_HEIGHT,
+  LessonItemCard,
+  tapBasedOnType,
+} from '../../widgets/lesson_item_card';
+import {LIST_WINDOW} from '../../widgets/list_window';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
 const LEVEL_IMAGE_MARGIN = spacing.s;
-/**
- * The list draws about two screens of cards at first, then, 20 cards per update, every card within
- * 20 screens of the visible part (windowSize 41: the visible part and 20 screens' heights on each
- * side): a lesson's cards are all drawn soon after it opens, and a scroll then mounts and unmounts
- * nothing (each update that did cost a late frame); only a lesson far longer than any of the
- * course's keeps a window. The list adds cards at once (instead of when the page is idle, which
- * it never is while the learner scrolls fast) whenever the edge of the drawn cards comes within
- * two screens of the visible part (onEndReachedThreshold and onStartReachedThreshold, in screens,
- * halved by the list; the screen has no onEndReached of its own).
- */
-const INITIAL_CARDS = 16;
-const WINDOW_SIZE = 41;
-const CARDS_PER_UPDATE = 20;
-const DRAW_AHEAD_SCREENS = 4;
-
 const keyOf = ({item}: LessonCardData, index: number) => `${item.lesson_item_id}-${index}`;
+
+/** The screens the items' taps push, each once, in the order of the items. */
+function studyRoutesOf(cards: readonly LessonCardData[]): string[] {
+  const routes = new Set<string>();
+  for (const {item, subItems} of cards) {
+    const first = subItems.at(0);
+    if (!first) continue;
+    const dispatch = tapBasedOnType(first.type, first.sub_id, item.lesson_item_id);
+    if ('route' in dispatch) routes.add(dispatch.route);
+  }
+  return [...routes];
+}
 
 /** The items of one lesson; each load reports the learner's progress in it. */
 export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScreen'>) {
@@ -44,6 +47,13 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   // mouse wheel's scroll moves under the pointer.
   const list = useRef<FlatList<LessonCardData>>(null);
   useEffect(() => ignoreHover(list.current?.getScrollableNode()), []);
+
+  // The study screens this lesson's items open are fetched while the screen is idle, so that an
+  // item's tap waits for its request only.
+  const studyRoutes = useMemo(() => studyRoutesOf(cards).join(' '), [cards]);
+  useEffect(() => {
+    if (studyRoutes) return prefetchScreensWhenIdle(studyRoutes.split(' '));
+  }, [studyRoutes]);
 
   const back = () => leaveScreen(navigation);
 
@@ -93,11 +103,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={getItemLayout}
-          initialNumToRender={INITIAL_CARDS}
-          windowSize={WINDOW_SIZE}
-          maxToRenderPerBatch={CARDS_PER_UPDATE}
-          onEndReachedThreshold={DRAW_AHEAD_SCREENS}
-          onStartReachedThreshold={DRAW_AHEAD_SCREENS}
+          {...LIST_WINDOW}
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             currentLevelScreenImage ? (

@@ -1,6 +1,6 @@
 import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
-import {ScrollView, StyleSheet, View} from 'react-native';
+import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {setStatusBarStyle} from '../../platform/status_bar';
@@ -13,8 +13,10 @@ import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
+import {Lesson} from '../../models/lesson';
 import {KeepLessonControl, KeepLevelControl} from '../../widgets/keep_lesson_control';
 import {LessonCard} from '../../widgets/lesson_card';
+import {LIST_WINDOW} from '../../widgets/list_window';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {Tappable} from '../../widgets/public/tappable';
@@ -24,6 +26,8 @@ export const EXAM_TITLE = 'Examination';
 export const EXAM_SUBTITLE = 'آزمون';
 /** The exam card's colour: red, the first entry of the card colours. */
 const EXAM_COLOUR = colorFor(0);
+
+const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
@@ -70,6 +74,31 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   const back = () => leaveScreen(navigation);
 
+  const renderLesson: ListRenderItem<Lesson> = ({item: lesson, index}) => (
+    <Tappable
+      testID={`lesson-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
+      onPressIn={() => level.onLessonPressIn(lesson)}
+      onPress={() => level.onLessonTap(lesson)}
+    >
+      <LessonCard
+        colour={colorFor(index)}
+        icon={lesson.icon}
+        title={lesson.lessons_name}
+        lessonNumber={lesson.lesson_number}
+        lessonNumberText={lesson.lesson_number_string}
+        lessonScreen={lesson.lesson_screen}
+        subtitle={lesson.levels_title}
+        progressPercent={level.percentOf(lesson)}
+        downloadProgress={level.downloadOf(lesson).percent}
+        downloadIndeterminate={level.downloadOf(lesson).indeterminate}
+        showDownloadIndicator={level.showDownloadIndicator}
+        footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
+      />
+    </Tappable>
+  );
+
   return (
     <View style={styles.screen} testID="level-screen">
       <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
@@ -86,52 +115,38 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
       <View style={styles.keepLevel}>
         <KeepLevelControl lessons={level.lessons} />
       </View>
-      <ScrollView contentContainerStyle={styles.list} testID="lesson-list">
-        {level.lessons.map((lesson, index) => (
-          <Tappable
-            key={`${lesson.lessons_id}-${index}`}
-            testID={`lesson-card-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
-            onPressIn={() => level.onLessonPressIn(lesson)}
-            onPress={() => level.onLessonTap(lesson)}
-          >
-            <LessonCard
-              colour={colorFor(index)}
-              icon={lesson.icon}
-              title={lesson.lessons_name}
-              lessonNumber={lesson.lesson_number}
-              lessonNumberText={lesson.lesson_number_string}
-              lessonScreen={lesson.lesson_screen}
-              subtitle={lesson.levels_title}
-              progressPercent={level.percentOf(lesson)}
-              downloadProgress={level.downloadOf(lesson).percent}
-              downloadIndeterminate={level.downloadOf(lesson).indeterminate}
-              showDownloadIndicator={level.showDownloadIndicator}
-              footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
-            />
-          </Tappable>
-        ))}
-        {level.examAvailable && (
-          <Tappable
-            testID="exam-card"
-            accessibilityRole="button"
-            accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
-            onPress={() => navigation.push(kScreens.exam, {levelId, title})}
-          >
-            <LessonCard
-              colour={EXAM_COLOUR}
-              icon={currentLevelExamIcon ?? ''}
-              title={EXAM_TITLE}
-              lessonNumber={String(level.lessons.length + 1)}
-              lessonNumberText="exam"
-              lessonScreen={false}
-              subtitle={EXAM_SUBTITLE}
-              progressPercent={0}
-            />
-          </Tappable>
-        )}
-      </ScrollView>
+      {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
+          on screen and a few screens around it. The cards are measured as they are drawn: a card
+          of a lesson screen carries the keep-for-offline row, whose height depends on its state. */}
+      <FlatList
+        testID="lesson-list"
+        data={level.lessons}
+        renderItem={renderLesson}
+        keyExtractor={keyOf}
+        {...LIST_WINDOW}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          level.examAvailable ? (
+            <Tappable
+              testID="exam-card"
+              accessibilityRole="button"
+              accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
+              onPress={() => navigation.push(kScreens.exam, {levelId, title})}
+            >
+              <LessonCard
+                colour={EXAM_COLOUR}
+                icon={currentLevelExamIcon ?? ''}
+                title={EXAM_TITLE}
+                lessonNumber={String(level.lessons.length + 1)}
+                lessonNumberText="exam"
+                lessonScreen={false}
+                subtitle={EXAM_SUBTITLE}
+                progressPercent={0}
+              />
+            </Tappable>
+          ) : null
+        }
+      />
       {menu.sheet}
     </View>
   );

@@ -13,7 +13,7 @@ import {getBuildNumber} from '../../platform/app_info';
 import {watchConnectivity} from '../../platform/connectivity';
 import {prefs} from '../../platform/preferences';
 import {canLaunch, launch} from '../../platform/url_launcher';
-import {fetchHomeLists, HomeLists, homeKeys, sliderQuery, versionsQuery} from '../../queries/home';
+import {homeListsQuery, sliderQuery, versionsQuery, type HomeLists} from '../../queries/home';
 import {useNoConnectionDialog, useScreenQuery} from '../../queries/screen_query';
 import {decodeOr} from '../../utilities/decode';
 import {PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
@@ -94,13 +94,10 @@ export function useMainScreen(view: MainView) {
     return connectedRef.current === true;
   }, [refetchSlider]);
 
+  // On a start whose boxes were empty the splash has sent this request already (`startHomeLists`):
+  // the screen takes it over, and its answer is in the first render when it came in time.
   const lists = useScreenQuery(
-    {
-      queryKey: homeKeys.lists,
-      queryFn: ({client}) =>
-        fetchHomeLists(client.getQueryData<HomeLists>(homeKeys.lists)?.cards ?? cached.cards),
-      enabled: fromServer,
-    },
+    {...homeListsQuery(cached.cards), enabled: fromServer},
     {form: 'retryOnly', dialog, when: () => !listBoxesFilled(), onRetry: retry},
   );
   const levels = lists.data?.levels ?? cached.levels;

@@ -2,6 +2,7 @@ import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {preloadAnimations} from '../../platform/animation';
+import {sharedChunk} from '../../platform/shared_chunk';
 import {getAppSignature} from '../../platform/sms_code_reader';
 import {useNativeDriver} from '../../utilities/animation_driver';
 import {colors, fonts, typeScale} from '../../utilities/constants';
@@ -23,13 +24,27 @@ export async function codeGenrated(): Promise<void> {
 }
 
 /**
+ * The home screen's lists leave now when home will ask the server for them (its boxes are
+ * empty), so that home's first render has them; loaded with the screens' shared chunk.
+ */
+function startHomeListsEarly(): void {
+  sharedChunk
+    .loaded()
+    .then(() => import('../../queries/home_start'))
+    .then(start => start.startHomeLists())
+    .catch(error => console.log('home lists not asked for early:', error));
+}
+
+/**
  * Reads the sign-in flag now and moves on after the splash delay, once the fonts of the next
- * screen are there; the next screen is fetched meanwhile.
+ * screen are there; the next screen is fetched meanwhile, and for a signed-in learner whose
+ * boxes are empty the home screen's lists are asked for.
  */
 export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoutes.login') => void) {
   const loggedIn = await isLoggedIn();
   const next = loggedIn ? kRoutes.mainScreen : kRoutes.login;
   prefetchScreen(next);
+  if (loggedIn) startHomeListsEarly();
   preloadAnimations();
   setTimeout(() => void allFontsLoaded().then(() => replace(next)), SPLASH_DELAY_MS);
 }

@@ -1,4 +1,4 @@
-import {ReactNode, useEffect, useRef, useState} from 'react';
+import {ReactNode, useRef, useSyncExternalStore} from 'react';
 import {Modal, StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii} from '../../utilities/constants';
@@ -18,12 +18,21 @@ type Entry = {
 
 let entries: Entry[] = [];
 let nextId = 1;
-const listeners = new Set<(list: Entry[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(list: Entry[]) {
   entries = list;
-  listeners.forEach(listener => listener(entries));
+  listeners.forEach(listener => listener());
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentEntries = () => entries;
 
 export type DialogHandle = {close(): void};
 
@@ -60,13 +69,9 @@ export function closeAllDialogs(): void {
 
 /** Mounted once by the root. */
 export function DialogHost() {
-  const [list, setList] = useState(entries);
-  useEffect(() => {
-    listeners.add(setList);
-    return () => {
-      listeners.delete(setList);
-    };
-  }, []);
+  // Read as an external store: a dialog opened before the host subscribed (by an effect of a
+  // screen drawn in the same commit) shows too.
+  const list = useSyncExternalStore(subscribe, currentEntries);
 
   return (
     <>

@@ -1,6 +1,6 @@
-// The lesson's list draws the header image and the first cards, then the rest in batches (only a
-// lesson far longer than the course's keeps a window of cards around the visible part), with
-// the marks the learner set on this screen kept while their cards were not drawn.
+// The lesson's list draws the header image and the first cards, then, in batches, a window of
+// cards around the visible part of the same size whatever the lesson's length, with the marks the
+// learner set on this screen kept while their cards were not drawn.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
@@ -61,20 +61,24 @@ beforeEach(async () => {
 });
 
 describe('lesson list', () => {
-  it('shows the level image above the first cards, then draws the rest of the lesson', async () => {
+  it('shows the level image above the first cards, then a window of cards below', async () => {
     openLongLesson();
     const cards = () => screen.getAllByRole('button', {name: /^Item \d+ مورد \d+$/}).length;
     expect(await screen.findByTestId('lesson-item-0')).toHaveTextContent(/Item 1/);
     expect(screen.getByTestId('lesson-level-image')).toBeTruthy();
     expect(screen.getByTestId('lesson-item-1')).toHaveTextContent(/مورد 2/);
-    // The first render draws about two screens' cards.
-    expect(cards()).toBeLessThan(30);
-    // Laid out at a phone's size, the list then adds the rest in batches: a lesson's scroll
-    // mounts no cards.
+    // The first render draws about a screen's cards.
+    expect(cards()).toBeLessThan(15);
+    // Laid out at a phone's size, the list then adds cards in batches up to its window (five
+    // screens below the visible one, some 60 cards of 78 px in 800 px screens), not the lesson.
     scrollTo(0);
-    for (let batch = 0; batch < ITEMS && !screen.queryByTestId(`lesson-item-${ITEMS - 1}`); batch++)
+    let drawn = 0;
+    for (let batch = 0; batch < ITEMS && cards() !== drawn; batch++) {
+      drawn = cards();
       await act(() => jest.runOnlyPendingTimersAsync());
-    expect(cards()).toBe(ITEMS);
+    }
+    expect(cards()).toBeGreaterThan(40);
+    expect(cards()).toBeLessThan(80);
   });
 
   it('a card far down is drawn once scrolled to and opens its activity', async () => {

@@ -91,6 +91,12 @@ describe('level screen', () => {
       .on('get_lessons_list.php', {status: 200, body: lessons})
       .on('questions.php', {status: 200, body: '[]'});
     const view = openLevel();
+    // The lessons are a virtualised list: laid out at a phone's size, it draws past its first
+    // screen of cards.
+    await screen.findByText('Lesson 1');
+    const list = screen.getByTestId('lesson-list');
+    fireEvent(list, 'layout', {nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 800}}});
+    fireEvent(list, 'contentSizeChange', 390, 11 * 76);
     await screen.findByText('Lesson 11');
     const boxes = screen.getAllByTestId('lesson-number-box');
     // Card 2 is a video-only lesson without a number box: boxes are cards 1, 3, 4, … 11.

@@ -24,15 +24,16 @@ function QueryScope({client, children}: {client: QueryClient; children: ReactNod
  * Renders the app's route table starting at one route, with every route but the ones under
  * test replaced by the placeholder, so a test sees where a screen navigates to. Each render has
  * its own query client, so no test sees what another one loaded. The session watch is drawn
- * inside the navigation container, as in the app.
+ * inside the navigation container, as in the app. A test of what happens before the screen opens
+ * hands in the client it started a request on.
  */
 export function renderRoute<Name extends RouteName>(
   name: Name,
   params?: RootStackParamList[Name],
   live: RouteName[] = [name],
+  queryClient: QueryClient = createQueryClient(),
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const queryClient = createQueryClient();
   const utils = render(
     <QueryScope client={queryClient}>
       <NavigationContainer ref={navigation}>
