@@ -4,7 +4,6 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
 import {AppImage} from '../../platform/image_cache';
-import {setStatusBarStyle} from '../../platform/status_bar';
 import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
@@ -40,8 +39,6 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const {lessonsName, currentLevelScreenImage} = route.params;
   const {lessonsId, levelId} = route.params;
   const {cards, done, onDoneChange} = useLessonScreen(levelId, lessonsId);
-
-  useEffect(() => setStatusBarStyle('light'), []);
 
   // The cards have no hover look; following it would render a card again for every card that a
   // mouse wheel's scroll moves under the pointer.

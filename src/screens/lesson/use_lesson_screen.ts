@@ -5,6 +5,7 @@ import {useCallback, useEffect, useEffectEvent, useMemo, useRef, useState} from 
 
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {lessonItemsQuery} from '../../queries/course';
 import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
@@ -23,6 +24,8 @@ function readMarks(cards: readonly LessonCardData[]) {
 }
 
 export function useLessonScreen(levelId: string, lessonsId: string) {
+  // The screen's header is dark: the status bar's icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
   const items = lessonItemsQuery(levelId, lessonsId);
   const query = useScreenQuery(items, {form: 'closeAndRetry'});
   const keptAt = useKeptCopy(items.queryKey);
