@@ -10,12 +10,10 @@ import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {prefetchScreensWhenIdle} from '../../utilities/screen_loader';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {
-  LESSON_ITEM_CARD_HEIGHT,
-  LessonItemCard,
-  tapBasedOnType,
-} from '../../widgets/lesson_item_card';
+import {LESSON_ITEM_CARD_HEIGHT} from '../../widgets/lesson_item_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
+import {LessonItemEntry} from './lesson_item_entry';
+import {tapBasedOnType} from './use_lesson_item';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
@@ -56,7 +54,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
 
   const renderItem: ListRenderItem<LessonCardData> = useCallback(
     ({item: {item, subItems, read}, index}) => (
-      <LessonItemCard
+      <LessonItemEntry
         testID={`lesson-item-${index}`}
         index={index}
         lessonItemId={item.lesson_item_id}

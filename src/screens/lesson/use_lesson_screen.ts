@@ -11,7 +11,7 @@ import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
 import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
-import {doneAfter} from '../../widgets/lesson_item_card';
+import {doneAfter} from './use_lesson_item';
 import {useRefreshKeptLesson} from '../../widgets/use_kept_lesson';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
