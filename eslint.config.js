@@ -144,8 +144,9 @@ module.exports = defineConfig([
   },
   {
     // The drawing modules of a screen (the screen and its parts); its hook and its logic modules
-    // (.ts) do the work. The platform wrappers that draw (an image, a video, a PDF, an animation)
-    // and the hover guard handed to a pressable are drawn by the screen itself.
+    // (.ts) do the work. Open to them: the platform wrappers that draw (an image, a video, a PDF,
+    // an animation, the safe area), the hover guard a list's node is handed to as it is drawn, and
+    // whether the system has a back control (the screen draws its own arrow where it has none).
     files: ['src/screens/**/*.tsx'],
     ignores: [
       // The level list is being reworked; its screen still sets the status bar and starts openings.
@@ -155,7 +156,15 @@ module.exports = defineConfig([
       layer(
         ['services', 'db', 'platform', 'utilities/pref_manage'],
         'A screen draws what its hook returns: requests, storage and platform modules belong to its use_<screen>.ts or src/queries/.',
-        ['image_cache', 'video_player', 'pdf_viewer', 'animation', 'hover', 'safe_area'],
+        [
+          'image_cache',
+          'video_player',
+          'pdf_viewer',
+          'animation',
+          'safe_area',
+          'hover',
+          'system_back',
+        ],
       ),
     ),
   },
