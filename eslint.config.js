@@ -134,6 +134,11 @@ module.exports = defineConfig([
     ignores: [
       // The level list's card is being reworked with the level screen; it still starts openings.
       'src/widgets/lesson_card.tsx',
+      // Drawn by the level screen (under the same rework) with no work handed in: the controls
+      // keep and remove lessons themselves, and the sheet draws the menu screen. They move to
+      // the level and menu screens' hooks and folders with it.
+      'src/widgets/keep_lesson_control.tsx',
+      'src/widgets/menu_sheet.tsx',
     ],
     rules: layerRule(
       layer(
@@ -170,6 +175,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/utilities/**'],
+    ignores: [
+      // The route table maps each route to its screen, and the loader draws a loaded screen
+      // inside the error boundary: naming screens and that one widget is what they are for.
+      'src/utilities/routes_map.tsx',
+      'src/utilities/screen_loader.tsx',
+    ],
     rules: layerRule(
       layer(
         ['widgets', 'screens', 'queries'],

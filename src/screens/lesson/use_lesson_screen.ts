@@ -12,7 +12,7 @@ import {useOpening} from '../../queries/opening';
 import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {doneAfter} from './use_lesson_item';
-import {useRefreshKeptLesson} from '../../widgets/use_kept_lesson';
+import {useRefreshKeptLesson} from '../../queries/kept_lessons';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
 /** `read`: the server marks the item as read, or its read report is still queued. */

@@ -8,7 +8,7 @@ import type {RootNavigation} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {sizeText} from '../../widgets/keep_lesson_control';
 import {MenuItem, MenuItemProps} from '../../widgets/menu_item';
-import {useKeptLessons} from '../../widgets/use_kept_lesson';
+import {useKeptLessons} from '../../queries/kept_lessons';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

@@ -10,7 +10,7 @@ import {accountKeys, profileQuery, profileUpdateMutation} from '../../queries/ac
 import {discardQueue, useOutbox} from '../../queries/progress';
 import {isSessionRefused} from '../../queries/query_client';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
-import {useEndSession} from '../../utilities/session_end';
+import {useEndSession} from '../../queries/session_end';
 import {
   BIRTH_DATE_FIRST,
   BIRTH_DATE_LAST,
