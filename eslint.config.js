@@ -39,6 +39,22 @@ const expoPackage = {
   message: 'Expo is imported in src/platform/ only (the root registers itself with it).',
 };
 
+/**
+ * The layers of src/. Widgets draw what their props give and report taps; screens draw what their
+ * hook returns; utilities sit below both. `layer(folders, message)` refuses a relative import that
+ * climbs into one of `folders` (`../services/x`, `../../db/boxes`). Types cross every layer
+ * (`import type`): they carry no work. `except` names the modules of those folders that stay open.
+ */
+function layer(folders, message, except = []) {
+  const open = except.length ? `(?!(${except.join('|')})(/|\\.|$))` : '';
+  return {regex: `^(\\.\\./)+(${folders.join('|')})(/${open}|$)`, message, allowTypeImports: true};
+}
+function layerRule(...patterns) {
+  return {
+    '@typescript-eslint/no-restricted-imports': ['error', {patterns}],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -112,5 +128,64 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['src/platform/**'],
     rules: {'no-restricted-imports': ['error', {paths: [expoPackage], ...platformOnly}]},
+  },
+  {
+    files: ['src/widgets/**'],
+    ignores: [
+      // The level list's card is being reworked with the level screen; it still starts openings.
+      'src/widgets/lesson_card.tsx',
+      // Drawn by the level screen (under the same rework) with no work handed in: the controls
+      // keep and remove lessons themselves, and the sheet draws the menu screen. They move to
+      // the level and menu screens' hooks and folders with it.
+      'src/widgets/keep_lesson_control.tsx',
+      'src/widgets/menu_sheet.tsx',
+    ],
+    rules: layerRule(
+      layer(
+        ['services', 'queries', 'screens'],
+        'A widget draws what its props give and reports taps: requests, queries and screens belong to the screen hooks or src/queries/.',
+      ),
+    ),
+  },
+  {
+    // The drawing modules of a screen (the screen and its parts); its hook and its logic modules
+    // (.ts) do the work. Open to them: the platform wrappers that draw (an image, a video, a PDF,
+    // an animation, the safe area), the hover guard a list's node is handed to as it is drawn, and
+    // whether the system has a back control (the screen draws its own arrow where it has none).
+    files: ['src/screens/**/*.tsx'],
+    ignores: [
+      // The level list is being reworked; its screen still sets the status bar and starts openings.
+      'src/screens/level/level_screen.tsx',
+    ],
+    rules: layerRule(
+      layer(
+        ['services', 'db', 'platform', 'utilities/pref_manage'],
+        'A screen draws what its hook returns: requests, storage and platform modules belong to its use_<screen>.ts or src/queries/.',
+        [
+          'image_cache',
+          'video_player',
+          'pdf_viewer',
+          'animation',
+          'safe_area',
+          'hover',
+          'system_back',
+        ],
+      ),
+    ),
+  },
+  {
+    files: ['src/utilities/**'],
+    ignores: [
+      // The route table maps each route to its screen, and the loader draws a loaded screen
+      // inside the error boundary: naming screens and that one widget is what they are for.
+      'src/utilities/routes_map.tsx',
+      'src/utilities/screen_loader.tsx',
+    ],
+    rules: layerRule(
+      layer(
+        ['widgets', 'screens', 'queries'],
+        'Utilities sit below widgets, screens and queries, and import none of them.',
+      ),
+    ),
   },
 ]);

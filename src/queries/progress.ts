@@ -1,7 +1,7 @@
 // The learner's progress reports (items read, lesson percents): each goes through the outbox,
 // which keeps it on the device until the server has it. The screens show what is queued at once.
 import {QueryClient, useMutation} from '@tanstack/react-query';
-import {useCallback, useSyncExternalStore} from 'react';
+import {useCallback, useState, useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
 import {outboxPrefs} from '../platform/preferences';
@@ -9,6 +9,7 @@ import {Outbox, OutboxSnapshot, preferenceQueueStorage, Report} from '../service
 import {UpdatePercentLesson} from '../services/update_lesson_percent';
 import {UpdateReadLesson} from '../services/update_lesson_read';
 import {getPhonePref} from '../utilities/pref_manage';
+import {useScreenResult} from '../utilities/screen_result';
 import {progressChanged} from './course';
 
 /** Sends one report; the outbox calls it again later for one that got no answer. */
@@ -122,4 +123,20 @@ export function queuedReads(snapshot: OutboxSnapshot): ReadonlySet<string> {
 export function queuedPercent(snapshot: OutboxSnapshot, lessonId: string): number | undefined {
   const report = snapshot.reports.find(r => r.kind === 'percent' && r.lessonId === lessonId);
   return report?.kind === 'percent' ? Math.round(Number(report.percent)) : undefined;
+}
+
+/**
+ * The item-read report goes out once per opening of the screen, when the last page is first
+ * shown; from then on the screen hands back true however it is left.
+ */
+export function useReachedLast(lessonItemId: string) {
+  const {setResult} = useScreenResult<boolean>();
+  const reportItemRead = useReportItemRead();
+  const [reachedLast, setReachedLast] = useState(false);
+  const onReachedLast = useCallback(() => {
+    reportItemRead(lessonItemId);
+    setReachedLast(true);
+    setResult(true);
+  }, [lessonItemId, setResult, reportItemRead]);
+  return {reachedLast, onReachedLast};
 }

@@ -2,12 +2,19 @@
 // review screen, the progress picture and the menu's setting show the same deck, and the writes
 // that change it (cards shown, grades, the setting) refresh them together.
 import {useMutation, useQuery, useQueryClient} from '@tanstack/react-query';
-import {useCallback, useRef} from 'react';
+import {useCallback, useEffect, useRef} from 'react';
 
 import {CardContent} from '../services/review/card';
 import {DeckSnapshot, reviewDeck} from '../services/review/deck';
 import {refreshReviewReminder} from '../services/review/reminder';
-import {ApplyGrade, GradeValue, ReviewSettings} from '../services/review/queue';
+import {
+  ApplyGrade,
+  DEFAULT_SETTINGS,
+  GradeValue,
+  homeSummary,
+  NEW_PER_DAY_CHOICES,
+  ReviewSettings,
+} from '../services/review/queue';
 import {getPhonePref} from '../utilities/pref_manage';
 
 export const reviewKeys = {deck: ['review', 'deck'] as const};
@@ -65,6 +72,35 @@ export function useSaveReviewSettings() {
       reviewDeck.saveSettings(await getPhonePref(), settings),
     onSettled: () => client.invalidateQueries({queryKey: reviewKeys.deck}),
   });
+}
+
+/** The menu's new-words-a-day setting: its choices, the chosen count and the change of it. */
+export function useNewPerDay() {
+  const deck = useReviewDeck();
+  const save = useSaveReviewSettings();
+  const settings = deck?.settings ?? DEFAULT_SETTINGS;
+  return {
+    choices: NEW_PER_DAY_CHOICES,
+    chosen: settings.newPerDay,
+    choose: (count: number) => save.mutate({...settings, newPerDay: count}),
+  };
+}
+
+let reminderChecked = false;
+
+/**
+ * Today's review as the home card shows it, undefined while the deck is unread or empty. The
+ * first deck read in a run writes the daily reminder again with the day's count.
+ */
+export function useHomeReview() {
+  const deck = useReviewDeck();
+  useEffect(() => {
+    if (!deck || reminderChecked) return;
+    reminderChecked = true;
+    void refreshReviewReminder();
+  }, [deck]);
+  if (!deck || deck.cards.length === 0) return undefined;
+  return homeSummary(deck, deck.readAt);
 }
 
 /** Ends a review session: the daily reminder takes the count of the words now due. */

@@ -23,3 +23,9 @@ export function toPersianDigits(text: string): string {
     String.fromCharCode(PERSIAN_ZERO + digit.charCodeAt(0) - ASCII_ZERO),
   );
 }
+
+/** A number in Persian digits, as the screens show counts. */
+export const fa = (value: number) => toPersianDigits(String(value));
+
+/** A share of 0 to 1 as a percent in Persian digits: "۹۰٪". */
+export const faPercent = (share: number) => `${fa(Math.round(share * 100))}٪`;

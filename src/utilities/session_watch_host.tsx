@@ -12,7 +12,9 @@ export function SessionWatchHost() {
     let live = true;
     sharedChunk
       .loaded()
-      .then(() => Promise.all([import('./session_watch'), import('../queries/screen_scope')]))
+      .then(() =>
+        Promise.all([import('../queries/session_watch'), import('../queries/screen_scope')]),
+      )
       .then(([watch, scope]) => {
         if (live) setWatch(() => scope.withQueryClient(watch.SessionWatch));
       })

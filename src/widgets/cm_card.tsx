@@ -6,7 +6,7 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import type {CommonMistake} from '../models/common_mistake';
 import {AppImage} from '../platform/image_cache';
-import {HIGHLIGHT_SIZE, highLightText} from '../screens/cm/highlight';
+import {HIGHLIGHT_SIZE, highLightText} from './cm_highlight';
 import {colors, fonts, radii, sizes, spacing, typeScale} from '../utilities/constants';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';

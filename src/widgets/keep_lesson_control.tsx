@@ -11,7 +11,7 @@ import {lessonId} from '../services/kept_lessons/record';
 import {colors, kPurple, radii, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 import {Tappable} from './public/tappable';
-import {announce, useKeptLesson, useKeptLessons} from './use_kept_lesson';
+import {announce, useKeptLesson, useKeptLessons} from '../queries/kept_lessons';
 
 export const KEEP_LABEL = 'دانلود برای مطالعه آفلاین';
 export const CANCEL_KEEP_LABEL = 'لغو دانلود';

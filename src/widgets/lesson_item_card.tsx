@@ -1,84 +1,17 @@
 // One item of a lesson: its picture, titles, read mark and, for videos and PDFs, the download
-// ring. A tap opens the activity of the item's first sub-item as the course cards open their
-// screens: the activity's request leaves at the press-in and the push waits for its answer
-// (bounded, `openWithRequest`); the activity's result sets the read mark without reloading the
-// lesson. The lesson's list keeps that mark (the list unmounts the
-// cards scrolled far away), and draws a card again only when its own props change.
-import {useNavigation} from '@react-navigation/native';
-import {useQueryClient} from '@tanstack/react-query';
-import {memo, useEffect, useState} from 'react';
+// ring. What its taps do and what its mark and ring show are the lesson screen's
+// (src/screens/lesson/use_lesson_item.ts).
+import {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {SubItem} from '../models/sub_item';
 import {AppImage, Thumbnail} from '../platform/image_cache';
-import {openWithRequest, startOpening} from '../queries/opening';
-import {useReportItemRead} from '../queries/progress';
-import {studyOpeningQuery} from '../queries/study';
 import {colors, radii, spacing} from '../utilities/constants';
-import type {RootNavigation} from '../utilities/navigation';
-import {ActivityParams, kScreens} from '../utilities/routes';
-import {pushForResult} from '../utilities/screen_result';
 import {DownloadRing} from './download_icon';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
-import {useDownloadHost} from './use_download_host';
 
 const logo = require('../../assets/images/parlavoxLogo.png');
 const doneMark = require('../../assets/images/Done.svg');
-
-/** What a tap on an item opens, by the kind text of its first sub-item (compared exactly). */
-export type Dispatch =
-  | {operation: 'onVideoTap'}
-  | {operation: 'onPdfTap'}
-  | {operation: 'onConversationTap'; route: 'ConversationScreen'; params: ActivityParams}
-  | {
-      operation: 'onExerciseTap';
-      route: 'ExerciseScreen';
-      params: {subId: string; lessonItemId: string};
-    }
-  | {operation: 'onCmTap'; route: 'CMScreen'; params: ActivityParams}
-  | {operation: 'onListeningTap'; route: 'ListeningScreen'; params: ActivityParams}
-  | {operation: 'onSpeakingTap'; route: 'SpeakingScreen'; params: ActivityParams}
-  | {operation: 'onVocabularyTap'; route: 'VocabularyScreen'; params: ActivityParams};
-
-export function tapBasedOnType(type: string, subId: string, lessonItemId: string): Dispatch {
-  const activity = (kind: string): ActivityParams => ({subId, type: kind, lessonItemId});
-  switch (type) {
-    case 'video':
-      return {operation: 'onVideoTap'};
-    case 'voice_text':
-      return {
-        operation: 'onConversationTap',
-        route: kScreens.conversation,
-        params: activity('voice_text'),
-      };
-    case 'exercise':
-      return {operation: 'onExerciseTap', route: kScreens.exercise, params: {subId, lessonItemId}};
-    case 'pdf':
-      return {operation: 'onPdfTap'};
-    case 'common_mistakes':
-      return {
-        operation: 'onCmTap',
-        route: kScreens.commonMistakes,
-        params: activity('common_mistakes'),
-      };
-    case 'listening':
-      return {
-        operation: 'onListeningTap',
-        route: kScreens.listening,
-        params: activity('listening'),
-      };
-    case 'speaking':
-      return {operation: 'onSpeakingTap', route: kScreens.speaking, params: activity('speaking')};
-    default:
-      return {operation: 'onVocabularyTap', route: kScreens.vocabulary, params: activity(type)};
-  }
-}
-
-/** The local done flag after an activity closed: its boolean, or unchanged without a value. */
-export function doneAfter(current: boolean, result: boolean | undefined): boolean {
-  return result === undefined ? current : result;
-}
 
 const CARD_HEIGHT = 70;
 const ITEM_IMAGE = {width: 45, height: 35, borderRadius: 3};
@@ -89,96 +22,34 @@ export const LESSON_ITEM_CARD_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 /** What a screen reader says for the read mark. */
 export const READ_MARK_LABEL = 'خوانده شده';
 
+/** A file's download as the ring shows it. */
+export type ItemRing = {percent: number; indeterminate: boolean};
+
 type Props = {
-  lessonItemId: string;
   title: string;
   subtitlePersian: string;
   imageLink: string;
-  /** `is_read` as the server returned it, or the item's read report still queued. */
-  isRead: boolean;
-  /** The mark set on this screen since it opened (an activity's result, an opened file). */
-  localDone: boolean;
-  /** The card's place in the lesson, handed back with each mark the card sets. */
-  index: number;
-  /** Sets the screen's mark of the card at `index` (`doneAfter` of its current mark). */
-  onDoneChange(index: number, result: boolean | undefined): void;
-  subItems: readonly SubItem[];
+  /** Whether the read mark shows. */
+  read: boolean;
+  /** The download ring of the item's file, when it shows. */
+  ring: ItemRing | undefined;
+  /** The touch starts: the screen may start loading what the tap opens. */
+  onPressIn(): void;
+  onPress(): void;
   colour: string;
   testID?: string;
 };
 
-export const LessonItemCard = memo(function LessonItemCard(props: Props) {
-  const {lessonItemId, subItems, index, onDoneChange} = props;
-  const navigation = useNavigation<RootNavigation>();
-  const queryClient = useQueryClient();
-  const reportItemRead = useReportItemRead();
-  const first = subItems.at(0);
-  const type = first?.type;
-  const subId = first?.sub_id ?? '';
-  const hasFile = type === 'video' || type === 'pdf';
-
-  // An opened file is read at once: its report is queued and its card shows the mark.
-  const downloads = useDownloadHost((file, opened, kind) => {
-    reportItemRead(lessonItemId);
-    onDoneChange(index, true);
-    if (kind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
-    else navigation.push(kScreens.pdf, {subId: opened, file});
-  });
-
-  // A video or PDF item follows an earlier download of its file and decides on its ring.
-  const {prepare} = downloads;
-  useEffect(() => {
-    if (type === 'video' || type === 'pdf') void prepare(subId, type);
-  }, [prepare, type, subId]);
-
-  // The activity queued its read report; the lists that show the marks load again once the
-  // server has it.
-  const afterActivity = (result: boolean | undefined) => {
-    if (result === undefined) return;
-    onDoneChange(index, result);
-  };
-
-  const dispatch = type === undefined ? undefined : tapBasedOnType(type, subId, lessonItemId);
-  const opening =
-    dispatch && 'route' in dispatch
-      ? studyOpeningQuery(dispatch.route, dispatch.params)
-      : undefined;
-
-  // The activity's material travels from the press-in on, while the press lands.
-  const onPressIn = () => {
-    if (opening) startOpening(queryClient, opening);
-  };
-
-  const onTap = () => {
-    if (dispatch === undefined) return;
-    switch (dispatch.operation) {
-      case 'onVideoTap':
-        void downloads.tap(subId, 'video');
-        return;
-      case 'onPdfTap':
-        void downloads.tap(subId, 'pdf');
-        return;
-      case 'onCmTap':
-        openWithRequest(queryClient, opening!, () =>
-          navigation.push(dispatch.route, dispatch.params),
-        );
-        return;
-      default:
-        openWithRequest(queryClient, opening!, () => {
-          void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
-        });
-    }
-  };
-
-  const read = props.isRead || props.localDone;
+export function LessonItemCard(props: Props) {
+  const {read, ring} = props;
   return (
     <Tappable
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={`${props.title} ${props.subtitlePersian}`}
       accessibilityState={{checked: read}}
-      onPressIn={onPressIn}
-      onPress={onTap}
+      onPressIn={props.onPressIn}
+      onPress={props.onPress}
       style={styles.card}
     >
       <ItemImage url={props.imageLink} colour={props.colour} />
@@ -191,9 +62,9 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
         />
         <CustomText variant="body" text={props.subtitlePersian} color={colors.grey} />
       </View>
-      {hasFile && downloads.showDownloadIndicator && (
+      {ring && (
         <View style={styles.ringBox}>
-          <DownloadRing radius={20} lineWidth={3} {...downloads.progressOf(subId, type)} />
+          <DownloadRing radius={20} lineWidth={3} {...ring} />
         </View>
       )}
       {read && (
@@ -204,7 +75,7 @@ export const LessonItemCard = memo(function LessonItemCard(props: Props) {
       <View style={styles.markGap} />
     </Tappable>
   );
-});
+}
 
 function ItemImage({url, colour}: {url: string; colour: string}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);

@@ -1,15 +1,8 @@
-import {useNavigation} from '@react-navigation/native';
-import {useQueryClient} from '@tanstack/react-query';
 import {useState} from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import {colors, radii, sizes, typeScale} from '../utilities/constants';
-import type {RootNavigation} from '../utilities/navigation';
-import {kRoutes} from '../utilities/routes';
-import {prefetchScreen} from '../utilities/screen_loader';
 import {directionStyle} from '../utilities/text_direction';
-import {lessonsQuery} from '../queries/course';
-import {openWithRequest, startOpening} from '../queries/opening';
 import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
@@ -28,43 +21,25 @@ type Props = {
   levelTitle: string;
   imageLink: string;
   examIcon: string;
-  levelId: string;
+  /** The touch starts: the screen may start loading what the tap opens. */
+  onPressIn(): void;
+  onPress(): void;
   testID?: string;
 };
 
-/** A course level in the main screen's carousel; a tap opens the level screen. */
+/** A course level in the main screen's carousel; its taps are the screen's. */
 export function LevelCard({
   levelScreenImage,
   levelName,
   levelTitle,
   imageLink,
   examIcon,
-  levelId,
+  onPressIn,
+  onPress,
   testID,
 }: Props) {
-  const navigation = useNavigation<RootNavigation>();
-  const queryClient = useQueryClient();
   const {width} = useWindowDimensions();
   const [imageFailed, setImageFailed] = useState(false);
-
-  // The lessons travel from the press-in on, while the press lands and the level screen's code
-  // is fetched (when it is not there yet) and drawn. Its header and exam card draw the images of
-  // the card that opened it.
-  const pressIn = () => {
-    prefetchScreen(kRoutes.levelScreen);
-    startOpening(queryClient, lessonsQuery(levelId, true));
-  };
-  const open = () => {
-    prefetchScreen(kRoutes.levelScreen);
-    openWithRequest(queryClient, lessonsQuery(levelId, true), () =>
-      navigation.push(kRoutes.levelScreen, {
-        title: levelName,
-        ID: levelId,
-        currentLevelScreenImage: levelScreenImage,
-        currentLevelExamIcon: examIcon,
-      }),
-    );
-  };
 
   const imageWidth = levelCardImageWidth(width);
   return (
@@ -72,8 +47,8 @@ export function LevelCard({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${levelName} ${levelTitle}`}
-      onPressIn={pressIn}
-      onPress={open}
+      onPressIn={onPressIn}
+      onPress={onPress}
       style={styles.card}
     >
       <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />

@@ -3,7 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import {prefs} from '../../src/platform/preferences';
 import {secrets} from '../../src/platform/secure_store';
-import {checkLogin, SPLASH_DELAY_MS} from '../../src/screens/splash/splash_screen';
+import {checkLogin, SPLASH_DELAY_MS} from '../../src/screens/splash/use_splash';
 import {isLoggedIn, storeSession} from '../../src/utilities/pref_manage';
 
 jest.mock('../../src/utilities/screen_loader', () => ({prefetchScreen: () => {}}));

@@ -1,8 +1,6 @@
-import {useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import {setStatusBarStyle} from '../../platform/status_bar';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
@@ -20,7 +18,6 @@ export const CREDIT_TEXT = `طراحی و توسعه: ${DEVELOPER_NAME}`;
 /** The server's text about the app, the illustration and the developer's credit. */
 export function AboutScreen({navigation}: ScreenProps<'kRoutes.aboutUs'>) {
   const {aboutText, openDeveloperSite} = useAbout();
-  useEffect(() => setStatusBarStyle('light'), []);
   return (
     <View style={styles.screen} testID="about-screen">
       <AppBarMedium

@@ -1,9 +1,8 @@
-import {useEffect, useState} from 'react';
+import {useState} from 'react';
 import {FlatList, StyleSheet, Text, View, ViewToken} from 'react-native';
 
 import type {Conversation} from '../../models/conversation';
 import {AppImage} from '../../platform/image_cache';
-import {watchLearnerScroll} from '../../platform/learner_scroll';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
@@ -35,11 +34,6 @@ export function ConversationScreen({route}: ScreenProps<'ConversationScreen'>) {
     () =>
       ({viewableItems}: {viewableItems: ViewToken<Conversation>[]}) =>
         player.follow(viewableItems.map(item => item.index ?? -1).filter(index => index >= 0)),
-  );
-  // The learner's own scroll, however made, leaves the list where they put it.
-  useEffect(
-    () => watchLearnerScroll(list.current?.getScrollableNode(), player.stopFollowing),
-    [list, player],
   );
   const playing = state.playback === TtsState.playing;
   return (

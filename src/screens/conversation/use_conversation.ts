@@ -2,6 +2,7 @@
 import {useEffect, useState, useSyncExternalStore} from 'react';
 import type {FlatList} from 'react-native';
 
+import {watchLearnerScroll} from '../../platform/learner_scroll';
 import {voicePlatform} from '../../platform/speech';
 import {useReportItemRead} from '../../queries/progress';
 import {useSubItemRecords} from '../../queries/study';
@@ -34,6 +35,11 @@ export function useConversation({subId, lessonItemId}: ActivityParams) {
     player.setLines(lines);
   }, [player, lines]);
   useEffect(() => () => player.dispose(), [player]);
+  // The learner's own scroll, however made, leaves the list where they put it.
+  useEffect(
+    () => watchLearnerScroll(list.current?.getScrollableNode(), player.stopFollowing),
+    [list, player],
+  );
   // The system back hands back whether play was ever pressed; the arrow always true.
   useEffect(() => {
     setResult(state.listened);

@@ -4,19 +4,16 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
 import {AppImage} from '../../platform/image_cache';
-import {setStatusBarStyle} from '../../platform/status_bar';
 import {colorFor} from '../../utilities/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {prefetchScreensWhenIdle} from '../../utilities/screen_loader';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
-import {
-  LESSON_ITEM_CARD_HEIGHT,
-  LessonItemCard,
-  tapBasedOnType,
-} from '../../widgets/lesson_item_card';
+import {LESSON_ITEM_CARD_HEIGHT} from '../../widgets/lesson_item_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
+import {LessonItemEntry} from './lesson_item_entry';
+import {tapBasedOnType} from './use_lesson_item';
 import {LessonCardData, useLessonScreen} from './use_lesson_screen';
 
 const LEVEL_IMAGE_HEIGHT = 130;
@@ -41,8 +38,6 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const {lessonsId, levelId} = route.params;
   const {cards, done, onDoneChange} = useLessonScreen(levelId, lessonsId);
 
-  useEffect(() => setStatusBarStyle('light'), []);
-
   // The cards have no hover look; following it would render a card again for every card that a
   // mouse wheel's scroll moves under the pointer.
   const list = useRef<FlatList<LessonCardData>>(null);
@@ -59,7 +54,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
 
   const renderItem: ListRenderItem<LessonCardData> = useCallback(
     ({item: {item, subItems, read}, index}) => (
-      <LessonItemCard
+      <LessonItemEntry
         testID={`lesson-item-${index}`}
         index={index}
         lessonItemId={item.lesson_item_id}

@@ -5,13 +5,14 @@ import {useCallback, useEffect, useEffectEvent, useMemo, useRef, useState} from 
 
 import {LessonItem} from '../../models/lesson_item';
 import {SubItem} from '../../models/sub_item';
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {lessonItemsQuery} from '../../queries/course';
 import {useKeptCopy} from '../../queries/kept_copy';
 import {useOpening} from '../../queries/opening';
 import {queuedReads, useOutbox, useReportLessonPercent} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
-import {doneAfter} from '../../widgets/lesson_item_card';
-import {useRefreshKeptLesson} from '../../widgets/use_kept_lesson';
+import {doneAfter} from './use_lesson_item';
+import {useRefreshKeptLesson} from '../../queries/kept_lessons';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
 
 /** `read`: the server marks the item as read, or its read report is still queued. */
@@ -23,6 +24,8 @@ function readMarks(cards: readonly LessonCardData[]) {
 }
 
 export function useLessonScreen(levelId: string, lessonsId: string) {
+  // The screen's header is dark: the status bar's icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
   const items = lessonItemsQuery(levelId, lessonsId);
   const query = useScreenQuery(items, {form: 'closeAndRetry'});
   const keptAt = useKeptCopy(items.queryKey);

@@ -10,7 +10,7 @@ import {lessonsQuery} from '../../queries/course';
 import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {hasLevelExam} from '../../services/level_question_data';
-import {useDownloadHost} from '../../widgets/use_download_host';
+import {useDownloadHost} from '../../queries/download_host';
 
 /** What the level screen's logic opens. */
 export type LevelView = {

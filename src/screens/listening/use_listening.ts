@@ -3,7 +3,7 @@ import {useState} from 'react';
 
 import {useSubItemRecords} from '../../queries/study';
 import type {ActivityParams} from '../../utilities/routes';
-import {useReachedLast} from '../../utilities/study_screen';
+import {useReachedLast} from '../../queries/progress';
 import {useTts} from '../../utilities/tts';
 import {showToast} from '../../widgets/public/toast';
 import {confirmDictation, DictationState, START_STATE, toggleAnswer} from './listening_logic';

@@ -1,7 +1,6 @@
 import {useRef} from 'react';
 import {Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
-import {openSitePage} from '../../services/site_pages';
 import {colors, fonts, typeScale} from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kRoutes} from '../../utilities/routes';
@@ -20,7 +19,7 @@ const loginImage = require('../../../assets/images/login_screen.png');
 
 export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
   const field = useRef<TextInput>(null);
-  const {phone, invalid, onChange, onSend} = useLogin(
+  const {phone, invalid, onChange, onSend, openTerms, openPrivacy} = useLogin(
     number => navigation.push(kRoutes.confirmLogin, {phone: number}),
     () => {
       field.current?.blur();
@@ -69,7 +68,7 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
       <View style={styles.terms}>
         <Tappable
           testID="terms-link"
-          onPress={() => void openSitePage('/terms')}
+          onPress={openTerms}
           accessibilityRole="link"
           accessibilityLabel={TERMS_TEXT}
         >
@@ -78,7 +77,7 @@ export function LoginScreen({navigation}: ScreenProps<'kRoutes.login'>) {
         <Text style={styles.termsText}> و </Text>
         <Tappable
           testID="privacy-link"
-          onPress={() => void openSitePage('/privacy')}
+          onPress={openPrivacy}
           accessibilityRole="link"
           accessibilityLabel={PRIVACY_TEXT}
         >

@@ -1,8 +1,9 @@
-// The login screen's state and operations: the number field and its check.
+// The login screen's state and operations: the number field and its check, the site's pages.
 import {useEffect, useState} from 'react';
 
 import {getVersionName} from '../../platform/app_info';
 import {EventMainInstalled} from '../../services/install_events';
+import {openSitePage} from '../../services/site_pages';
 import {toAsciiDigits} from '../../utilities/digits';
 
 export const PHONE_PATTERN = /^[0][9][0-9]{9}$/;
@@ -37,5 +38,13 @@ export function useLogin(onValid: (phone: string) => void, onFilled: () => void)
     if (verdict === 'valid' && phone !== undefined) onValid(phone);
   };
 
-  return {phone, invalid, onChange, onSend};
+  return {
+    phone,
+    invalid,
+    onChange,
+    onSend,
+    /** The product site's terms and privacy pages, in the browser. */
+    openTerms: () => void openSitePage('/terms'),
+    openPrivacy: () => void openSitePage('/privacy'),
+  };
 }

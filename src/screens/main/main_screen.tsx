@@ -1,4 +1,3 @@
-import {setStatusBarStyle} from '../../platform/status_bar';
 import {useEffect, useRef, useState} from 'react';
 import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
@@ -9,7 +8,6 @@ import {
   KEY_TEST_LEVEL,
 } from '../../utilities/constants';
 import type {ScreenProps} from '../../utilities/navigation';
-import {getPhonePref} from '../../utilities/pref_manage';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreen} from '../../utilities/screen_loader';
 import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widgets/coach_mark';
@@ -63,11 +61,17 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
     },
     openPlacement,
     openProfile: () => navigation.push(kRoutes.profile),
+    // The level screen's header and exam card draw the images of the card that opened it.
+    openLevel: level =>
+      navigation.push(kRoutes.levelScreen, {
+        title: level.level_name,
+        ID: level.level_id,
+        currentLevelScreenImage: level.level_screen_image,
+        currentLevelExamIcon: level.exam_icon,
+      }),
+    openMenu: phone => menu.open(phone),
   };
   const main = useMainScreen(view);
-
-  // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
-  useEffect(() => setStatusBarStyle('light'), []);
 
   // The level screen's code is fetched once the home screen is up, so the first tap on a level
   // waits for its lessons only (a tap before that fetches it itself); the level screen fetches
@@ -77,11 +81,9 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
     return () => clearTimeout(timer);
   }, []);
 
-  const openMenu = async () => menu.open(await getPhonePref());
-
   return (
     <View style={styles.screen} testID="main-screen">
-      <MainHeader onMenu={() => void openMenu()} />
+      <MainHeader onMenu={main.openMenu} />
       <View style={styles.body}>
         <MainSliderView
           pages={main.sliders}
@@ -112,7 +114,8 @@ export function MainScreen({navigation}: ScreenProps<'kRoutes.mainScreen'>) {
                     levelTitle={level.level_title}
                     imageLink={level.image_link}
                     examIcon={level.exam_icon}
-                    levelId={level.level_id}
+                    onPressIn={() => main.startLevel(level)}
+                    onPress={() => main.openLevel(level)}
                   />
                 );
               }}

@@ -1,14 +1,10 @@
 // The home screen's review card: today's due and new words and the start button, or when the next
-// review is. Drawn once the deck holds a card. Its first drawing of a run also writes the daily
-// reminder again with the day's count.
+// review is. Drawn once the deck holds a card.
 import {useNavigation} from '@react-navigation/native';
-import {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useReviewDeck} from '../../queries/review';
-import {refreshReviewReminder} from '../../services/review/reminder';
-import {homeSummary} from '../../services/review/queue';
-import {fa} from '../../services/review/stats';
+import {useHomeReview} from '../../queries/review';
+import {fa} from '../../utilities/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';
 import {kScreens} from '../../utilities/routes';
@@ -19,20 +15,11 @@ export const REVIEW_CARD_TITLE = 'مرور امروز';
 export const START_REVIEW = 'شروع مرور';
 export const PROGRESS_LABEL = 'پیشرفت';
 
-let reminderChecked = false;
-
 export function HomeReviewCard() {
-  const deck = useReviewDeck();
+  const summary = useHomeReview();
   const navigation = useNavigation<RootNavigation>();
 
-  useEffect(() => {
-    if (!deck || reminderChecked) return;
-    reminderChecked = true;
-    void refreshReviewReminder();
-  }, [deck]);
-
-  if (!deck || deck.cards.length === 0) return null;
-  const summary = homeSummary(deck, deck.readAt);
+  if (!summary) return null;
   const waiting = summary.due + summary.fresh > 0;
   const counts = waiting
     ? `${fa(summary.due)} واژه برای مرور، ${fa(summary.fresh)} واژه تازه`

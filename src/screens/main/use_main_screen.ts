@@ -1,7 +1,7 @@
 // The home screen's state and operations: the cache-or-server loading of the levels and the
 // essential-word cards, the slider, the first-run guide, the version check and the connection
 // watch. The screen draws what this returns and hands in a view for what it opens and moves.
-import {useQuery} from '@tanstack/react-query';
+import {useQuery, useQueryClient} from '@tanstack/react-query';
 import {useCallback, useEffect, useEffectEvent, useRef, useState} from 'react';
 
 import {essentialWordsBox, levelsBox, sliderImageBox} from '../../db/boxes';
@@ -12,11 +12,16 @@ import {analytics} from '../../platform/analytics';
 import {getBuildNumber} from '../../platform/app_info';
 import {watchConnectivity} from '../../platform/connectivity';
 import {prefs} from '../../platform/preferences';
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {canLaunch, launch} from '../../platform/url_launcher';
+import {lessonsQuery} from '../../queries/course';
 import {homeListsQuery, sliderQuery, versionsQuery, type HomeLists} from '../../queries/home';
+import {openWithRequest, startOpening} from '../../queries/opening';
 import {useNoConnectionDialog, useScreenQuery} from '../../queries/screen_query';
 import {decodeOr} from '../../utilities/decode';
-import {PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
+import {getPhonePref, PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
+import {kRoutes} from '../../utilities/routes';
+import {prefetchScreen} from '../../utilities/screen_loader';
 import {storeBuild} from '../../utilities/settings';
 import {essentialCardFromBox, essentialCardToBox, levelFromBox, levelToBox} from './cached_records';
 import {
@@ -40,6 +45,10 @@ export type MainView = {
   animateSliderTo(page: number): void;
   openPlacement(): void;
   openProfile(): void;
+  /** Pushes the level screen of `level` (its lessons are in the query cache or on their way). */
+  openLevel(level: Level): void;
+  /** Opens the side menu for the stored number. */
+  openMenu(phone: string): void;
 };
 
 /** Starts a task without waiting for it; a failure ends up as one console line. */
@@ -70,6 +79,10 @@ function listBoxesFilled(): boolean {
 }
 
 export function useMainScreen(view: MainView) {
+  const queryClient = useQueryClient();
+
+  // Edge to edge, the status bar is transparent over the header; its icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
   // The cache decides once, on the first frame: both boxes filled show at once and ask nothing.
   const [fromServer] = useState(() =>
     needsServerData(levelsBox().length, essentialWordsBox().length),
@@ -201,6 +214,17 @@ export function useMainScreen(view: MainView) {
     }
   };
 
+  // A level's lessons travel from the press-in on, while the press lands and the level screen's
+  // code is fetched (when it is not there yet) and drawn.
+  const startLevel = (level: Level) => {
+    prefetchScreen(kRoutes.levelScreen);
+    startOpening(queryClient, lessonsQuery(level.level_id, true));
+  };
+  const openLevel = (level: Level) => {
+    prefetchScreen(kRoutes.levelScreen);
+    openWithRequest(queryClient, lessonsQuery(level.level_id, true), () => view.openLevel(level));
+  };
+
   return {
     levels,
     essentialCards,
@@ -208,6 +232,10 @@ export function useMainScreen(view: MainView) {
     connected,
     installedBuildNumber,
     onClickSlider,
+    startLevel,
+    openLevel,
+    /** The menu button opens the side menu with the stored number. */
+    openMenu: () => inBackground(getPhonePref().then(view.openMenu), 'menu'),
     /** The levels heading shows the guide again at once, whatever the preference holds. */
     replayGuide: () => {
       view.createTutorial();

@@ -2,19 +2,19 @@ import {useNavigation} from '@react-navigation/native';
 import {Fragment} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
-import {exitApp, offersCloseEntry} from '../../platform/app_exit';
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import type {RootNavigation} from '../../utilities/navigation';
 import {kRoutes, kScreens} from '../../utilities/routes';
 import {sizeText} from '../../widgets/keep_lesson_control';
 import {MenuItem, MenuItemProps} from '../../widgets/menu_item';
-import {useKeptLessons} from '../../widgets/use_kept_lesson';
+import {useKeptLessons} from '../../queries/kept_lessons';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
 import {ReviewSection} from './review_section';
 import {useMenu} from './use_menu';
+import {useReminder} from './use_reminder';
 
 const userIcon = require('../../../assets/images/user_icon.svg');
 const icons = {
@@ -30,7 +30,8 @@ export const CLOSE_QUESTION = 'Would you like to close application?';
 type Entry = Omit<MenuItemProps, 'onPress'>;
 
 /** The entries from top to bottom; "Close Application" only where the app closes itself. */
-export function menuEntries(): Entry[] {
+/** The entries; the close entry where the platform lets an app close itself. */
+export function menuEntries(offersClose: boolean): Entry[] {
   const entries: Entry[] = [
     {
       englishLabel: 'Profile',
@@ -65,7 +66,7 @@ export function menuEntries(): Entry[] {
       timeFlag: true,
     },
   ];
-  if (offersCloseEntry) {
+  if (offersClose) {
     entries.push({
       englishLabel: 'Close Application',
       persianLabel: 'خروج از برنامه',
@@ -82,6 +83,7 @@ type Props = {phone: string; onClose: () => void};
 export function MenuScreen({phone, onClose}: Props) {
   const navigation = useNavigation<RootNavigation>();
   const menu = useMenu();
+  const reminder = useReminder();
 
   const onEntry = (entry: MenuItemProps) => {
     if (entry.routeName) {
@@ -90,11 +92,11 @@ export function MenuScreen({phone, onClose}: Props) {
     } else if (entry.shareFlag) {
       void menu.share();
     } else if (entry.closeFlag) {
-      openCloseDialog();
+      openCloseDialog(menu.exit);
     }
   };
 
-  const entries = menuEntries();
+  const entries = menuEntries(menu.offersClose);
   return (
     <View style={styles.sheet} testID="menu-sheet">
       <View style={styles.handle} />
@@ -120,7 +122,7 @@ export function MenuScreen({phone, onClose}: Props) {
         {entries.map((entry, index) => (
           <Fragment key={entry.englishLabel}>
             {index === entries.length - 1 ? <View style={styles.band} /> : null}
-            <MenuItem {...entry} testID={`menu-${index}`} onPress={onEntry} />
+            <MenuItem {...entry} testID={`menu-${index}`} reminder={reminder} onPress={onEntry} />
             <View style={styles.divider} />
           </Fragment>
         ))}
@@ -151,7 +153,7 @@ function KeptSpace() {
   );
 }
 
-function openCloseDialog() {
+function openCloseDialog(exit: () => void) {
   openDialog(
     close => (
       <DialogPanel testID="close-app-dialog">
@@ -170,7 +172,7 @@ function openCloseDialog() {
             accessibilityLabel="Ok"
             onPress={() => {
               close();
-              exitApp();
+              exit();
             }}
             style={styles.alertAction}
           >

@@ -2,9 +2,8 @@
 // progress picture.
 import {StyleSheet, View} from 'react-native';
 
-import {useReviewDeck, useSaveReviewSettings} from '../../queries/review';
-import {DEFAULT_SETTINGS, NEW_PER_DAY_CHOICES} from '../../services/review/queue';
-import {fa} from '../../services/review/stats';
+import {useNewPerDay} from '../../queries/review';
+import {fa} from '../../utilities/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
@@ -14,9 +13,7 @@ export const NEW_PER_DAY_LABEL = 'واژه‌های تازه در روز';
 export const PROGRESS_ENTRY = 'پیشرفت مرور';
 
 export function ReviewSection({onOpenProgress}: {onOpenProgress: () => void}) {
-  const deck = useReviewDeck();
-  const save = useSaveReviewSettings();
-  const settings = deck?.settings ?? DEFAULT_SETTINGS;
+  const newPerDay = useNewPerDay();
   return (
     <View style={styles.section} testID="menu-review">
       <CustomText variant="labelBold" text={REVIEW_SECTION_TITLE} color={colors.black} />
@@ -26,8 +23,8 @@ export function ReviewSection({onOpenProgress}: {onOpenProgress: () => void}) {
         accessibilityRole="radiogroup"
         accessibilityLabel={NEW_PER_DAY_LABEL}
       >
-        {NEW_PER_DAY_CHOICES.map(count => {
-          const chosen = count === settings.newPerDay;
+        {newPerDay.choices.map(count => {
+          const chosen = count === newPerDay.chosen;
           return (
             <Tappable
               key={count}
@@ -35,7 +32,7 @@ export function ReviewSection({onOpenProgress}: {onOpenProgress: () => void}) {
               accessibilityRole="radio"
               accessibilityLabel={`${fa(count)} ${NEW_PER_DAY_LABEL}`}
               accessibilityState={{checked: chosen}}
-              onPress={() => save.mutate({...settings, newPerDay: count})}
+              onPress={() => newPerDay.choose(count)}
               style={[styles.choice, chosen && styles.chosen]}
             >
               <CustomText

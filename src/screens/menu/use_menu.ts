@@ -1,8 +1,9 @@
 // The side menu's state and operations: the learner's name (stored, then the server's), the
-// invitation and the close-application dialog.
+// invitation and closing the application.
 import {useQueryClient} from '@tanstack/react-query';
 import {useEffect, useRef, useState} from 'react';
 
+import {exitApp, offersCloseEntry} from '../../platform/app_exit';
 import {prefs} from '../../platform/preferences';
 import {shareText} from '../../platform/share';
 import {accountKeys} from '../../queries/account';
@@ -54,5 +55,11 @@ export function useMenu() {
     else if (outcome === 'failed') showToast(SHARE_FAILED_TEXT);
   };
 
-  return {shownName: name ? name : NO_NAME, share};
+  return {
+    shownName: name ? name : NO_NAME,
+    share,
+    /** Whether the platform lets the app close itself (the close entry is drawn then). */
+    offersClose: offersCloseEntry,
+    exit: exitApp,
+  };
 }

@@ -1,9 +1,7 @@
-import {useEffect} from 'react';
 import {ActivityIndicator, ScrollView, StyleSheet, View} from 'react-native';
 
 import {Gender} from '../../models/profile';
 import {AppImage} from '../../platform/image_cache';
-import {setStatusBarStyle} from '../../platform/status_bar';
 import {colors, fonts, radii, spacing} from '../../utilities/constants';
 import {toPersianDigits} from '../../utilities/digits';
 import {leaveScreen} from '../../utilities/leave_screen';
@@ -43,7 +41,6 @@ const genders: {value: Gender; label: string}[] = [
 
 export function ProfileScreen({navigation}: ScreenProps<'kRoutes.profile'>) {
   const profile = useProfile();
-  useEffect(() => setStatusBarStyle('light'), []);
 
   // With reports still queued the question says how many would be lost.
   const askSignOut = () => {

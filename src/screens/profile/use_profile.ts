@@ -3,13 +3,14 @@
 import {useMutation, useQuery, useQueryClient} from '@tanstack/react-query';
 import {useEffect, useRef, useState} from 'react';
 
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {Gender} from '../../models/profile';
 import {prefs} from '../../platform/preferences';
 import {accountKeys, profileQuery, profileUpdateMutation} from '../../queries/account';
 import {discardQueue, useOutbox} from '../../queries/progress';
 import {isSessionRefused} from '../../queries/query_client';
 import {PREF_FULL_NAME} from '../../utilities/pref_manage';
-import {useEndSession} from '../../utilities/session_end';
+import {useEndSession} from '../../queries/session_end';
 import {
   BIRTH_DATE_FIRST,
   BIRTH_DATE_LAST,
@@ -23,6 +24,8 @@ import {checkProfile} from './profile_checks';
 export const TEXT_NOT_UPDATED = 'اطلاعات ذخیره نشد، لطفا مجدد تلاش کنید';
 
 export function useProfile() {
+  // The screen's header is dark: the status bar's icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
   const queryClient = useQueryClient();
   const endSession = useEndSession();
   const query = useQuery(profileQuery);

@@ -5,7 +5,7 @@ import {StyleSheet, Text, View} from 'react-native';
 import {AppImage} from '../../platform/image_cache';
 import type {ReviewCard} from '../../services/review/card';
 import type {GradeValue} from '../../services/review/queue';
-import {fa} from '../../services/review/stats';
+import {fa} from '../../utilities/digits';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

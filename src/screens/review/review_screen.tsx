@@ -1,8 +1,6 @@
-import {useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import {setStatusBarStyle} from '../../platform/status_bar';
-import {fa} from '../../services/review/stats';
+import {fa} from '../../utilities/digits';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
@@ -17,7 +15,6 @@ export const REVIEW_TITLE = 'مرور امروز';
 /** Today's review: one word at a time, its back on a tap, then four grades. */
 export function ReviewScreen({navigation}: ScreenProps<'ReviewScreen'>) {
   const review = useReview();
-  useEffect(() => setStatusBarStyle('light'), []);
   return (
     <View style={styles.screen} testID="review-screen">
       <AppBarMedium

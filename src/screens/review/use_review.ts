@@ -2,6 +2,7 @@
 // the grades with their intervals, and the keys of the web.
 import {useEffect, useEffectEvent, useMemo, useRef, useState} from 'react';
 
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {watchKeys} from '../../platform/keyboard';
 import {endReviewSession, useGradeCard, useReviewDeck} from '../../queries/review';
 import type {ReviewCard} from '../../services/review/card';
@@ -14,6 +15,8 @@ import {useTts} from '../../utilities/tts';
 export type GradeChoice = {grade: GradeValue; interval: string};
 
 export function useReview() {
+  // The screen's header is dark: the status bar's icons are drawn light.
+  useEffect(() => setStatusBarStyle('light'), []);
   const deck = useReviewDeck();
   // Until the first grade the line follows the deck as read; from then on it is the session's.
   const [graded, setGraded] = useState<Session | undefined>();

@@ -1,34 +1,24 @@
-import {useEffect} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import {setStatusBarStyle} from '../../platform/status_bar';
-import {fa, faPercent, FORECAST_DAYS, HISTORY_DAYS} from '../../services/review/stats';
+import {fa, faPercent} from '../../utilities/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {CustomText} from '../../widgets/public/text';
 import {BarChart} from './bar_chart';
-import {useReviewProgress} from './use_review_progress';
+import {
+  FORECAST_HEADING,
+  forecastLabels,
+  HISTORY_HEADING,
+  historyLabels,
+  useReviewProgress,
+} from './use_review_progress';
 
 export const PROGRESS_TITLE = 'پیشرفت مرور';
-export const FORECAST_HEADING = `واژه‌های مرور در ${fa(FORECAST_DAYS)} روز آینده`;
-export const HISTORY_HEADING = `مرورهای ${fa(HISTORY_DAYS)} روز گذشته`;
-
-/** Labels of the forecast's days: "امروز", then "۱", "۲"… days from now. */
-const forecastLabels = Array.from({length: FORECAST_DAYS}, (_, day) =>
-  day === 0 ? 'امروز' : fa(day),
-);
-/** Labels of the history's days: days before today, "امروز" last. */
-const historyLabels = Array.from({length: HISTORY_DAYS}, (_, index) => {
-  const ago = HISTORY_DAYS - 1 - index;
-  return ago === 0 ? 'امروز' : fa(ago);
-});
-
 /** The due words of the next days, the reviews of the last days and the measured retention. */
 export function ReviewProgressScreen({navigation}: ScreenProps<'ReviewProgressScreen'>) {
   const progress = useReviewProgress();
-  useEffect(() => setStatusBarStyle('light'), []);
   const retentionLine = progress
     ? `به یاد ماندن: ${progress.retention === undefined ? '—' : faPercent(progress.retention)} (هدف ${faPercent(progress.target)})`
     : '';

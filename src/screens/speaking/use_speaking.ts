@@ -7,7 +7,7 @@ import {type VoiceClip, voiceRecorder} from '../../platform/voice_recorder';
 import {usePronunciations} from '../../queries/pronunciations';
 import {useSubItemRecords} from '../../queries/study';
 import type {ActivityParams} from '../../utilities/routes';
-import {useReachedLast} from '../../utilities/study_screen';
+import {useReachedLast} from '../../queries/progress';
 import {useTts} from '../../utilities/tts';
 import {explainMicrophone} from '../../widgets/microphone_dialog';
 import {showToast} from '../../widgets/public/toast';

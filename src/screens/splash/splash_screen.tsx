@@ -1,61 +1,17 @@
 import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
-import {preloadAnimations} from '../../platform/animation';
-import {sharedChunk} from '../../platform/shared_chunk';
-import {getAppSignature} from '../../platform/sms_code_reader';
 import {useNativeDriver} from '../../utilities/animation_driver';
 import {colors, fonts, typeScale} from '../../utilities/constants';
-import {allFontsLoaded} from '../../utilities/fonts';
 import type {ScreenProps} from '../../utilities/navigation';
-import {isLoggedIn} from '../../utilities/pref_manage';
-import {kRoutes} from '../../utilities/routes';
-import {prefetchScreen} from '../../utilities/screen_loader';
+import {useSplash} from './use_splash';
 
-export const SPLASH_DELAY_MS = 3000;
 export const WAVE_LETTER_MS = 300;
 export const WAVE_PAUSE_MS = 1000;
 export const WAVE_RUNS = 3;
 
-/** Writes the app signature that the SMS code reader matches, for the server's SMS text. */
-export async function codeGenrated(): Promise<void> {
-  const signature = await getAppSignature();
-  console.log('Signature: ' + (signature ?? 'none'));
-}
-
-/**
- * The home screen's lists leave now when home will ask the server for them (its boxes are
- * empty), so that home's first render has them; loaded with the screens' shared chunk.
- */
-function startHomeListsEarly(): void {
-  sharedChunk
-    .loaded()
-    .then(() => import('../../queries/home_start'))
-    .then(start => start.startHomeLists())
-    .catch(error => console.log('home lists not asked for early:', error));
-}
-
-/**
- * Reads the sign-in flag now and moves on after the splash delay, once the fonts of the next
- * screen are there; the next screen is fetched meanwhile, and for a signed-in learner whose
- * boxes are empty the home screen's lists are asked for.
- */
-export async function checkLogin(replace: (route: 'kRoutes.mainScreen' | 'kRoutes.login') => void) {
-  const loggedIn = await isLoggedIn();
-  const next = loggedIn ? kRoutes.mainScreen : kRoutes.login;
-  prefetchScreen(next);
-  if (loggedIn) startHomeListsEarly();
-  preloadAnimations();
-  setTimeout(() => void allFontsLoaded().then(() => replace(next)), SPLASH_DELAY_MS);
-}
-
 export function SplashScreen({navigation}: ScreenProps<'kRoutes.splashScreen'>) {
-  useEffect(() => {
-    codeGenrated().catch(error => console.log('Signature: failed', error));
-    checkLogin(route => navigation.replace(route)).catch(error =>
-      console.log('sign-in check failed', error),
-    );
-  }, [navigation]);
+  useSplash(route => navigation.replace(route));
 
   return <SplashFace animated />;
 }

@@ -1,13 +1,13 @@
-import {useCallback, useEffect, useState} from 'react';
+import {useCallback, useState} from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
-import {keepAwake} from '../../platform/keep_awake';
 import {VideoPlayer} from '../../platform/video_player';
 import {colors, kPurple, sizes, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {BackArrow} from '../../widgets/app_bar_medium';
+import {useKeepAwake} from './use_video';
 
 const WAKE_TAG = 'video-player';
 
@@ -16,10 +16,7 @@ export function VideoScreen({navigation, route}: ScreenProps<'VideoScreen'>) {
   const {file} = route.params;
   const [ready, setReady] = useState(false);
 
-  useEffect(() => {
-    void keepAwake.keep(WAKE_TAG);
-    return () => void keepAwake.release(WAKE_TAG);
-  }, []);
+  useKeepAwake(WAKE_TAG);
 
   const onReady = useCallback(() => setReady(true), []);
   // A video the player cannot open leaves the spinner on display.

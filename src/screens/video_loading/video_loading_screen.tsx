@@ -1,20 +1,17 @@
-import {useEffect} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
-import {keepAwake} from '../../platform/keep_awake';
 import {hasSystemBack} from '../../platform/system_back';
-import {canOpenVideo} from '../../platform/video_player';
 import {colors, fonts, kPurple, spacing, typeScale} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
 import type {ScreenProps} from '../../utilities/navigation';
 import {kScreens} from '../../utilities/routes';
 import {BackArrow} from '../../widgets/app_bar_medium';
+import {useVideoLoading} from './use_video_loading';
 
 const loader = require('../../../assets/animations/video_loader.json');
 
 export const VIDEO_PREPARING_TEXT = "Hold On, We're Preparing Your Video.";
-const WAKE_TAG = 'video-loading';
 
 /**
  * Shown while a downloaded video is made ready; it gives its place on the stack to the player.
@@ -24,21 +21,7 @@ const WAKE_TAG = 'video-loading';
 export function VideoLoadingScreen({navigation, route}: ScreenProps<'VideoLoadingScreen'>) {
   const {file, subId} = route.params;
 
-  useEffect(() => {
-    void keepAwake.keep(WAKE_TAG);
-    return () => void keepAwake.release(WAKE_TAG);
-  }, []);
-
-  // getVideoData: the player takes this screen's place once the file can be opened.
-  useEffect(() => {
-    let live = true;
-    void canOpenVideo(file).then(openable => {
-      if (live && openable) navigation.replace(kScreens.video, {subId, file});
-    });
-    return () => {
-      live = false;
-    };
-  }, [file, subId, navigation]);
+  useVideoLoading(file, () => navigation.replace(kScreens.video, {subId, file}));
 
   return (
     <View style={styles.screen} testID="video-loading-screen">

@@ -5,7 +5,7 @@ import {useEnterReview} from '../../queries/review';
 import {useSubItemRecords} from '../../queries/study';
 import {vocabularyCard} from '../../services/review/entries';
 import type {ActivityParams} from '../../utilities/routes';
-import {useReachedLast} from '../../utilities/study_screen';
+import {useReachedLast} from '../../queries/progress';
 import {useTts} from '../../utilities/tts';
 
 export function useVocabulary({subId, type, lessonItemId}: ActivityParams) {

@@ -7,7 +7,7 @@ import {getPhonePref} from '../../utilities/pref_manage';
 import {NotificationService, REMINDER_BODY} from '../notification_service';
 import {reviewDeck} from './deck';
 import {todayCounts} from './queue';
-import {fa} from './stats';
+import {fa} from '../../utilities/digits';
 
 /** The reminder's text for a review of `count` words (the usual text for none). */
 export function reminderBody(count: number): string {

@@ -1,6 +1,6 @@
 // What the review shows about the deck beyond today's cards: the forecast of due cards per day,
 // the reviews done per day, the measured retention and the Persian texts of times and intervals.
-import {toPersianDigits} from '../../utilities/digits';
+import {fa} from '../../utilities/digits';
 import {CardState, ReviewCard, ReviewGrade} from './card';
 import {DAY_MS, dayStart, startOfDay} from './days';
 
@@ -57,11 +57,6 @@ export function nextDue(cards: readonly ReviewCard[]): number | undefined {
   }
   return next;
 }
-
-export const fa = (value: number) => toPersianDigits(String(value));
-
-/** A percent in Persian digits: "۹۰٪". */
-export const faPercent = (share: number) => `${fa(Math.round(share * 100))}٪`;
 
 /** An interval as the grade buttons show it: "۱۰ دقیقه", "۵ ساعت", "۲ روز", "۳ ماه", "۱ سال". */
 export function intervalText(ms: number): string {

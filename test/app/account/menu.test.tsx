@@ -14,7 +14,8 @@ import {
   PREF_TIME_LABEL,
 } from '../../../src/utilities/pref_manage';
 import {siteOrigin} from '../../../src/utilities/settings';
-import {MenuItem, PERMISSION_REFUSED_TEXT} from '../../../src/widgets/menu_item';
+import {PERMISSION_REFUSED_TEXT, useReminder} from '../../../src/screens/menu/use_reminder';
+import {MenuItem} from '../../../src/widgets/menu_item';
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 import {boxesWith, card, level} from '../main/fixtures';
@@ -145,18 +146,25 @@ describe('first firing of the daily reminder', () => {
 
 describe('reminder switch', () => {
   const bell = 0;
+  function ReminderEntry() {
+    const reminder = useReminder();
+    return (
+      <MenuItem
+        englishLabel="Daily reminder"
+        persianLabel="یادآوری روزانه"
+        icon={bell}
+        switchFlag
+        timeFlag
+        reminder={reminder}
+        onPress={() => {}}
+      />
+    );
+  }
   function renderEntry(now = new Date(2026, 11, 10, 7, 15)) {
     jest.useFakeTimers({now, doNotFake: ['nextTick', 'setImmediate']});
     const utils = render(
       <>
-        <MenuItem
-          englishLabel="Daily reminder"
-          persianLabel="یادآوری روزانه"
-          icon={bell}
-          switchFlag
-          timeFlag
-          onPress={() => {}}
-        />
+        <ReminderEntry />
         <DialogHost />
         <ToastHost />
       </>,

@@ -13,7 +13,7 @@ import {
   PREF_TIME_LABEL,
   PREF_TOKEN,
 } from '../../../src/utilities/pref_manage';
-import {SESSION_ENDED_TEXT} from '../../../src/utilities/session_end';
+import {SESSION_ENDED_TEXT} from '../../../src/queries/session_end';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';

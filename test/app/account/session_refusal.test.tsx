@@ -21,7 +21,7 @@ import {UpdatePercentLesson} from '../../../src/services/update_lesson_percent';
 import {UpdateReadLesson} from '../../../src/services/update_lesson_read';
 import {getAboutUsData} from '../../../src/services/about_us_data';
 import {PREF_LOGGED_IN, PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
-import {SESSION_ENDED_TEXT} from '../../../src/utilities/session_end';
+import {SESSION_ENDED_TEXT} from '../../../src/queries/session_end';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {FakeServer} from '../support/fake_server';

@@ -2,7 +2,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {handBack} from '../../../src/utilities/screen_result';
-import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
+import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';

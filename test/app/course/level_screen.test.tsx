@@ -4,7 +4,7 @@ import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
 import {colorList} from '../../../src/utilities/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
-import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/widgets/use_download_host';
+import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {boxesWith} from '../main/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';

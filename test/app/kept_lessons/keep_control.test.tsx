@@ -11,7 +11,7 @@ import {
   LEVEL_KEPT_TEXT,
   REMOVE_KEPT_LABEL,
 } from '../../../src/widgets/keep_lesson_control';
-import {KEEP_FAILED_TEXT, KEPT_TEXT} from '../../../src/widgets/use_kept_lesson';
+import {KEEP_FAILED_TEXT, KEPT_TEXT} from '../../../src/queries/kept_lessons';
 import {fakeFiles} from '../course/fake_files';
 import {fileRecord, item, lesson} from '../course/fixtures';
 import {signedInCourseTests} from '../course/setup';

@@ -51,6 +51,8 @@ function fakeView(): jest.Mocked<MainView> {
     animateSliderTo: jest.fn(),
     openPlacement: jest.fn(),
     openProfile: jest.fn(),
+    openLevel: jest.fn(),
+    openMenu: jest.fn(),
   };
 }
 

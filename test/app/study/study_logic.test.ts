@@ -1,4 +1,4 @@
-import {highLightText} from '../../../src/screens/cm/highlight';
+import {highLightText} from '../../../src/widgets/cm_highlight';
 import {
   buildRichText as buildListening,
   confirmDictation,

@@ -3,9 +3,9 @@
 import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 
-import {startOutbox} from '../queries/progress';
+import {startOutbox} from './progress';
 import {onSessionRefused} from '../services/session_refusal';
-import {getTokenPref} from './pref_manage';
+import {getTokenPref} from '../utilities/pref_manage';
 import {useEndSession} from './session_end';
 
 /**

@@ -10,7 +10,7 @@ import {
   enqueue,
   fileLength,
 } from '../platform/downloader';
-import {loadKeeping} from '../queries/kept_copy';
+import {loadKeeping} from './kept_copy';
 import {getSubItemData} from '../services/sub_item_data';
 import {
   completedLengthOf,
@@ -25,7 +25,7 @@ import {
   saveTaskID,
   taskIdOf,
 } from '../utilities/lesson_files';
-import {showToast} from './public/toast';
+import {showToast} from '../widgets/public/toast';
 
 export const WAIT_FOR_DOWNLOAD_TEXT = 'لطفا تا اتمام دانلود منتظر بمانید';
 

@@ -1,5 +1,5 @@
 // The sentences of a common-mistakes card, with the word (and a second phrase) picked out.
-import {typeScale} from '../../utilities/constants';
+import {typeScale} from '../utilities/constants';
 
 /** The plain pieces are drawn at the body step, or a step smaller when the line has more to hold. */
 type PlainSize = typeof typeScale.body | typeof typeScale.caption;

@@ -9,7 +9,7 @@ import {
   LessonToKeep,
 } from '../services/kept_lessons/kept_lessons';
 import {bytesOf, lessonId} from '../services/kept_lessons/record';
-import {showToast} from './public/toast';
+import {showToast} from '../widgets/public/toast';
 
 export const KEEP_FAILED_TEXT =
   'دانلود درس برای مطالعه آفلاین کامل نشد؛ اتصال اینترنت را بررسی کنید و دوباره تلاش کنید';
