@@ -15,6 +15,7 @@ import {
 } from '../../../src/utilities/pref_manage';
 import {siteOrigin} from '../../../src/utilities/settings';
 import {MenuItem, PERMISSION_REFUSED_TEXT} from '../../../src/widgets/menu_item';
+import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 import {boxesWith, card, level} from '../main/fixtures';
@@ -55,7 +56,7 @@ async function openMenu(live: string[] = []) {
     'kRoutes.mainScreen',
     ...(live as never[]),
   ]);
-  fireEvent.press(await screen.findByTestId('menu-button'));
+  fireEvent.press(await screen.findByRole('button', {name: MENU_LABEL}));
   const sheet = await screen.findByTestId('menu-sheet');
   return {view, sheet};
 }
@@ -65,8 +66,8 @@ describe('side menu', () => {
     let answer: (value: {status: number; body: unknown}) => void = () => {};
     homeServer().on('profile_edit', () => new Promise(resolve => (answer = resolve)));
     const {sheet} = await openMenu();
-    expect(within(sheet).getByTestId('menu-phone')).toHaveTextContent(PHONE);
-    expect(within(sheet).getByTestId('menu-name')).toHaveTextContent(NO_NAME);
+    expect(within(sheet).getByText(PHONE)).toBeOnTheScreen();
+    expect(within(sheet).getByText(NO_NAME)).toBeOnTheScreen();
     const labels = within(sheet)
       .getAllByRole('button')
       .map(entry => entry.props.accessibilityLabel);
@@ -83,9 +84,7 @@ describe('side menu', () => {
         body: [{full_name: 'سارا احمدی', gender: 'زن', Date_of_Birth: '0/0/0'}],
       }),
     );
-    await waitFor(() =>
-      expect(within(sheet).getByTestId('menu-name')).toHaveTextContent('سارا احمدی'),
-    );
+    await waitFor(() => expect(within(sheet).getByText('سارا احمدی')).toBeOnTheScreen());
     expect(await prefs.getString(PREF_FULL_NAME)).toBe('سارا احمدی');
   });
 
@@ -94,13 +93,11 @@ describe('side menu', () => {
     let answer: (value: {status: number; body: unknown}) => void = () => {};
     homeServer().on('profile_edit', () => new Promise(resolve => (answer = resolve)));
     const {sheet} = await openMenu();
-    await waitFor(() =>
-      expect(within(sheet).getByTestId('menu-name')).toHaveTextContent('علی رضایی'),
-    );
+    await waitFor(() => expect(within(sheet).getByText('علی رضایی')).toBeOnTheScreen());
     await act(async () =>
       answer({status: 200, body: [{full_name: null, gender: 'مرد', Date_of_Birth: '0/0/0'}]}),
     );
-    await waitFor(() => expect(within(sheet).getByTestId('menu-name')).toHaveTextContent(NO_NAME));
+    await waitFor(() => expect(within(sheet).getByText(NO_NAME)).toBeOnTheScreen());
     expect(await prefs.getString(PREF_FULL_NAME)).toBe('');
   });
 
@@ -178,14 +175,14 @@ describe('reminder switch', () => {
     await waitFor(() =>
       expect(scheduler.scheduleDaily).toHaveBeenCalledWith(7, 15, REMINDER_TITLE, REMINDER_BODY),
     );
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۰۷:۱۵');
+    expect(screen.getByText('۰۷:۱۵')).toBeOnTheScreen();
     await waitFor(async () => expect(await prefs.getBool(PREF_REMINDER_ACTIVE)).toBe(true));
     expect(await prefs.getString(PREF_TIME_LABEL)).toBe('۰۷:۱۵');
 
     await toggle(false);
     expect(scheduler.cancelAll).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await prefs.getBool(PREF_REMINDER_ACTIVE)).toBe(false));
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۰۷:۱۵');
+    expect(screen.getByText('۰۷:۱۵')).toBeOnTheScreen();
     expect(switchValue()).toBe(false);
 
     await toggle(true);
@@ -222,6 +219,6 @@ describe('reminder switch', () => {
     await waitFor(() =>
       expect(scheduler.scheduleDaily).toHaveBeenCalledWith(20, 3, REMINDER_TITLE, REMINDER_BODY),
     );
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۲۰:۰۳');
+    expect(screen.getByText('۲۰:۰۳')).toBeOnTheScreen();
   });
 });
