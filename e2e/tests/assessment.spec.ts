@@ -145,9 +145,9 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/exercise/${exercise.sub_id}/results`));
     await expect(page.getByText('اتمام تمرین')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(
-      `${count - 1} پاسخ صحیح از ${count} سوال`,
-    );
+    await expect(
+      page.getByText(`${count - 1} پاسخ صحیح از ${count} سوال`, {exact: true}),
+    ).toBeVisible();
     await expect(page.getByTestId('character-happy')).toBeVisible();
     await expect(page.getByTestId('question-card-1-cross')).toBeVisible();
     await expect(page.getByTestId('question-card-0-tick')).toBeVisible();
@@ -203,8 +203,7 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('exam-results-screen')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/exam/${level.level_id}/results`));
     await expect(page.getByText('اتمام آزمون')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(/^\d+ پاسخ صحیح از \d+ سوال$/);
-    await expect(page.getByTestId('result-line')).toHaveText(new RegExp(`از ${count} سوال$`));
+    await expect(page.getByText(new RegExp(`^\\d+ پاسخ صحیح از ${count} سوال$`))).toBeVisible();
     await shot(page, 'exam_results');
     void consoleErrors;
   });
@@ -221,9 +220,7 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ 5\d$/);
     await page.clock.fastForward('01:01');
     await expect(page.getByTestId('exam-results-screen')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(
-      new RegExp(`^[01] پاسخ صحیح از ${count} سوال$`),
-    );
+    await expect(page.getByText(new RegExp(`^[01] پاسخ صحیح از ${count} سوال$`))).toBeVisible();
     void consoleErrors;
   });
 });

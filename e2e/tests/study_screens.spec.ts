@@ -370,7 +370,7 @@ test('PDF: the page picker jumps to page 2', async ({page, server, consoleErrors
   await expect(indicator).toHaveText(/^1 \/ \d+$/);
 
   await page.getByText('Pick a page', {exact: true}).click();
-  await page.getByTestId('pdf-picker-field').fill('2');
+  await page.getByLabel('شماره صفحه', {exact: true}).fill('2');
   await page.getByRole('button', {name: 'برو به صفحه'}).click();
   await expect(indicator).toHaveText(/^2 \/ \d+$/);
   await expect(page.getByTestId('pdf-canvas')).toHaveAttribute('data-page', '2');
