@@ -189,7 +189,7 @@ test('listening: typed wrong twice, then right', async ({page, server, consoleEr
     .toEqual([sentence]);
   expect((await speechLog(page)).spoken[0].rate).toBeCloseTo(0.8);
 
-  const field = first.getByTestId('dictation-field');
+  const field = first.getByLabel('جمله‌ای که شنیدی', {exact: true});
   await expect(field).toHaveAttribute('autocorrect', 'off');
   await expect(field).toHaveAttribute('spellcheck', 'false');
   await expect(field).toHaveAttribute('maxlength', String(sentence.length));
