@@ -53,7 +53,7 @@ test.describe('tests and results', () => {
     await noGuide(page);
     await signIn(page, server);
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
-    await page.getByTestId('placement-banner').click();
+    await page.getByRole('button', {name: 'میخوای رایگان سطحتو بسنجی!؟', exact: true}).click();
     await expect(page).toHaveURL(/\/placement$/);
     await expect(page.getByText('آزمون تعیین سطح')).toBeVisible();
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ (20:0|19:5\d)$/);
@@ -68,9 +68,9 @@ test.describe('tests and results', () => {
     );
     await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
     const dialog = page.getByTestId('placement-result');
-    await expect(dialog.getByTestId('placement-level')).toHaveText(
-      'سطح زبان شما متوسط/Intermediate است.',
-    );
+    await expect(
+      dialog.getByText('سطح زبان شما متوسط/Intermediate است.', {exact: true}),
+    ).toBeVisible();
     await expect(dialog.getByText('15 پاسخ درست', {exact: true})).toBeVisible();
     await expect(dialog.getByText(`${count - 15} پاسخ غلط`, {exact: true})).toBeVisible();
     await expect(
@@ -94,7 +94,7 @@ test.describe('tests and results', () => {
     await noGuide(page);
     await signIn(page, server);
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
-    await page.getByTestId('placement-banner').click();
+    await page.getByRole('button', {name: 'میخوای رایگان سطحتو بسنجی!؟', exact: true}).click();
     await page.getByTestId(`question-0-${placement[0].true_option}`).click();
     await page.clock.fastForward('10:20');
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ 9:(3\d|40)$/);

@@ -66,7 +66,7 @@ test.describe('sign-in', () => {
     await page.getByLabel('شماره موبایل', {exact: true}).fill(PHONE, {timeout: 10_000});
     await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
     await expect(page.getByTestId('confirm-screen')).toBeVisible();
-    await page.getByTestId('edit-number').click();
+    await page.getByRole('button', {name: 'ویرایش شماره', exact: true}).click();
     await expect(page.getByTestId('confirm-screen')).toHaveCount(0);
     await expect(page.getByLabel('شماره موبایل', {exact: true})).toHaveValue(PHONE);
     // The login screen was never closed, so its installation report went out once.
