@@ -7,6 +7,9 @@ import {TestServer} from './server';
 /** The number the course journeys sign in with. */
 export const LEARNER_PHONE = '09121234567';
 
+/** The first level's card as a screen reader names it: the level's name and its title. */
+export const FIRST_LEVEL = 'سطح مقدماتی Beginner · A1–A2';
+
 /** Signed in on the home screen, with the first-run guide already seen. */
 export async function openHome(page: Page, server: TestServer, phone = LEARNER_PHONE) {
   await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
@@ -16,7 +19,7 @@ export async function openHome(page: Page, server: TestServer, phone = LEARNER_P
 
 /** From the home screen to one lesson of the first level. */
 export async function openLesson(page: Page, lessonName: string) {
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await page.getByText(lessonName, {exact: true}).click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
@@ -56,6 +59,9 @@ export async function answerExercise(page: Page, answers: string[]) {
   }
   await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
   await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
-  await page.getByTestId('exercise-results-screen').getByTestId('back-arrow').click();
+  await page
+    .getByTestId('exercise-results-screen')
+    .getByRole('button', {name: 'بازگشت', exact: true})
+    .click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
 }

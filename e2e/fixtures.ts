@@ -61,14 +61,14 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** Signs in from a fresh start: number, code from the server's outbox, confirm. */
 export async function signIn(page: Page, server: TestServer, phone = '09121234567'): Promise<void> {
   await page.goto(server.origin);
-  await page.getByTestId('phone-input').fill(phone, {timeout: 10_000});
-  await page.getByTestId('send-code').click();
+  await page.getByLabel('شماره موبایل', {exact: true}).fill(phone, {timeout: 10_000});
+  await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
   await expect(page.getByTestId('confirm-screen')).toBeVisible();
   await expect
     .poll(() => server.query('SELECT 1 FROM sms_outbox WHERE number = ?', phone).length)
     .toBe(1);
-  await page.getByTestId('code-input').fill(server.lastCode(phone));
-  await page.getByTestId('confirm-code').click();
+  await page.getByLabel('کد تایید', {exact: true}).fill(server.lastCode(phone));
+  await page.getByRole('button', {name: 'تایید کد', exact: true}).click();
 }
 
 /**

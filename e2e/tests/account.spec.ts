@@ -17,7 +17,7 @@ async function signIn(page: Page, server: TestServer) {
 }
 
 async function openMenuEntry(page: Page, label: string) {
-  await page.getByTestId('menu-button').click();
+  await page.getByRole('button', {name: 'منو', exact: true}).click();
   const sheet = page.getByTestId('menu-sheet');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', {name: label, exact: true}).click();
@@ -45,15 +45,15 @@ test.describe('account and support', () => {
     consoleErrors,
   }) => {
     await signIn(page, server);
-    await page.getByTestId('menu-button').click();
+    await page.getByRole('button', {name: 'منو', exact: true}).click();
     const sheet = page.getByTestId('menu-sheet');
-    await expect(sheet.getByTestId('menu-phone')).toHaveText(PHONE);
-    await expect(sheet.getByTestId('menu-name')).toHaveText('Username');
+    await expect(sheet.getByText(PHONE, {exact: true})).toBeVisible();
+    await expect(sheet.getByText('Username', {exact: true})).toBeVisible();
     await shot(page, 'menu');
     await sheet.getByRole('button', {name: 'حساب کاربری', exact: true}).click();
 
     await expect(page.getByTestId('profile-screen')).toBeVisible();
-    const name = page.getByTestId('profile-name');
+    const name = page.getByLabel('نام کامل:', {exact: true});
     await expect(name).toHaveValue('');
     await name.fill('سارا احمدی');
     await page.getByRole('button', {name: 'جنسیت: مرد'}).click();
@@ -71,14 +71,16 @@ test.describe('account and support', () => {
     ]);
     await shot(page, 'profile_saved');
 
-    await page.getByTestId('back-arrow').click();
+    await page.getByRole('button', {name: 'بازگشت', exact: true}).click();
     await openMenuEntry(page, 'حساب کاربری');
-    await expect(page.getByTestId('profile-name')).toHaveValue('سارا احمدی');
+    await expect(page.getByLabel('نام کامل:', {exact: true})).toHaveValue('سارا احمدی');
     await expect(page.getByRole('button', {name: 'جنسیت: زن'})).toBeVisible();
     await expect(page.getByTestId('profile-birth-date-text')).toHaveText('۱۳۷۵/۱۱/۲۳');
-    await page.getByTestId('back-arrow').click();
-    await page.getByTestId('menu-button').click();
-    await expect(page.getByTestId('menu-name')).toHaveText('سارا احمدی');
+    await page.getByRole('button', {name: 'بازگشت', exact: true}).click();
+    await page.getByRole('button', {name: 'منو', exact: true}).click();
+    await expect(
+      page.getByTestId('menu-sheet').getByText('سارا احمدی', {exact: true}),
+    ).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -119,7 +121,7 @@ test.describe('account and support', () => {
     ).toEqual([{text: 'درس سوم باز نمی‌شود'}, {text: 'خط اول\nخط دوم'}]);
 
     expect(supportReply(server, id, 'سلام، درس سوم اکنون باز است.')).toContain('answered');
-    await chat.getByTestId('back-arrow').click();
+    await chat.getByRole('button', {name: 'بازگشت', exact: true}).click();
     await expect(page.getByTestId('ticket-screen')).toBeVisible();
     await page.getByRole('button', {name: 'تیکت ورود به درس'}).click();
     await expect(

@@ -53,7 +53,7 @@ test.describe('tests and results', () => {
     await noGuide(page);
     await signIn(page, server);
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
-    await page.getByTestId('placement-banner').click();
+    await page.getByRole('button', {name: 'میخوای رایگان سطحتو بسنجی!؟', exact: true}).click();
     await expect(page).toHaveURL(/\/placement$/);
     await expect(page.getByText('آزمون تعیین سطح')).toBeVisible();
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ (20:0|19:5\d)$/);
@@ -68,9 +68,9 @@ test.describe('tests and results', () => {
     );
     await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
     const dialog = page.getByTestId('placement-result');
-    await expect(dialog.getByTestId('placement-level')).toHaveText(
-      'سطح زبان شما متوسط/Intermediate است.',
-    );
+    await expect(
+      dialog.getByText('سطح زبان شما متوسط/Intermediate است.', {exact: true}),
+    ).toBeVisible();
     await expect(dialog.getByText('15 پاسخ درست', {exact: true})).toBeVisible();
     await expect(dialog.getByText(`${count - 15} پاسخ غلط`, {exact: true})).toBeVisible();
     await expect(
@@ -94,7 +94,7 @@ test.describe('tests and results', () => {
     await noGuide(page);
     await signIn(page, server);
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
-    await page.getByTestId('placement-banner').click();
+    await page.getByRole('button', {name: 'میخوای رایگان سطحتو بسنجی!؟', exact: true}).click();
     await page.getByTestId(`question-0-${placement[0].true_option}`).click();
     await page.clock.fastForward('10:20');
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ 9:(3\d|40)$/);
@@ -145,9 +145,9 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('exercise-results-screen')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/exercise/${exercise.sub_id}/results`));
     await expect(page.getByText('اتمام تمرین')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(
-      `${count - 1} پاسخ صحیح از ${count} سوال`,
-    );
+    await expect(
+      page.getByText(`${count - 1} پاسخ صحیح از ${count} سوال`, {exact: true}),
+    ).toBeVisible();
     await expect(page.getByTestId('character-happy')).toBeVisible();
     await expect(page.getByTestId('question-card-1-cross')).toBeVisible();
     await expect(page.getByTestId('question-card-0-tick')).toBeVisible();
@@ -203,8 +203,7 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('exam-results-screen')).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/exam/${level.level_id}/results`));
     await expect(page.getByText('اتمام آزمون')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(/^\d+ پاسخ صحیح از \d+ سوال$/);
-    await expect(page.getByTestId('result-line')).toHaveText(new RegExp(`از ${count} سوال$`));
+    await expect(page.getByText(new RegExp(`^\\d+ پاسخ صحیح از ${count} سوال$`))).toBeVisible();
     await shot(page, 'exam_results');
     void consoleErrors;
   });
@@ -221,9 +220,7 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('test-countdown')).toHaveText(/^ 5\d$/);
     await page.clock.fastForward('01:01');
     await expect(page.getByTestId('exam-results-screen')).toBeVisible();
-    await expect(page.getByTestId('result-line')).toHaveText(
-      new RegExp(`^[01] پاسخ صحیح از ${count} سوال$`),
-    );
+    await expect(page.getByText(new RegExp(`^[01] پاسخ صحیح از ${count} سوال$`))).toBeVisible();
     void consoleErrors;
   });
 });

@@ -2,7 +2,7 @@
 // it, and its arrow leads home (an installed web app has no browser back button).
 import {Page} from '@playwright/test';
 
-import {itemCard, openHome, openLesson} from '../course_steps';
+import {FIRST_LEVEL, itemCard, openHome, openLesson} from '../course_steps';
 import {expect, test} from '../fixtures';
 
 /** A file item of the lesson "My Day": the first tap downloads it, the second opens it. */
@@ -16,7 +16,7 @@ async function openFileItem(page: Page, title: string) {
 }
 
 async function openSupport(page: Page) {
-  await page.getByTestId('menu-button').click();
+  await page.getByRole('button', {name: 'منو', exact: true}).click();
   await page.getByTestId('menu-sheet').getByRole('button', {name: 'پشتیبانی', exact: true}).click();
   await expect(page.getByTestId('ticket-screen')).toBeVisible();
 }
@@ -33,7 +33,7 @@ const screens: Screen[] = [
   {
     name: 'level',
     screen: 'level-screen',
-    open: page => page.getByTestId('level-card-0').click(),
+    open: page => page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click(),
   },
   {name: 'lesson', screen: 'lesson-screen', open: page => openLesson(page, 'Food and Drink')},
   {

@@ -3,7 +3,7 @@ import {AddressInfo} from 'node:net';
 
 import {Page} from '@playwright/test';
 
-import {itemCard, openHome, openLesson} from '../course_steps';
+import {FIRST_LEVEL, itemCard, openHome, openLesson} from '../course_steps';
 import {expect, shot, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -76,7 +76,7 @@ test.describe('course', () => {
     consoleErrors,
   }) => {
     await openHome(page, server);
-    await page.getByTestId('level-card-0').click();
+    await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await expect(page.getByText('Hello and Goodbye', {exact: true})).toBeVisible();
     // The first level has exam questions: its exam card follows the lessons.
@@ -117,7 +117,10 @@ test.describe('course', () => {
     await expect(itemCard(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
 
     // The next opening shows the server's mark and reports the new share.
-    await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+    await page
+      .getByTestId('lesson-header')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .click();
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await page.getByText('Food and Drink', {exact: true}).click();
     await expect(itemCard(page, 'Food Words').getByLabel(READ_MARK)).toBeVisible();
@@ -125,7 +128,10 @@ test.describe('course', () => {
       .poll(() => server.query('SELECT percent_text FROM progress WHERE lesson_id = ?', id))
       .toEqual([{percent_text: '25.0'}]);
     // The level's card shows it once the learner is back.
-    await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+    await page
+      .getByTestId('lesson-header')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .click();
     await expect(page.getByTestId('level-screen').getByText('25%')).toBeVisible();
   });
 
@@ -191,7 +197,10 @@ test.describe('course', () => {
     expect(await element.evaluate((node: HTMLVideoElement) => node.loop)).toBe(false);
     await shot(page, 'video_screen');
     // Back: the preparation screen is gone from the stack.
-    await page.getByTestId('video-screen').getByTestId('back-arrow').click();
+    await page
+      .getByTestId('video-screen')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .click();
     await expect(page.getByTestId('lesson-screen')).toBeVisible();
     await expect(itemCard(page, 'My Daily Routine').getByLabel(READ_MARK)).toBeVisible();
   });

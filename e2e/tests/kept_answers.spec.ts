@@ -4,7 +4,7 @@
 import {BrowserContext, Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {itemCard} from '../course_steps';
+import {FIRST_LEVEL, itemCard} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn, test} from '../fixtures';
 import {markCourseChanged, TestServer} from '../server';
 
@@ -38,7 +38,7 @@ function firstWord(server: TestServer): string {
 
 /** Home → the first level → the lesson → its vocabulary item, each screen's answer awaited. */
 async function openStudy(page: Page, lesson: string, word: string) {
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await page.getByText(lesson, {exact: true}).click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
@@ -99,30 +99,45 @@ for (const cut of ['network off', 'server stopped'] as const) {
     await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
     await page.getByTestId('vocabulary-screen').getByRole('button', {name: 'بازگشت'}).click();
     await expect(mark(page, 'lesson-screen')).toBeVisible();
-    await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+    await page
+      .getByTestId('lesson-header')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .click();
     await expect(mark(page, 'level-screen')).toBeVisible();
     await expect(page.getByText(LESSON, {exact: true})).toBeVisible();
     await expect(page.getByTestId('no-connection-dialog')).toHaveCount(0);
 
     // A level never opened has nothing kept: the dialog, as before.
-    await page.getByTestId('level-screen').getByTestId('back-arrow').first().click();
+    await page
+      .getByTestId('level-screen')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .first()
+      .click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.getByTestId('level-card-1').click();
     await expect(page.getByTestId('no-connection-dialog')).toBeVisible({timeout: 10_000});
     await expect(page.getByText(KEPT_MARK)).toHaveCount(0);
-    await page.getByTestId('no-connection-close').click();
-    await page.getByTestId('level-screen').getByTestId('back-arrow').first().click();
+    await page.getByRole('button', {name: 'بستن', exact: true}).click();
+    await page
+      .getByTestId('level-screen')
+      .getByRole('button', {name: 'بازگشت', exact: true})
+      .first()
+      .click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
 
     // Back online: the kept level loads afresh, without the mark.
-    await page.getByTestId('level-card-0').click();
+    await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     await expect(mark(page, 'level-screen')).toBeVisible();
     await reconnect(cut, context, server);
     if (cut === 'server stopped') {
       // Nothing tells the browser that the server is back: the next opening asks it.
-      await page.getByTestId('level-screen').getByTestId('back-arrow').first().click();
+      await page
+        .getByTestId('level-screen')
+        .getByRole('button', {name: 'بازگشت', exact: true})
+        .first()
+        .click();
       await expect(page.getByTestId('main-screen')).toBeVisible();
-      await page.getByTestId('level-card-0').click();
+      await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     }
     await expect(page.getByText(RENAMED, {exact: true})).toBeVisible({timeout: 10_000});
     await expect(page.getByText(KEPT_MARK)).toHaveCount(0);

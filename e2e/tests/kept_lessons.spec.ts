@@ -4,7 +4,14 @@
 // not kept shows the no-connection dialog; a keep refused for want of space keeps nothing.
 import {BrowserContext, Page} from '@playwright/test';
 
-import {answerExercise, itemCard, LEARNER_PHONE, openHome, rightOptions} from '../course_steps';
+import {
+  answerExercise,
+  FIRST_LEVEL,
+  itemCard,
+  LEARNER_PHONE,
+  openHome,
+  rightOptions,
+} from '../course_steps';
 import {dropFailedLoads, expect, shot, test} from '../fixtures';
 import {TestServer} from '../server';
 import {installScriptedSpeech, speechLog} from '../speech_script';
@@ -31,7 +38,7 @@ function lessonCard(page: Page, name: string) {
 }
 
 async function openLevel(page: Page) {
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
 }
 
@@ -115,7 +122,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   await openLevel(page);
   await keep(page, GREETINGS);
   await shot(page, 'kept_lesson_card');
-  await page.getByTestId('level-screen').getByTestId('menu-button').click();
+  await page.getByTestId('level-screen').getByRole('button', {name: 'منو', exact: true}).click();
   await expect(page.getByTestId('menu-kept-space')).toContainText('کیلوبایت');
   await page.getByTestId('menu-sheet-barrier').click({position: {x: 10, y: 10}});
   await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
@@ -150,7 +157,10 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   for (const title of Object.values(ITEMS)) {
     await expect(itemCard(page, title).getByLabel(READ_MARK)).toBeVisible();
   }
-  await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+  await page
+    .getByTestId('lesson-header')
+    .getByRole('button', {name: 'بازگشت', exact: true})
+    .click();
   await expect(lessonCard(page, GREETINGS).getByText('100%')).toBeVisible();
 
   // A reload offline: the marks and the ring are still there.
@@ -162,7 +172,10 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
     await expect(itemCard(page, title).getByLabel(READ_MARK)).toBeVisible();
   }
   await shot(page, 'kept_lesson_offline');
-  await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+  await page
+    .getByTestId('lesson-header')
+    .getByRole('button', {name: 'بازگشت', exact: true})
+    .click();
 
   // A lesson not kept has nothing to show: the dialog.
   await lessonCard(page, 'Food and Drink').click();

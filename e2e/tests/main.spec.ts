@@ -1,5 +1,6 @@
 import {Page} from '@playwright/test';
 
+import {FIRST_LEVEL} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -128,7 +129,7 @@ test.describe('main screen', () => {
     await signIn(page, server);
     await expectHomeContent(page);
     await walkGuide(page);
-    await page.getByTestId('level-card-0').click();
+    await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     await expect(
       page.getByText('kRoutes.levelScreen').or(page.getByTestId('level-title')),
     ).toBeVisible();

@@ -1,3 +1,4 @@
+import {FIRST_LEVEL} from '../course_steps';
 import {expect, pretendSignedIn, signIn, test} from '../fixtures';
 
 const MAIN_CHUNK = /\/main_screen-[0-9a-f]+\.js$/;
@@ -15,7 +16,7 @@ test.describe('addresses and back', () => {
     const guideDone = page.getByTestId('guide-next');
     while (await guideDone.isVisible().catch(() => false)) await guideDone.click();
 
-    await page.getByTestId('level-card-0').click();
+    await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/level\/\d+\?/);
 
@@ -28,14 +29,14 @@ test.describe('addresses and back', () => {
     await page.goBack();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
-    await page.getByTestId('level-card-0').click();
+    await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await page.getByRole('button', {name: 'بازگشت'}).click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
 
     // The placement test has its own address and its back arrow too.
-    await page.getByTestId('placement-banner').click();
+    await page.getByRole('button', {name: 'میخوای رایگان سطحتو بسنجی!؟', exact: true}).click();
     await expect(page).toHaveURL(/\/placement$/);
     await page.getByRole('button', {name: 'بازگشت'}).click();
     await expect(page).toHaveURL(/\/home$/);

@@ -2,7 +2,7 @@
 // survive a reload, and reach the server once it answers again, each once.
 import {Page} from '@playwright/test';
 
-import {answerExercise, itemCard, openLesson, rightOptions} from '../course_steps';
+import {answerExercise, FIRST_LEVEL, itemCard, openLesson, rightOptions} from '../course_steps';
 import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -102,7 +102,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   await expect(itemCard(page, PDF).getByLabel(READ_MARK)).toBeVisible();
   await page.goto(server.origin);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 15_000});
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await expect(page.getByTestId('level-screen').getByText('40%')).toBeVisible();
   expect(readTitles(server)).toEqual([]);
@@ -137,7 +137,7 @@ test('signing out with reports waiting asks first; signing out anyway removes th
   await page.goBack();
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
-  await page.getByTestId('menu-button').click();
+  await page.getByRole('button', {name: 'منو', exact: true}).click();
   await page
     .getByTestId('menu-sheet')
     .getByRole('button', {name: 'حساب کاربری', exact: true})

@@ -1,4 +1,4 @@
-import {answerExercise, itemCard, rightOptions} from '../course_steps';
+import {answerExercise, FIRST_LEVEL, itemCard, rightOptions} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -27,7 +27,7 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
     if (request.url().endsWith('/get_lessons_items.php')) itemLoads += 1;
   });
 
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await page.getByText(LESSON, {exact: true}).click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
@@ -58,7 +58,10 @@ test("marks set in a lesson show at once, and the level shows the lesson's new s
   expect(itemLoads).toBe(1);
 
   // The level's ring shows the new share once the learner is back.
-  await page.getByTestId('lesson-header').getByTestId('back-arrow').click();
+  await page
+    .getByTestId('lesson-header')
+    .getByRole('button', {name: 'بازگشت', exact: true})
+    .click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await expect(page.getByTestId('level-screen').getByText('40%')).toBeVisible();
   void consoleErrors;

@@ -4,7 +4,7 @@
 // the progress picture; the daily reminder fires with the count of words waiting.
 import {Page} from '@playwright/test';
 
-import {itemCard, LEARNER_PHONE, openHome} from '../course_steps';
+import {FIRST_LEVEL, itemCard, LEARNER_PHONE, openHome} from '../course_steps';
 import {dropFailedLoads, expect, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {installScriptedSpeech} from '../speech_script';
@@ -95,7 +95,7 @@ test('studied words come back as a review: every grade, a reload, offline, the f
 
   // A vocabulary item of the first lesson, walked to its last card.
   const vocabulary = vocabularyWords(server, 'Daily Routine Words');
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await page.getByText('My Day', {exact: true}).click();
   await itemCard(page, 'Daily Routine Words').click();
   await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
@@ -137,12 +137,12 @@ test('studied words come back as a review: every grade, a reload, offline, the f
     .toEqual([{title: 'پارلاوکس', body: `${fa(today)} واژه برای مرور امروز`}]);
 
   // The progress picture once, so that its code is on the page before going offline.
-  await page.getByTestId('home-review-progress').click();
+  await page.getByRole('link', {name: 'پیشرفت', exact: true}).click();
   await expect(page.getByTestId('review-forecast')).toBeVisible();
   await page.getByTestId('review-progress-screen').getByRole('button', {name: 'بازگشت'}).click();
 
   // Two grades by tap, then a reload: both are kept.
-  await page.getByTestId('home-review-start').click();
+  await page.getByRole('button', {name: 'شروع مرور', exact: true}).click();
   await expect(page.getByTestId('review-left')).toHaveText(`${fa(today)} واژه مانده`);
   for (const grade of ['خوب', 'سخت']) {
     const word = await page.getByTestId('review-word').textContent();
@@ -176,7 +176,7 @@ test('studied words come back as a review: every grade, a reload, offline, the f
   await expect(summary.getByText(/^مرور بعدی: /)).toBeVisible();
 
   // The chart: today's reviews among the last 30 days, the forecast and the retention beside the target.
-  await page.getByTestId('review-progress-link').click();
+  await page.getByRole('link', {name: 'نمودار پیشرفت', exact: true}).click();
   await expect(page.getByTestId('review-history')).toHaveAccessibleName(
     new RegExp(`، ${fa(graded)}$`),
   );
@@ -233,7 +233,7 @@ test('a review store of the first format is read after its upgrade', async ({pag
   await page.addInitScript(firstFormatStore, {learner: LEARNER_PHONE, now});
   await openHome(page, server);
   await expect(page.getByTestId('home-review-counts')).toHaveText('۱ واژه برای مرور، ۰ واژه تازه');
-  await page.getByTestId('home-review-progress').click();
+  await page.getByRole('link', {name: 'پیشرفت', exact: true}).click();
   // The grade of the first format counts among today's reviews, and as remembered.
   await expect(page.getByTestId('review-history')).toHaveAccessibleName(/، ۱$/);
   await expect(page.getByTestId('review-retention')).toContainText('به یاد ماندن: ۱۰۰٪');

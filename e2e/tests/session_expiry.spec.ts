@@ -4,6 +4,7 @@
 import {Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import {FIRST_LEVEL} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -25,7 +26,7 @@ async function openLevel(page: Page, server: TestServer) {
   await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
   await signIn(page, server, PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
   await expect(page.getByText('Food and Drink', {exact: true})).toBeVisible();
 }

@@ -12,12 +12,12 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-screen')).toBeVisible({timeout: 10_000});
     await shot(page, 'login');
 
-    await page.getByTestId('phone-input').fill('0912');
-    await page.getByTestId('send-code').click();
+    await page.getByLabel('شماره موبایل', {exact: true}).fill('0912');
+    await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
     await expect(page.getByText('شماره موبایل وارد شده اشتباه است')).toBeVisible();
 
-    await page.getByTestId('phone-input').fill(PHONE);
-    await page.getByTestId('send-code').click();
+    await page.getByLabel('شماره موبایل', {exact: true}).fill(PHONE);
+    await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
     await expect(page.getByTestId('confirm-screen')).toBeVisible();
     await expect(page.getByTestId('countdown')).toHaveText(/^\d+\.0$/);
     await expect(page.getByText('کد ارسال شد.')).toBeVisible();
@@ -25,12 +25,12 @@ test.describe('sign-in', () => {
 
     const code = server.lastCode(PHONE);
     const wrong = code === '00000' ? '11111' : '00000';
-    await page.getByTestId('code-input').fill(wrong);
-    await page.getByTestId('confirm-code').click();
+    await page.getByLabel('کد تایید', {exact: true}).fill(wrong);
+    await page.getByRole('button', {name: 'تایید کد', exact: true}).click();
     await expect(page.getByText('کد وارد شده اشتباه است')).toBeVisible();
 
-    await page.getByTestId('code-input').fill(code);
-    await page.getByTestId('confirm-code').click();
+    await page.getByLabel('کد تایید', {exact: true}).fill(code);
+    await page.getByRole('button', {name: 'تایید کد', exact: true}).click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
 
     // The token is in the browser's storage, and the server keeps only its hash.
@@ -63,12 +63,12 @@ test.describe('sign-in', () => {
     consoleErrors,
   }) => {
     await page.goto(server.origin);
-    await page.getByTestId('phone-input').fill(PHONE, {timeout: 10_000});
-    await page.getByTestId('send-code').click();
+    await page.getByLabel('شماره موبایل', {exact: true}).fill(PHONE, {timeout: 10_000});
+    await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
     await expect(page.getByTestId('confirm-screen')).toBeVisible();
-    await page.getByTestId('edit-number').click();
+    await page.getByRole('button', {name: 'ویرایش شماره', exact: true}).click();
     await expect(page.getByTestId('confirm-screen')).toHaveCount(0);
-    await expect(page.getByTestId('phone-input')).toHaveValue(PHONE);
+    await expect(page.getByLabel('شماره موبایل', {exact: true})).toHaveValue(PHONE);
     // The login screen was never closed, so its installation report went out once.
     expect(server.query('SELECT * FROM installs')).toHaveLength(1);
     void consoleErrors;

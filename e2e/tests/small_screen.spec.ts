@@ -66,7 +66,7 @@ test.describe('on a 320-wide phone', () => {
     // The home is back where it was: title and menu button whole.
     expect(await frameScroll(page)).toBe(0);
     await expectOnScreen(page.getByText('Parlavox', {exact: true}));
-    await expectOnScreen(page.getByTestId('menu-button'));
+    await expectOnScreen(page.getByRole('button', {name: 'منو', exact: true}));
     void consoleErrors;
   });
 
@@ -80,7 +80,7 @@ test.describe('on a 320-wide phone', () => {
     const next = page.getByTestId('guide-next');
     for (let step = 0; step < 3; step++) await next.click();
     await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
-    const menu = page.getByTestId('menu-button');
+    const menu = page.getByRole('button', {name: 'منو', exact: true});
     await expect(menu).toBeVisible({timeout: 10_000});
     const drawn = await box(menu);
     expect(drawn.width).toBeLessThan(44);

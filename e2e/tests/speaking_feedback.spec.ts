@@ -35,9 +35,9 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   await first.getByRole('button', {name: 'میکروفن'}).click();
   const panel = first.getByTestId('speaking-feedback');
   await expect(panel.getByTestId('aligned-match')).toHaveCount(5);
-  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 100 از 100');
-  await expect(panel.getByTestId('feedback-best')).toHaveText('بهترین امتیاز: 100');
-  await expect(panel.getByTestId('feedback-confidence')).toHaveText('اطمینان تشخیص: 93٪');
+  await expect(panel.getByText('امتیاز: 100 از 100', {exact: true})).toBeVisible();
+  await expect(panel.getByText('بهترین امتیاز: 100', {exact: true})).toBeVisible();
+  await expect(panel.getByText('اطمینان تشخیص: 93٪', {exact: true})).toBeVisible();
   await expect(panel.getByTestId('feedback-not-first')).toHaveCount(0);
   // The sentence's own colouring is still there above it.
   await expect(first.getByTestId('speaking-comparison')).toHaveText('Good morning, how are you?');
@@ -46,9 +46,9 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   // A worse reading: the score drops, the best stays.
   await setSpeech(page, {nextReading: 'good morning', nextConfidence: 0.9});
   await first.getByRole('button', {name: 'میکروفن'}).click();
-  await expect(panel.getByTestId('feedback-score')).toHaveText('امتیاز: 40 از 100');
+  await expect(panel.getByText('امتیاز: 40 از 100', {exact: true})).toBeVisible();
   await expect(panel.getByTestId('aligned-miss')).toHaveCount(3);
-  await expect(panel.getByTestId('feedback-best')).toHaveText('بهترین امتیاز: 100');
+  await expect(panel.getByText('بهترین امتیاز: 100', {exact: true})).toBeVisible();
 
   // The attempt just made plays back, beside the speaker.
   await expect.poll(async () => (await voiceLog(page)).stopped).toBe(2);
@@ -74,12 +74,12 @@ test('after a reading the panel shows the alignment, the better guess, the confi
   await expect(feedback.getByTestId('feedback-not-first')).toHaveText(
     `شاید گفتید… «${latinIn('I am fine tank you')}»`,
   );
-  await expect(feedback.getByTestId('feedback-confidence')).toHaveText('اطمینان تشخیص: 38٪');
+  await expect(feedback.getByText('اطمینان تشخیص: 38٪', {exact: true})).toBeVisible();
   await expect(feedback.getByTestId('aligned-replace')).toHaveAttribute(
     'aria-label',
     'thank: به جای آن شنیده شد tank',
   );
-  await expect(feedback.getByTestId('feedback-score')).toHaveText('امتیاز: 80 از 100');
+  await expect(feedback.getByText('امتیاز: 80 از 100', {exact: true})).toBeVisible();
   await expect(feedback.getByTestId('word-sounds')).toContainText('thank  /θæŋk/');
   await expect(feedback.getByTestId('hint-th')).toHaveText(HINTS.th);
 

@@ -2,6 +2,7 @@
 // in Persian, and sentences are spoken with a voice on the device.
 import {Page} from '@playwright/test';
 
+import {FIRST_LEVEL} from '../course_steps';
 import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {
@@ -32,7 +33,7 @@ async function openSpeaking(page: Page, server: TestServer, script: SpeechScript
   );
   await signIn(page, server);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
-  await page.getByTestId('level-card-0').click();
+  await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await page.getByText('Hello and Goodbye', {exact: true}).click();
   await page
     .getByTestId('lesson-screen')

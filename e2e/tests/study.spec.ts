@@ -15,8 +15,12 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   server,
   consoleErrors,
 }) => {
-  const [card] = server.query<{essential_word_id: number; display_name: string}>(
-    'SELECT essential_word_id, display_name FROM essential_cards ORDER BY position LIMIT 1 OFFSET 1',
+  const [card] = server.query<{
+    essential_word_id: number;
+    display_name: string;
+    persian_text: string;
+  }>(
+    'SELECT essential_word_id, display_name, persian_text FROM essential_cards ORDER BY position LIMIT 1 OFFSET 1',
   );
   const lessons = server.query<{display_name: string; essential_word_lesson_id: number}>(
     'SELECT display_name, essential_word_lesson_id FROM essential_lessons WHERE essential_word_id = ? ORDER BY position',
@@ -28,7 +32,9 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   );
   await signIn(page, server, PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
-  await page.getByTestId('essential-card-1').click();
+  await page
+    .getByRole('button', {name: `${card.display_name} ${card.persian_text}`, exact: true})
+    .click();
 
   // A name of Latin words and blanks is written left to right, before "لغات ضروری".
   await expect(page.getByTestId('essential-lesson-bar-title')).toHaveText(
@@ -37,7 +43,7 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   await expect(page).toHaveURL(new RegExp(`/essential/${card.essential_word_id}\\b`));
   for (const lesson of lessons) await expect(page.getByText(lesson.display_name)).toBeVisible();
 
-  await page.getByTestId('essential-lesson-1').click();
+  await page.getByRole('button', {name: `درس ${lessons[1].display_name}`, exact: true}).click();
   await expect(page.getByTestId('essential-vocab-screen')).toBeVisible();
   await expect(page.getByText('Essential Words')).toBeVisible();
   await expect(

@@ -189,7 +189,7 @@ test('listening: typed wrong twice, then right', async ({page, server, consoleEr
     .toEqual([sentence]);
   expect((await speechLog(page)).spoken[0].rate).toBeCloseTo(0.8);
 
-  const field = first.getByTestId('dictation-field');
+  const field = first.getByLabel('جمله‌ای که شنیدی', {exact: true});
   await expect(field).toHaveAttribute('autocorrect', 'off');
   await expect(field).toHaveAttribute('spellcheck', 'false');
   await expect(field).toHaveAttribute('maxlength', String(sentence.length));
@@ -370,7 +370,7 @@ test('PDF: the page picker jumps to page 2', async ({page, server, consoleErrors
   await expect(indicator).toHaveText(/^1 \/ \d+$/);
 
   await page.getByText('Pick a page', {exact: true}).click();
-  await page.getByTestId('pdf-picker-field').fill('2');
+  await page.getByLabel('شماره صفحه', {exact: true}).fill('2');
   await page.getByRole('button', {name: 'برو به صفحه'}).click();
   await expect(indicator).toHaveText(/^2 \/ \d+$/);
   await expect(page.getByTestId('pdf-canvas')).toHaveAttribute('data-page', '2');

@@ -33,7 +33,7 @@ test('a reply of support shows in the open chat, and on the ticket list on retur
   await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));
   await signIn(page, server, PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  await page.getByTestId('menu-button').click();
+  await page.getByRole('button', {name: 'منو', exact: true}).click();
   await page.getByTestId('menu-sheet').getByRole('button', {name: 'پشتیبانی', exact: true}).click();
   await expect(page.getByTestId('ticket-screen')).toBeVisible();
 

@@ -186,7 +186,7 @@ test.describe('the web build as an app', () => {
     await server.start();
     try {
       await page.goto(server.origin);
-      await expect(page.getByTestId('phone-input')).toBeVisible({timeout: 10_000});
+      await expect(page.getByLabel('شماره موبایل', {exact: true})).toBeVisible({timeout: 10_000});
       await expect.poll(() => workerControls(page), {timeout: 20_000}).toBe(true);
 
       // The next build: another page, and a worker whose precache lists it.
@@ -207,7 +207,7 @@ test.describe('the web build as an app', () => {
       const build = () =>
         page.evaluate(() => document.querySelector('meta[name="build"]')?.getAttribute('content'));
       await page.reload();
-      await expect(page.getByTestId('phone-input')).toBeVisible({timeout: 10_000});
+      await expect(page.getByLabel('شماره موبایل', {exact: true})).toBeVisible({timeout: 10_000});
       expect(await build()).toBe('next');
 
       // The new worker installs and takes over by itself: its precache holds the new page.
@@ -231,7 +231,7 @@ test.describe('the web build as an app', () => {
       page.on('console', () => dropFailedLoads(consoleErrors));
       await context.setOffline(true);
       await page.reload();
-      await expect(page.getByTestId('phone-input')).toBeVisible({timeout: 10_000});
+      await expect(page.getByLabel('شماره موبایل', {exact: true})).toBeVisible({timeout: 10_000});
       expect(await build()).toBe('next');
       expect(failed.filter(path => !path.startsWith('/StudyDesk/'))).toEqual([]);
       dropFailedLoads(consoleErrors);
@@ -279,8 +279,8 @@ test.describe('on a wide window', () => {
     consoleErrors,
   }) => {
     await page.goto(server.origin);
-    await page.getByTestId('phone-input').fill('09121234567', {timeout: 10_000});
-    await page.getByTestId('send-code').click();
+    await page.getByLabel('شماره موبایل', {exact: true}).fill('09121234567', {timeout: 10_000});
+    await page.getByRole('button', {name: 'ارسال کد', exact: true}).click();
     const frame = (await page.getByTestId('app-frame').boundingBox())!;
     expect(frame.width).toBe(480);
     expect(frame.x).toBe((1280 - 480) / 2);
@@ -289,8 +289,8 @@ test.describe('on a wide window', () => {
     expect(toast.x).toBeGreaterThanOrEqual(frame.x);
     expect(toast.x + toast.width).toBeLessThanOrEqual(frame.x + frame.width);
 
-    await page.getByTestId('code-input').fill(server.lastCode('09121234567'));
-    await page.getByTestId('confirm-code').click();
+    await page.getByLabel('کد تایید', {exact: true}).fill(server.lastCode('09121234567'));
+    await page.getByRole('button', {name: 'تایید کد', exact: true}).click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await finishGuide(page);
     // The screens are laid out for the column, not for the window.
@@ -299,7 +299,7 @@ test.describe('on a wide window', () => {
     expect(slider.x).toBeGreaterThan(frame.x);
 
     // A modal sheet and its shade cover the column only.
-    await page.getByTestId('menu-button').click();
+    await page.getByRole('button', {name: 'منو', exact: true}).click();
     await expect(page.getByTestId('menu-sheet')).toBeVisible();
     await page.waitForTimeout(500);
     for (const id of ['menu-sheet', 'menu-sheet-barrier']) {

@@ -96,7 +96,7 @@ describe('confirm screen', () => {
     expect(screen.getByTestId('countdown')).toHaveTextContent('69.0');
     await act(async () => jest.advanceTimersByTime(69_000));
     expect(screen.getByTestId('countdown')).toHaveTextContent('0.0');
-    expect(screen.queryByTestId('resend-code')).toBeNull();
+    expect(screen.queryByRole('button', {name: 'ارسال مجدد'})).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('countdown')).toBeNull();
 

@@ -16,6 +16,7 @@ import {
 import {siteOrigin} from '../../../src/utilities/settings';
 import {PERMISSION_REFUSED_TEXT, useReminder} from '../../../src/screens/menu/use_reminder';
 import {MenuItem} from '../../../src/widgets/menu_item';
+import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 import {boxesWith, card, level} from '../main/fixtures';
@@ -56,7 +57,7 @@ async function openMenu(live: string[] = []) {
     'kRoutes.mainScreen',
     ...(live as never[]),
   ]);
-  fireEvent.press(await screen.findByTestId('menu-button'));
+  fireEvent.press(await screen.findByRole('button', {name: MENU_LABEL}));
   const sheet = await screen.findByTestId('menu-sheet');
   return {view, sheet};
 }
@@ -66,8 +67,8 @@ describe('side menu', () => {
     let answer: (value: {status: number; body: unknown}) => void = () => {};
     homeServer().on('profile_edit', () => new Promise(resolve => (answer = resolve)));
     const {sheet} = await openMenu();
-    expect(within(sheet).getByTestId('menu-phone')).toHaveTextContent(PHONE);
-    expect(within(sheet).getByTestId('menu-name')).toHaveTextContent(NO_NAME);
+    expect(within(sheet).getByText(PHONE)).toBeOnTheScreen();
+    expect(within(sheet).getByText(NO_NAME)).toBeOnTheScreen();
     const labels = within(sheet)
       .getAllByRole('button')
       .map(entry => entry.props.accessibilityLabel);
@@ -84,9 +85,7 @@ describe('side menu', () => {
         body: [{full_name: 'سارا احمدی', gender: 'زن', Date_of_Birth: '0/0/0'}],
       }),
     );
-    await waitFor(() =>
-      expect(within(sheet).getByTestId('menu-name')).toHaveTextContent('سارا احمدی'),
-    );
+    await waitFor(() => expect(within(sheet).getByText('سارا احمدی')).toBeOnTheScreen());
     expect(await prefs.getString(PREF_FULL_NAME)).toBe('سارا احمدی');
   });
 
@@ -95,13 +94,11 @@ describe('side menu', () => {
     let answer: (value: {status: number; body: unknown}) => void = () => {};
     homeServer().on('profile_edit', () => new Promise(resolve => (answer = resolve)));
     const {sheet} = await openMenu();
-    await waitFor(() =>
-      expect(within(sheet).getByTestId('menu-name')).toHaveTextContent('علی رضایی'),
-    );
+    await waitFor(() => expect(within(sheet).getByText('علی رضایی')).toBeOnTheScreen());
     await act(async () =>
       answer({status: 200, body: [{full_name: null, gender: 'مرد', Date_of_Birth: '0/0/0'}]}),
     );
-    await waitFor(() => expect(within(sheet).getByTestId('menu-name')).toHaveTextContent(NO_NAME));
+    await waitFor(() => expect(within(sheet).getByText(NO_NAME)).toBeOnTheScreen());
     expect(await prefs.getString(PREF_FULL_NAME)).toBe('');
   });
 
@@ -186,14 +183,14 @@ describe('reminder switch', () => {
     await waitFor(() =>
       expect(scheduler.scheduleDaily).toHaveBeenCalledWith(7, 15, REMINDER_TITLE, REMINDER_BODY),
     );
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۰۷:۱۵');
+    expect(screen.getByText('۰۷:۱۵')).toBeOnTheScreen();
     await waitFor(async () => expect(await prefs.getBool(PREF_REMINDER_ACTIVE)).toBe(true));
     expect(await prefs.getString(PREF_TIME_LABEL)).toBe('۰۷:۱۵');
 
     await toggle(false);
     expect(scheduler.cancelAll).toHaveBeenCalledTimes(1);
     await waitFor(async () => expect(await prefs.getBool(PREF_REMINDER_ACTIVE)).toBe(false));
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۰۷:۱۵');
+    expect(screen.getByText('۰۷:۱۵')).toBeOnTheScreen();
     expect(switchValue()).toBe(false);
 
     await toggle(true);
@@ -230,6 +227,6 @@ describe('reminder switch', () => {
     await waitFor(() =>
       expect(scheduler.scheduleDaily).toHaveBeenCalledWith(20, 3, REMINDER_TITLE, REMINDER_BODY),
     );
-    expect(screen.getByTestId('reminder-time')).toHaveTextContent('۲۰:۰۳');
+    expect(screen.getByText('۲۰:۰۳')).toBeOnTheScreen();
   });
 });

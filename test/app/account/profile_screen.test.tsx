@@ -4,6 +4,7 @@ import {NotificationService} from '../../../src/platform/notifications';
 import {prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {TEXT_NAME_EMPTY} from '../../../src/screens/profile/profile_checks';
+import {NAME_LABEL} from '../../../src/screens/profile/profile_screen';
 import {TEXT_NOT_UPDATED} from '../../../src/screens/profile/use_profile';
 import {
   PREF_FULL_NAME,
@@ -46,7 +47,7 @@ const update = () => screen.getByRole('button', {name: 'بروزرسانی'});
 
 async function openProfile(server: FakeServer) {
   const view = renderRoute('kRoutes.profile');
-  await screen.findByTestId('profile-name');
+  await screen.findByLabelText(NAME_LABEL);
   return {view, server};
 }
 
@@ -59,9 +60,9 @@ describe('profile', () => {
       {status: 200, body: [profile()]},
     );
     await openProfile(server);
-    expect(screen.getByTestId('profile-name').props.value).toBe('سارا احمدی');
+    expect(screen.getByLabelText(NAME_LABEL).props.value).toBe('سارا احمدی');
     expect(screen.getByRole('button', {name: 'جنسیت: زن'})).toBeTruthy();
-    expect(screen.getByTestId('profile-birth-date-text')).toHaveTextContent('۱۳۷۵/۱۱/۲۳');
+    expect(screen.getByText('۱۳۷۵/۱۱/۲۳')).toBeOnTheScreen();
 
     fireEvent.press(update());
     expect(await screen.findByText('اطلاعات ذخیره شد')).toBeTruthy();
@@ -79,7 +80,7 @@ describe('profile', () => {
   it('without an answer the form starts empty, and the first check fails with its toast', async () => {
     const server = new FakeServer().on('profile_edit', 'fail');
     await openProfile(server);
-    expect(screen.getByTestId('profile-name').props.value).toBe('');
+    expect(screen.getByLabelText(NAME_LABEL).props.value).toBe('');
     expect(screen.getByRole('button', {name: 'جنسیت: مرد'})).toBeTruthy();
     fireEvent.press(update());
     expect(await screen.findByText(TEXT_NAME_EMPTY)).toBeTruthy();
@@ -93,7 +94,7 @@ describe('profile', () => {
       {status: 400, body: {message: 'no'}},
     );
     await openProfile(server);
-    fireEvent.changeText(screen.getByTestId('profile-name'), 'علی رضایی');
+    fireEvent.changeText(screen.getByLabelText(NAME_LABEL), 'علی رضایی');
     fireEvent.press(screen.getByRole('button', {name: 'جنسیت: مرد'}));
     fireEvent.press(await screen.findByRole('radio', {name: 'زن'}));
     fireEvent.press(screen.getByRole('button', {name: 'سال تولد:'}));
@@ -102,9 +103,7 @@ describe('profile', () => {
     fireEvent.press(await screen.findByRole('button', {name: 'ماه مهر'}));
     fireEvent.press(await screen.findByRole('button', {name: 'روز ۹'}));
     fireEvent.press(screen.getByRole('button', {name: 'تایید'}));
-    await waitFor(() =>
-      expect(screen.getByTestId('profile-birth-date-text')).toHaveTextContent('۱۳۸۰/۰۷/۰۹'),
-    );
+    await waitFor(() => expect(screen.getByText('۱۳۸۰/۰۷/۰۹')).toBeOnTheScreen());
     fireEvent.press(update());
     expect(await screen.findByText(TEXT_NOT_UPDATED)).toBeTruthy();
     expect(server.requests('profile_edit')[1].fields).toMatchObject({

@@ -58,7 +58,7 @@ describe('level exam', () => {
     ]);
     expect(view.navigation.getCurrentRoute()?.params).toEqual(PARAMS);
     expect(screen.getByText('اتمام آزمون')).toBeTruthy();
-    expect(screen.getByTestId('result-line').props.children).toBe('1 پاسخ صحیح از 3 سوال');
+    expect(screen.getByText('1 پاسخ صحیح از 3 سوال')).toBeOnTheScreen();
     expect(screen.getByTestId('question-card-1-title').props.children).toBe(
       'پاسخ صحیح، گزینه B (پاسخ نداده اید)',
     );
@@ -76,7 +76,7 @@ describe('level exam', () => {
     fireEvent.press(button('نتیجه آزمون'));
     await advance(0);
     expect(view.currentRoute()).toBe('ExamResultsScreen');
-    expect(screen.getByTestId('result-line').props.children).toBe('0 پاسخ صحیح از 1 سوال');
+    expect(screen.getByText('0 پاسخ صحیح از 1 سوال')).toBeOnTheScreen();
     // 20 minutes later nothing happens: the exam and its countdown are gone.
     await advance(21 * MINUTE);
     expect(view.currentRoute()).toBe('ExamResultsScreen');

@@ -86,7 +86,7 @@ describe('exercise', () => {
     expect(result()).toBe('open');
 
     expect(screen.getByText('اتمام تمرین')).toBeTruthy();
-    expect(screen.getByTestId('result-line').props.children).toBe('2 پاسخ صحیح از 3 سوال');
+    expect(screen.getByText('2 پاسخ صحیح از 3 سوال')).toBeOnTheScreen();
     // 2 of 3 is 20 of 30.
     expect(screen.getByTestId('character-notGood')).toBeTruthy();
     expect(screen.getByTestId('question-card-0-tick')).toBeTruthy();
@@ -115,7 +115,7 @@ describe('exercise', () => {
       'پاسخ صحیح، گزینه A (پاسخ نداده اید)',
     );
     expect(screen.getByTestId('question-card-0-cross')).toBeTruthy();
-    expect(screen.getByTestId('result-line').props.children).toBe('0 پاسخ صحیح از 1 سوال');
+    expect(screen.getByText('0 پاسخ صحیح از 1 سوال')).toBeOnTheScreen();
     expect(screen.getByTestId('character-sad')).toBeTruthy();
   });
 
@@ -146,7 +146,7 @@ describe('exercise', () => {
     const stack = stackOf(view);
     const byArrow = pushForResult(stack, 'ExerciseResultsScreen', PARAMS);
     await advance(0);
-    expect(screen.getByTestId('result-line').props.children).toBe('1 پاسخ صحیح از 1 سوال');
+    expect(screen.getByText('1 پاسخ صحیح از 1 سوال')).toBeOnTheScreen();
     fireEvent.press(button('بازگشت'));
     await advance(0);
     await expect(byArrow).resolves.toBe(true);

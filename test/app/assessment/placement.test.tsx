@@ -87,9 +87,7 @@ describe('placement test', () => {
     const {view} = await openPlacement(1);
     fireEvent.press(button('نتیجه آزمون'));
     expect(resultDialogs()).toHaveLength(1);
-    expect(screen.getByTestId('placement-level')).toHaveTextContent(
-      `سطح زبان شما ${LEVEL_ELEMENTARY} است.`,
-    );
+    expect(screen.getByText(`سطح زبان شما ${LEVEL_ELEMENTARY} است.`)).toBeOnTheScreen();
     expect(screen.getByText('0 پاسخ درست')).toBeTruthy();
     expect(screen.getByText('0 پاسخ غلط')).toBeTruthy();
     expect(screen.getByText('0 سوال پاسخ داده شده از  1 سوال')).toBeTruthy();
@@ -127,9 +125,7 @@ describe('placement test', () => {
       }
     }
     fireEvent.press(button('نتیجه آزمون'));
-    expect(screen.getByTestId('placement-level')).toHaveTextContent(
-      `سطح زبان شما ${LEVEL_ELEMENTARY} است.`,
-    );
+    expect(screen.getByText(`سطح زبان شما ${LEVEL_ELEMENTARY} است.`)).toBeOnTheScreen();
     expect(screen.getByText('12 پاسخ درست')).toBeTruthy();
     expect(screen.getByText('1 پاسخ غلط')).toBeTruthy();
     expect(screen.getByText('13 سوال پاسخ داده شده از  13 سوال')).toBeTruthy();
@@ -150,9 +146,7 @@ describe('placement test', () => {
       }
     }
     fireEvent.press(button('نتیجه آزمون'));
-    expect(screen.getByTestId('placement-level')).toHaveTextContent(
-      `سطح زبان شما ${LEVEL_INTERMEDIATE} است.`,
-    );
+    expect(screen.getByText(`سطح زبان شما ${LEVEL_INTERMEDIATE} است.`)).toBeOnTheScreen();
   });
 
   it('time over opens the result; over an open result a second one, whose OK closes both and the test', async () => {

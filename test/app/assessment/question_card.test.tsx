@@ -23,7 +23,7 @@ const lineColours = (index = 0) =>
 describe('question card', () => {
   it('a true option outside the four keys: option D named, nothing green, the choice red, a cross', () => {
     render(<QuestionCard question={question('b')} answers={['option2']} index={0} />);
-    expect(screen.getByTestId('question-card-0-title').props.children).toBe('پاسخ صحیح، گزینه D ');
+    expect(screen.getByText('پاسخ صحیح، گزینه D')).toBeOnTheScreen();
     expect(lineColours()).toEqual([colors.black, colors.failure, colors.black, colors.black]);
     expect(screen.getByTestId('question-card-0-cross')).toBeTruthy();
     expect(screen.getByText('1- Pick one')).toBeTruthy();
@@ -54,9 +54,7 @@ describe('results view', () => {
         onBack={() => {}}
       />,
     );
-    expect(screen.getByTestId('result-line').props.children).toBe(
-      `${right} پاسخ صحیح از ${n} سوال`,
-    );
+    expect(screen.getByText(`${right} پاسخ صحیح از ${n} سوال`)).toBeOnTheScreen();
     expect(screen.getByTestId(`character-${mood}`)).toBeTruthy();
     expect(screen.queryAllByTestId(/^question-card-\d+$/)).toHaveLength(n);
   });

@@ -50,7 +50,7 @@ describe('PDF reader', () => {
     fireEvent.press(screen.getByRole('button', {name: 'صفحه بعد'}));
     expect(indicator).toHaveTextContent('3 / 3');
     fireEvent.press(screen.getByRole('button', {name: 'انتخاب صفحه'}));
-    fireEvent.changeText(screen.getByTestId('pdf-picker-field'), '2');
+    fireEvent.changeText(screen.getByLabelText('شماره صفحه'), '2');
     fireEvent.press(screen.getByRole('button', {name: 'برو به صفحه'}));
     expect(indicator).toHaveTextContent('2 / 3');
     expect(screen.getByTestId('native-pdf')).toHaveProp('accessibilityHint', '2');

@@ -5,7 +5,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {handBack} from '../../../src/utilities/screen_result';
-import {LESSON_ITEM_CARD_HEIGHT} from '../../../src/widgets/lesson_item_card';
+import {LESSON_ITEM_CARD_HEIGHT, READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {item} from './fixtures';
@@ -13,6 +13,9 @@ import {item} from './fixtures';
 const ITEMS = 120;
 const VIEW = {width: 390, height: 800};
 const IMAGE = 'http://media.example/level.png';
+
+/** What a screen reader says for the card of item `n` (counted from 1). */
+const cardName = (n: number) => `Item ${n} مورد ${n}`;
 
 function openLongLesson() {
   new FakeServer()
@@ -64,9 +67,9 @@ describe('lesson list', () => {
   it('shows the level image above the first cards, then a window of cards below', async () => {
     openLongLesson();
     const cards = () => screen.getAllByRole('button', {name: /^Item \d+ مورد \d+$/}).length;
-    expect(await screen.findByTestId('lesson-item-0')).toHaveTextContent(/Item 1/);
+    expect(await screen.findByRole('button', {name: cardName(1)})).toHaveTextContent(/Item 1/);
     expect(screen.getByTestId('lesson-level-image')).toBeTruthy();
-    expect(screen.getByTestId('lesson-item-1')).toHaveTextContent(/مورد 2/);
+    expect(screen.getByRole('button', {name: cardName(2)})).toHaveTextContent(/مورد 2/);
     // The first render draws about a screen's cards.
     expect(cards()).toBeLessThan(15);
     // Laid out at a phone's size, the list then adds cards in batches up to its window (five
@@ -83,9 +86,9 @@ describe('lesson list', () => {
 
   it('a card far down is drawn once scrolled to and opens its activity', async () => {
     const view = openLongLesson();
-    await screen.findByTestId('lesson-item-0');
+    await screen.findByRole('button', {name: cardName(1)});
     scrollTo(ITEMS - 8);
-    const last = await screen.findByTestId(`lesson-item-${ITEMS - 1}`);
+    const last = await screen.findByRole('button', {name: cardName(ITEMS)});
     expect(last).toHaveTextContent(new RegExp(`Item ${ITEMS}`));
     fireEvent.press(last);
     await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
@@ -96,22 +99,24 @@ describe('lesson list', () => {
 
   it('a mark set on this screen is still there when its card is drawn again', async () => {
     const view = openLongLesson();
-    await screen.findByTestId('lesson-item-0');
+    await screen.findByRole('button', {name: cardName(1)});
     scrollTo(40, SLIT);
-    fireEvent.press(await screen.findByTestId('lesson-item-40'));
+    fireEvent.press(await screen.findByRole('button', {name: cardName(41)}));
     await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
     act(() => {
       handBack(view.navigation.getCurrentRoute()!.key, true);
       view.navigation.goBack();
     });
-    await waitFor(() => expect(screen.getAllByTestId('read-mark')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByLabelText(READ_MARK_LABEL)).toHaveLength(1));
 
     scrollTo(ITEMS - 8, SLIT);
-    await waitFor(() => expect(screen.queryByTestId('lesson-item-40')).not.toBeOnTheScreen());
-    expect(screen.queryAllByTestId('read-mark')).toHaveLength(0);
+    await waitFor(() =>
+      expect(screen.queryByRole('button', {name: cardName(41)})).not.toBeOnTheScreen(),
+    );
+    expect(screen.queryAllByLabelText(READ_MARK_LABEL)).toHaveLength(0);
     scrollTo(38, SLIT);
-    const card = await screen.findByTestId('lesson-item-40');
+    const card = await screen.findByRole('button', {name: cardName(41)});
     expect(card).toHaveProp('accessibilityState', {checked: true});
-    expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
+    expect(screen.getAllByLabelText(READ_MARK_LABEL)).toHaveLength(1);
   });
 });

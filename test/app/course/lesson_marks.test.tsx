@@ -3,6 +3,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {handBack} from '../../../src/utilities/screen_result';
+import {READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {
   CLOSE_TEXT,
   NO_CONNECTION_TEXT,
@@ -17,6 +18,9 @@ import {signedInCourseTests} from './setup';
 jest.mock('../../../src/platform/downloader', () =>
   jest.requireActual('./fake_files').fakeDownloaderModule(),
 );
+
+/** What a screen reader says for the card at `index`: item `index + 1` of the fixtures. */
+const cardName = (index: number) => `Item ${index + 1} مورد ${index + 1}`;
 
 signedInCourseTests();
 
@@ -56,13 +60,13 @@ async function openLessonFromLevel() {
   ]);
   fireEvent.press(await screen.findByText('Lesson 3'));
   await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
-  expect(await screen.findByTestId('lesson-item-0')).toBeTruthy();
+  expect(await screen.findByRole('button', {name: cardName(0)})).toBeTruthy();
   return view;
 }
 
 /** The exercise of the first card, answered to its results and left by the back arrow. */
 async function exerciseToResultsAndBack(view: ReturnType<typeof renderRoute>) {
-  fireEvent.press(screen.getByTestId('lesson-item-0'));
+  fireEvent.press(screen.getByRole('button', {name: cardName(0)}));
   fireEvent.press(await screen.findByRole('button', {name: 'نتیجه آزمون'}));
   await waitFor(() => expect(view.currentRoute()).toBe('ExerciseResultsScreen'));
   fireEvent.press(await screen.findByRole('button', {name: 'بازگشت'}));
@@ -74,10 +78,10 @@ describe('marks set while the lesson is open', () => {
     const server = courseServer([item(2, ['speaking'])]);
     const view = await openLessonFromLevel();
     await waitFor(() => expect(sentPercents(server)).toEqual(['0.0']));
-    expect(screen.queryByTestId('read-mark')).not.toBeOnTheScreen();
+    expect(screen.queryByLabelText(READ_MARK_LABEL)).not.toBeOnTheScreen();
 
     await exerciseToResultsAndBack(view);
-    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    expect(await screen.findByLabelText(READ_MARK_LABEL)).toBeTruthy();
     await waitFor(() => expect(sentPercents(server)).toEqual(['0.0', '50.0']));
     // The lesson was not loaded again for it.
     expect(server.requests('get_lessons_items.php')).toHaveLength(1);
@@ -132,7 +136,7 @@ describe('marks set while the lesson is open', () => {
     const view = await openLessonFromLevel();
     await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
     for (const [index, result] of results) {
-      fireEvent.press(screen.getByTestId(`lesson-item-${index}`));
+      fireEvent.press(screen.getByRole('button', {name: cardName(index)}));
       await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
       act(() => {
         const route = view.navigation.getCurrentRoute()!;

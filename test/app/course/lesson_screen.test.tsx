@@ -3,6 +3,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {prefs} from '../../../src/platform/preferences';
 import {handBack} from '../../../src/utilities/screen_result';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
+import {READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
@@ -43,6 +44,9 @@ function closeTop(view: ReturnType<typeof openLesson>, value: unknown) {
   });
 }
 
+/** What a screen reader says for the first card: its title and its Persian subtitle. */
+const FIRST_CARD = 'Item 1 مورد 1';
+
 signedInCourseTests();
 
 describe('lesson screen', () => {
@@ -54,7 +58,7 @@ describe('lesson screen', () => {
     ]);
     openLesson();
     expect(await screen.findByText('Item 3')).toBeTruthy();
-    expect(screen.getByTestId('lesson-header-title')).toHaveTextContent('Lesson 3');
+    expect(screen.getByText('Lesson 3')).toBeOnTheScreen();
     await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
     expect(server.requests('progress')[0].fields).toEqual({
       mobile: '09121234567',
@@ -68,7 +72,7 @@ describe('lesson screen', () => {
       mobile: '09121234567',
     });
     // The server's mark shows from the start.
-    expect(screen.getAllByTestId('read-mark')).toHaveLength(1);
+    expect(screen.getAllByLabelText(READ_MARK_LABEL)).toHaveLength(1);
   });
 
   it('a lesson without items sends no report', async () => {
@@ -82,7 +86,7 @@ describe('lesson screen', () => {
   it('an unknown kind opens vocabulary with its kind; true sets the mark, false clears it', async () => {
     lessonServer([item(1, ['vocab_cards'])]);
     const view = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       subId: '510',
@@ -90,20 +94,20 @@ describe('lesson screen', () => {
       lessonItemId: '101',
     });
     closeTop(view, true);
-    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    expect(await screen.findByLabelText(READ_MARK_LABEL)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
     closeTop(view, undefined);
     await act(async () => {});
-    expect(screen.getByTestId('read-mark')).toBeTruthy();
+    expect(screen.getByLabelText(READ_MARK_LABEL)).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('VocabularyScreen'));
     closeTop(view, false);
     // The screen matcher: a failed toBeNull prints the whole fibre tree of a card in the list,
     // which takes seconds at every poll.
-    await waitFor(() => expect(screen.queryByTestId('read-mark')).not.toBeOnTheScreen());
+    await waitFor(() => expect(screen.queryByLabelText(READ_MARK_LABEL)).not.toBeOnTheScreen());
   });
 
   it.each([
@@ -115,23 +119,25 @@ describe('lesson screen', () => {
   ])('"%s" opens %s', async (type, route, params) => {
     lessonServer([item(1, [type, 'pdf'])]);
     const view = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     expect(view.navigation.getCurrentRoute()?.params).toEqual(params);
     closeTop(view, true);
     await act(async () => {});
     // The common mistakes screen hands nothing back that the card reads.
-    expect(screen.queryAllByTestId('read-mark')).toHaveLength(type === 'common_mistakes' ? 0 : 1);
+    expect(screen.queryAllByLabelText(READ_MARK_LABEL)).toHaveLength(
+      type === 'common_mistakes' ? 0 : 1,
+    );
   });
 
   it('a server mark stays when an activity hands back false', async () => {
     lessonServer([item(1, ['speaking'], {is_read: true})]);
     const view = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('SpeakingScreen'));
     closeTop(view, false);
     await act(async () => {});
-    expect(screen.getByTestId('read-mark')).toBeTruthy();
+    expect(screen.getByLabelText(READ_MARK_LABEL)).toBeTruthy();
   });
 });
 
@@ -143,7 +149,7 @@ describe('lesson files', () => {
     });
     fakeFiles.lengths.set('/app/pdf/510.pdf', 1000);
     const view = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('PDFScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       subId: '510',
@@ -154,7 +160,7 @@ describe('lesson files', () => {
     expect(server.requests('save_or_update_is_read')[0].fields.lesson_item_id).toBe('101');
     // Back from the PDF: the opened file marked its card.
     closeTop(view, undefined);
-    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    expect(await screen.findByLabelText(READ_MARK_LABEL)).toBeTruthy();
   });
 
   it('one byte short: downloaded again, the toast while its task runs, then it opens', async () => {
@@ -167,7 +173,7 @@ describe('lesson files', () => {
     // Short file: the pre-check shows the ring.
     expect(await screen.findByTestId('download-ring')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     expect(fakeFiles.lengths.has('/app/videos/510_mp4')).toBe(false);
     const {taskId} = fakeFiles.requests[0];
@@ -175,18 +181,18 @@ describe('lesson files', () => {
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 40);
 
     fakeFiles.lengths.set('/app/videos/510_mp4', 400);
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
     expect(fakeFiles.requests).toHaveLength(1);
 
     act(() => fakeFiles.report(taskId, 3, 100));
     expect(screen.queryByTestId('download-ring')).toBeNull();
     fakeFiles.lengths.set('/app/videos/510_mp4', 1000);
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
     closeTop(view, undefined);
     // Opening the complete video sets the card's own mark.
-    expect(await screen.findByTestId('read-mark')).toBeTruthy();
+    expect(await screen.findByLabelText(READ_MARK_LABEL)).toBeTruthy();
   });
 
   it.each([
@@ -204,7 +210,7 @@ describe('lesson files', () => {
     await act(async () => {});
     // The pre-check agrees with the tap.
     expect(screen.queryByTestId('download-ring') === null).toBe(outcome === 'opens');
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     if (outcome === 'opens') {
       await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
       expect(fakeFiles.requests).toHaveLength(0);
@@ -220,13 +226,13 @@ describe('lesson files', () => {
       body: fileRecord('video', 1000),
     });
     const view = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     const {taskId} = fakeFiles.requests[0];
     // The task has written a few bytes; the percent it reports is still 0.
     fakeFiles.lengths.set('/app/videos/510_mp4', 6);
     act(() => fakeFiles.report(taskId, 2, 0));
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
     expect(fakeFiles.requests).toHaveLength(1);
     expect(fakeFiles.lengths.get('/app/videos/510_mp4')).toBe(6);
@@ -239,7 +245,7 @@ describe('lesson files', () => {
       body: fileRecord('video', 1000),
     });
     openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     const {taskId} = fakeFiles.requests[0];
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 0);
@@ -264,11 +270,11 @@ describe('lesson files', () => {
         body: fileRecord(kind, 1000),
       });
       const first = openLesson();
-      fireEvent.press(await screen.findByTestId('lesson-item-0'));
+      fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
       await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
       fakeFiles.lengths.set(path, 700);
       act(() => fakeFiles.report(fakeFiles.requests[0].taskId, 3, 100));
-      fireEvent.press(screen.getByTestId('lesson-item-0'));
+      fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
       await waitFor(() => expect(first.currentRoute()).toBe(screenName));
       expect(first.navigation.getCurrentRoute()?.params).toEqual({subId: '510', file: path});
       expect(log).toHaveBeenCalledWith(`${path} is 700 bytes long, stated 1000`);
@@ -279,7 +285,7 @@ describe('lesson files', () => {
       await screen.findByText('Item 1');
       await act(async () => {});
       expect(screen.queryByTestId('download-ring')).toBeNull();
-      fireEvent.press(screen.getByTestId('lesson-item-0'));
+      fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
       await waitFor(() => expect(again.currentRoute()).toBe(screenName));
       expect(fakeFiles.requests).toHaveLength(1);
     },
@@ -291,7 +297,7 @@ describe('lesson files', () => {
       body: fileRecord('pdf', 1000),
     });
     const first = openLesson();
-    fireEvent.press((await screen.findAllByTestId('lesson-item-0'))[0]);
+    fireEvent.press((await screen.findAllByRole('button', {name: FIRST_CARD}))[0]);
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     const {taskId} = fakeFiles.requests[0];
     act(() => fakeFiles.report(taskId, 2, 10));
@@ -307,21 +313,21 @@ describe('lesson files', () => {
   });
   it('no file yet while its task runs: a second tap waits instead of downloading again', async () => {
     const view = openLessonWith(item(1, ['pdf']));
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     // A second tap before any progress report, and one after, while nothing is stored.
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
     const {taskId} = fakeFiles.requests[0];
     act(() => fakeFiles.report(taskId, 2, 30));
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await act(async () => {});
     expect(fakeFiles.requests).toHaveLength(1);
     expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
 
     // A failed task leaves nothing to wait for: the next tap downloads again.
     act(() => fakeFiles.report(taskId, 4, 30));
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
   });
 
@@ -331,13 +337,13 @@ describe('lesson files', () => {
       body: fileRecord('pdf', 1000),
     });
     const first = openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     first.unmount();
 
     // The new card has heard none of the task's reports.
     openLesson();
-    fireEvent.press(await screen.findByTestId('lesson-item-0'));
+    fireEvent.press(await screen.findByRole('button', {name: FIRST_CARD}));
     expect(await screen.findByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeTruthy();
     expect(fakeFiles.requests).toHaveLength(1);
   });
@@ -347,7 +353,7 @@ describe('lesson files', () => {
     openLessonWith(item(1, ['pdf']));
     expect(await screen.findByTestId('download-ring')).toBeTruthy();
     expect(screen.getByRole('progressbar')).toHaveProp('aria-valuenow', 0);
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: FIRST_CARD}));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     expect(JSON.parse((await prefs.getString('idKey'))!)).toEqual({
       '510.pdf': fakeFiles.requests[0].taskId,

@@ -2,6 +2,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 
 import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
+import {EXAM_SUBTITLE} from '../../../src/screens/level/level_screen';
 import {colorList} from '../../../src/utilities/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
@@ -35,6 +36,12 @@ function openLevel() {
   });
 }
 
+/** The exam card as a screen reader names it: the exam's word and the level's title. */
+const EXAM_CARD = `${EXAM_SUBTITLE} مقدماتی`;
+
+/** The card of lesson `n` of the fixtures, by the name a screen reader says. */
+const lessonCard = (n: number) => screen.getByRole('button', {name: `درس ${n} Lesson ${n}`});
+
 signedInCourseTests();
 
 describe('level screen', () => {
@@ -56,7 +63,7 @@ describe('level screen', () => {
       .on('questions.php', {status: 200, body: '[]'});
     renderRoute('kRoutes.levelScreen', {ID: '7'});
     expect(await screen.findByText('Lesson 1')).toBeTruthy();
-    expect(screen.getByTestId('level-title')).toHaveTextContent('سطح متوسط');
+    expect(screen.getByText('سطح متوسط')).toBeOnTheScreen();
     resetBoxes();
   });
 
@@ -72,12 +79,12 @@ describe('level screen', () => {
       level_id: '7',
       mobile: '09121234567',
     });
-    expect(screen.queryByTestId('exam-card')).toBeNull();
+    expect(screen.queryByRole('button', {name: EXAM_CARD})).toBeNull();
     first.unmount();
 
     server.on('questions.php', {status: 200, body: [QUESTION]});
     const view = openLevel();
-    const exam = await screen.findByTestId('exam-card');
+    const exam = await screen.findByRole('button', {name: EXAM_CARD});
     expect(screen.getByText('Examination')).toBeTruthy();
     fireEvent.press(exam);
     await waitFor(() => expect(view.currentRoute()).toBe('ExamScreen'));
@@ -104,12 +111,12 @@ describe('level screen', () => {
     expect(boxes[9]).toHaveStyle({backgroundColor: colorList[0]});
     expect(boxes[1]).toHaveStyle({backgroundColor: colorList[2]});
 
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     await act(async () => {});
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
     expect(fakeFiles.requests).toHaveLength(0);
 
-    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    fireEvent.press(lessonCard(3));
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       lessonsName: 'Lesson 3',
@@ -155,7 +162,7 @@ describe('level screen', () => {
     await screen.findByText('Lesson 2');
     expect(screen.queryByTestId('download-ring')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     expect(fakeFiles.requests[0]).toMatchObject({
       url: 'http://media.example/video',
@@ -171,7 +178,7 @@ describe('level screen', () => {
     act(() => fakeFiles.report(fakeFiles.requests[0].taskId, 3, 100));
     expect(screen.queryByTestId('download-ring')).toBeNull();
     fakeFiles.lengths.set('/app/videos/901_mp4', 1000);
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     await waitFor(() => expect(view.currentRoute()).toBe('VideoLoadingScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({
       subId: '901',
@@ -195,15 +202,14 @@ describe('level screen', () => {
     return openLevel();
   }
 
-  const ringOf = (index: number) =>
-    within(screen.getByTestId(`lesson-card-${index}`)).getByRole('progressbar');
+  const ringOf = (index: number) => within(lessonCard(index + 1)).getByRole('progressbar');
 
   it('each video-only lesson has its own progress; a finished one holds back no other', async () => {
     // Lesson 3's file was left short by a task of an earlier run.
     fakeFiles.lengths.set('/app/videos/902_mp4', 300);
     openVideoLessons();
     await screen.findByText('Lesson 3');
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
     const {taskId} = fakeFiles.requests[0];
     act(() => fakeFiles.report(taskId, 2, 40));
@@ -212,7 +218,7 @@ describe('level screen', () => {
 
     fakeFiles.lengths.set('/app/videos/901_mp4', 1000);
     act(() => fakeFiles.report(taskId, 3, 100));
-    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    fireEvent.press(lessonCard(3));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
     expect(fakeFiles.requests[1].fileName).toBe('902_mp4');
     expect(screen.queryByText(WAIT_FOR_DOWNLOAD_TEXT)).toBeNull();
@@ -221,8 +227,8 @@ describe('level screen', () => {
   it('two downloads started together both keep their entry in the task map', async () => {
     openVideoLessons();
     await screen.findByText('Lesson 3');
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
-    fireEvent.press(screen.getByTestId('lesson-card-2'));
+    fireEvent.press(lessonCard(2));
+    fireEvent.press(lessonCard(3));
     await waitFor(() => expect(fakeFiles.requests).toHaveLength(2));
     await act(async () => {});
     const taskOf = (name: string) => fakeFiles.requests.find(r => r.fileName === name)?.taskId;

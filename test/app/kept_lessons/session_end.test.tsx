@@ -6,7 +6,7 @@ import {prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {answerStore} from '../../../src/queries/kept_copy';
 import {outbox} from '../../../src/queries/progress';
-import {SIGN_OUT_TEXT, YES_TEXT} from '../../../src/screens/profile/profile_screen';
+import {NAME_LABEL, SIGN_OUT_TEXT, YES_TEXT} from '../../../src/screens/profile/profile_screen';
 import {KEPT_LESSONS_KEY, KeptLesson} from '../../../src/services/kept_lessons/record';
 import {lessonFilePath} from '../../../src/utilities/lesson_files';
 import {PREF_LOGGED_IN, PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
@@ -65,7 +65,7 @@ it.each([
     new FakeServer().on('profile_edit', profile);
     const view = renderRoute('kRoutes.profile');
     if (how === 'signs out') {
-      await screen.findByTestId('profile-name');
+      await screen.findByLabelText(NAME_LABEL);
       fireEvent.press(screen.getByRole('button', {name: SIGN_OUT_TEXT}));
       fireEvent.press(screen.getByRole('button', {name: YES_TEXT}));
     }

@@ -6,6 +6,7 @@ import {outboxPrefs, prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {outbox} from '../../../src/queries/progress';
 import {
+  NAME_LABEL,
   SIGN_OUT_ANYWAY_TEXT,
   STAY_TEXT,
   unsentQuestion,
@@ -46,7 +47,7 @@ it('asks with the number of reports waiting; staying keeps them, signing out any
   outbox.stop();
 
   const view = renderRoute('kRoutes.profile');
-  await screen.findByTestId('profile-name');
+  await screen.findByLabelText(NAME_LABEL);
   fireEvent.press(screen.getByRole('button', {name: 'خروج از حساب کاربری'}));
   expect(screen.getByText(unsentQuestion(2))).toBeTruthy();
   expect(unsentQuestion(2)).toMatch(/^۲ گزارش هنوز ارسال نشده است/);

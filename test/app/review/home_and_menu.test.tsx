@@ -9,6 +9,7 @@ import {START_REVIEW} from '../../../src/screens/main/review_card';
 import {reviewDeck} from '../../../src/services/review/deck';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
 import {boxesWith, card, level} from '../main/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
@@ -64,7 +65,7 @@ test("the day's counts on home, and the menu's limit of new words changing them"
   expect(await screen.findByText('۰ واژه برای مرور، ۷ واژه تازه')).toBeTruthy();
   expect(screen.getByRole('button', {name: START_REVIEW})).toBeTruthy();
 
-  fireEvent.press(screen.getByTestId('menu-button'));
+  fireEvent.press(screen.getByRole('button', {name: MENU_LABEL}));
   const sheet = await screen.findByTestId('menu-sheet');
   const ten = within(sheet).getByRole('radio', {name: `۱۰ ${NEW_PER_DAY_LABEL}`});
   expect(ten).toBeChecked();

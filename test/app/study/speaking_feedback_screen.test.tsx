@@ -154,7 +154,7 @@ test('a final result: the alignment with its unsure word, the sounds and hints, 
   expect(await panel.findByText(HINTS.w)).toBeTruthy();
   expect(panel.getByText(HINTS.dh)).toBeTruthy();
   expect(panel.getByText('with  /wɪð/')).toBeTruthy();
-  expect(panel.getByTestId('feedback-score').props.children).toBe('امتیاز: 67 از 100');
+  expect(panel.getByText('امتیاز: 67 از 100')).toBeOnTheScreen();
   expect(await panel.findByText('بهترین امتیاز: 67')).toBeTruthy();
   // Word figures exist, so no figure for the attempt; the first guess was the best.
   expect(panel.queryByTestId('feedback-confidence')).toBeNull();

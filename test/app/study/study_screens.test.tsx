@@ -219,9 +219,7 @@ test('the essential lessons of a card: a failed load opens the no-connection dia
   new FakeServer().on('GetLessonsEsentialWords', 'fail', {status: 200, body: [lesson]});
   renderRoute(kScreens.essentialLesson, {title: 'Daily Life', cardId: '2'});
   expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-  expect(screen.getByTestId('essential-lesson-bar-title')).toHaveTextContent(
-    'Daily Life  لغات ضروری',
-  );
+  expect(screen.getByText('Daily Life لغات ضروری')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
   expect(await screen.findByText('At Home')).toBeTruthy();
 });
@@ -232,11 +230,7 @@ test('the essential lessons opened from a bare address take the card name from t
   });
   new FakeServer().on('GetLessonsEsentialWords', {status: 200, body: []});
   renderRoute(kScreens.essentialLesson, {cardId: '2'});
-  await waitFor(() =>
-    expect(screen.getByTestId('essential-lesson-bar-title')).toHaveTextContent(
-      'Daily Life  لغات ضروری',
-    ),
-  );
+  await waitFor(() => expect(screen.getByText('Daily Life لغات ضروری')).toBeOnTheScreen());
   resetBoxes();
 });
 
@@ -324,7 +318,7 @@ test('essential words: a tap on the meaning reads the example sentence', async (
     essential_word_lesson_id: '3',
     essentail_word_id: '2',
   });
-  fireEvent.press(screen.getByTestId('meaning-box'));
+  fireEvent.press(screen.getByRole('button', {name: SPEAK_SENTENCE_LABEL}));
   fireEvent.press(screen.getByRole('button', {name: SPEAK_WORD_LABEL}));
   expect(mockSynthesizers[0].spoken.map(u => u.text)).toEqual([word.sentence, 'quiet']);
   expect(screen.getByTestId('antonym')).toBeTruthy();
