@@ -15,6 +15,9 @@ const checkBox = require('../../assets/images/check_box.svg');
 const crossBox = require('../../assets/images/cross_box.svg');
 
 export const CHOOSE_LABEL = 'انتخاب این جمله';
+/** Once a sentence is chosen, each option's label tells what its mark shows. */
+export const RIGHT_SENTENCE_LABEL = 'جمله درست';
+export const WRONG_SENTENCE_LABEL = 'جمله نادرست';
 const MARK_SIZE = 24;
 
 export function CMCard({mistake, testID}: {mistake: CommonMistake; testID?: string}) {
@@ -27,7 +30,9 @@ export function CMCard({mistake, testID}: {mistake: CommonMistake; testID?: stri
     return (
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel={CHOOSE_LABEL}
+        accessibilityLabel={
+          !answered ? CHOOSE_LABEL : right ? RIGHT_SENTENCE_LABEL : WRONG_SENTENCE_LABEL
+        }
         testID={`${testID ?? 'cm'}-${which}`}
         onPress={() => setAnswered(true)}
         style={[styles.option, {width: boxWidth}]}

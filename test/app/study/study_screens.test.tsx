@@ -296,6 +296,9 @@ test('common mistakes: a tap shows the tick on the right sentence and the cross 
   fireEvent.press(screen.getAllByRole('button', {name: 'انتخاب این جمله'})[0]);
   expect(screen.getByTestId('mark-right')).toBeTruthy();
   expect(screen.getByTestId('mark-wrong')).toBeTruthy();
+  // The marks are pictures: the options' labels say which sentence is right.
+  expect(screen.getByRole('button', {name: 'جمله درست'})).toHaveTextContent(/here since 2010\./);
+  expect(screen.getByRole('button', {name: 'جمله نادرست'})).not.toHaveTextContent(/since 2010/);
 });
 
 test('essential words: a tap on the meaning reads the example sentence', async () => {
