@@ -50,6 +50,7 @@ export function AppBarMedium({
       <View style={styles.leading}>{leading}</View>
       <CustomText
         variant="title"
+        heading
         testID={testID ? `${testID}-title` : undefined}
         text={mediumTitle(title, twoPart, direction, secondTitle)}
         color={colors.white}

@@ -36,6 +36,7 @@ export function MyAppBar({title, currentLevelScreenImage: image, onMenu, style}:
         <View style={styles.titles}>
           <Text
             testID="level-title"
+            accessibilityRole="header"
             numberOfLines={1}
             adjustsFontSizeToFit
             style={[styles.text, styles.title]}

@@ -35,6 +35,8 @@ export type CustomTextProps = {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   testID?: string;
+  /** A screen's title: announced as a heading by screen readers. */
+  heading?: boolean;
 };
 
 /**
@@ -51,10 +53,12 @@ export function CustomText({
   style,
   numberOfLines,
   testID,
+  heading = false,
 }: CustomTextProps) {
   return (
     <Text
       testID={testID}
+      accessibilityRole={heading ? 'header' : undefined}
       numberOfLines={numberOfLines}
       style={[
         styles.right,

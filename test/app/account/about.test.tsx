@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {canLaunch, launch} from '../../../src/platform/url_launcher';
-import {CREDIT_TEXT} from '../../../src/screens/about/about_screen';
+import {ABOUT_TITLE, CREDIT_TEXT} from '../../../src/screens/about/about_screen';
 import {developerSiteUrl} from '../../../src/utilities/settings';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
@@ -26,6 +26,8 @@ describe('about', () => {
     jest.mocked(launch).mockResolvedValue(true);
     renderRoute('kRoutes.aboutUs');
     expect(await screen.findByText('درباره پارلاوکس')).toBeTruthy();
+    // The screen's title is announced as its heading.
+    expect(screen.getByRole('header', {name: ABOUT_TITLE})).toBeTruthy();
     expect(server.requests('Get_about_us')[0].fields).toEqual({id: '1'});
     fireEvent.press(screen.getByRole('link', {name: CREDIT_TEXT}));
     await waitFor(() => expect(launch).toHaveBeenCalledWith(developerSiteUrl));
