@@ -1,5 +1,5 @@
 import {useQueryClient} from '@tanstack/react-query';
-import {useCallback, useEffect, useRef} from 'react';
+import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {Lesson} from '../../models/lesson';
 import {KeepLevelControl} from '../../widgets/keep_lesson_control';
-import {LessonCard} from '../../widgets/lesson_card';
+import {LessonCard, lessonCardRoom} from '../../widgets/lesson_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
@@ -30,6 +30,19 @@ export const EXAM_SUBTITLE = 'آزمون';
 const EXAM_COLOUR = colorFor(0);
 
 const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
+
+/**
+ * Where each lesson's card starts in the list's content (its top padding included), and where the
+ * last one ends: a card of a lesson screen carries the keep row, the others do not, and both
+ * heights are fixed.
+ */
+export function lessonOffsets(lessons: readonly Lesson[]): number[] {
+  const offsets: number[] = [spacing.s];
+  for (const lesson of lessons) {
+    offsets.push(offsets[offsets.length - 1] + lessonCardRoom(lesson.lesson_screen));
+  }
+  return offsets;
+}
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
@@ -101,6 +114,18 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
     [percentOf, downloadOf, showDownloadIndicator, onLessonPressIn, onLessonTap],
   );
 
+  // The list places the cards without measuring them (measuring each card it drew cost the long
+  // level's scroll a late frame in several).
+  const offsets = useMemo(() => lessonOffsets(level.lessons), [level.lessons]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Lesson> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
+
   return (
     <View style={styles.screen} testID="level-screen">
       <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
@@ -118,14 +143,14 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
         <KeepLevelControl lessons={level.lessons} />
       </View>
       {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
-          on screen and a few screens around it. The cards are measured as they are drawn: a card
-          of a lesson screen carries the keep-for-offline row, whose height depends on its state. */}
+          on screen and a few screens around it. */}
       <FlatList
         ref={list}
         testID="lesson-list"
         data={level.lessons}
         renderItem={renderLesson}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         {...LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListFooterComponent={
