@@ -10,7 +10,7 @@ import {prefetchScreen} from '../utilities/screen_loader';
 import {directionStyle} from '../utilities/text_direction';
 import {lessonsQuery} from '../queries/course';
 import {openWithRequest, startOpening} from '../queries/opening';
-import {AppImage} from '../platform/image_cache';
+import {AppImage, prefetchPictures} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';
 
@@ -49,10 +49,11 @@ export function LevelCard({
 
   // The lessons travel from the press-in on, while the press lands and the level screen's code
   // is fetched (when it is not there yet) and drawn. Its header and exam card draw the images of
-  // the card that opened it.
+  // the card that opened it; the header's picture starts loading at the press-in too.
   const pressIn = () => {
     prefetchScreen(kRoutes.levelScreen);
     startOpening(queryClient, lessonsQuery(levelId, true));
+    prefetchPictures([levelScreenImage]);
   };
   const open = () => {
     prefetchScreen(kRoutes.levelScreen);
