@@ -4,7 +4,8 @@
 // all of them meet the same machine load; the shared machine moves single runs too much for two
 // separate runs to tell a change of 10–20 % apart. BENCH_RUNS (default 7) runs per build;
 // min / median / max. PARTS=taps or PARTS=scroll runs only one of the two; POINTER=over scrolls
-// with the mouse resting over the list; ITEMS=300 or 1000 scrolls that long lesson instead.
+// with the mouse resting over the list; ITEMS=300 or 1000 scrolls that long lesson instead, and
+// ITEMS=level the level of 1,000 lessons.
 import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
@@ -13,7 +14,10 @@ import {range, spread} from './figures';
 import {
   type BenchCourse,
   BIG_LESSON_ITEMS,
+  LEVEL_LIST,
+  LONG_LEVEL_LESSONS,
   openBigLesson,
+  openLevel,
   type Pointer,
   scrollFrames,
   signedInWithBigLesson,
@@ -25,8 +29,10 @@ const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
 const PARTS = (process.env.PARTS ?? 'taps,scroll').split(',');
 /** Where the mouse is while the list scrolls (POINTER=over: resting over it). */
 const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';
-/** Which long lesson is scrolled (one of the bench's lengths). */
+/** Which list is scrolled: the long level's, or a long lesson's (one of the bench's lengths). */
+const LEVEL = process.env.ITEMS === 'level';
 const ITEMS = Number(process.env.ITEMS) || BIG_LESSON_ITEMS;
+const SCROLLED = LEVEL ? `level of ${LONG_LEVEL_LESSONS} lessons` : `lesson of ${ITEMS} items`;
 
 async function main(): Promise<void> {
   const dirs = process.argv.slice(2);
@@ -59,8 +65,9 @@ async function main(): Promise<void> {
       for (const [index, build] of builds.entries()) {
         const page = pages[index];
         if (PARTS.includes('scroll')) {
-          await openBigLesson(page, build.server.origin, build.course, ITEMS);
-          const frames = await scrollFrames(page, POINTER);
+          if (LEVEL) await openLevel(page, build.server.origin, build.course.longLevel);
+          else await openBigLesson(page, build.server.origin, build.course, ITEMS);
+          const frames = await scrollFrames(page, POINTER, LEVEL ? LEVEL_LIST : undefined);
           build.late.push(frames.over25);
           build.blank.push(frames.blank);
         }
@@ -93,7 +100,7 @@ async function main(): Promise<void> {
     }
     if (PARTS.includes('scroll'))
       console.log(
-        `    lesson of ${ITEMS} items, frames over 25 ms:    ${build.late.join(', ')} (median ` +
+        `    ${SCROLLED}, frames over 25 ms:    ${build.late.join(', ')} (median ` +
           `${spread(build.late).median}); blank frames ${build.blank.join(', ')}`,
       );
   }

@@ -4,6 +4,7 @@
 // worker's precache fetches once it installs (each of its requests' bytes on the wire, headers
 // included). Loopback, no CPU slowdown: bytes do not depend on either. Started by bench/run.mjs;
 // prints its figures and exits 0 whatever they are, non-zero only when it could not measure.
+// WEB_DIR=<web build directory> measures that build instead of dist/.
 import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
@@ -17,7 +18,10 @@ type Visit = {beforeLogin: number; files: number; precache: number; precacheFile
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
-  const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
+  const server = new TestServer(await freePort(), {
+    PARLAVOX_LOG_REQUESTS: 'off',
+    ...(process.env.WEB_DIR ? {PARLAVOX_WEB_DIR: process.env.WEB_DIR} : {}),
+  });
   const pageErrors: string[] = [];
   try {
     await server.start();

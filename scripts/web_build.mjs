@@ -120,6 +120,18 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
       },
     },
     {
+      // The PDF viewer's code (pdf.js's chunk and its worker, whose address carries pdf.js's
+      // version), once a PDF has been opened or a lesson with one kept
+      // (src/platform/pdf_viewer_files/ fills the same cache): a learner who never opens a PDF
+      // never downloads it. The names change with the build, so a kept file is never stale.
+      urlPattern: ({url, sameOrigin}) =>
+        sameOrigin &&
+        (/^\/pdfjs\/pdf\.worker\.min\.mjs$/.test(url.pathname) ||
+          /^\/_expo\/static\/js\/web\/pdf-[0-9a-f]{20,}\.js$/.test(url.pathname)),
+      handler: 'CacheFirst',
+      options: {cacheName: 'parlavox-pdf-viewer', cacheableResponse: {statuses: [200]}},
+    },
+    {
       // Pictures of the content server (level pictures, slider covers) once they have been
       // seen, so the home screen keeps them while the server cannot be reached.
       urlPattern: ({url, sameOrigin}) =>
@@ -153,7 +165,15 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
     globPatterns: [
       '**/*.{html,js,mjs,css,json,webmanifest,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2}',
     ],
-    globIgnores: ['metadata.json', 'sw.js', 'sw.js.map', 'pronunciations/**'],
+    // The PDF viewer (pdf.js and its worker, some 400 KB on the wire) is left to the route above.
+    globIgnores: [
+      'metadata.json',
+      'sw.js',
+      'sw.js.map',
+      'pronunciations/**',
+      'pdfjs/**',
+      '_expo/static/js/web/pdf-*.js',
+    ],
     swDest: serviceWorkerFile,
     // Bundles and assets carry their content hash in the name; no revision is needed for them.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}\.\w+$/,
@@ -171,20 +191,34 @@ export function serviceWorkerOptions({serverOrigin = ''} = {}) {
   };
 }
 
+/** Where the export puts its script chunks; pdf.js is the chunk named `pdf-<hash>.js`. */
+const chunkDir = '_expo/static/js/web';
+const pdfChunk = /^pdf-[0-9a-f]{20,}\.js$/;
+
 /**
  * The PDF reader's pdf.js worker is a file of the build, served from the app's own origin (the
- * page's policy allows workers only from there); src/platform/pdf_viewer/index.web.tsx names it.
+ * page's policy allows workers only from there); src/platform/pdf_viewer/index.web.tsx names it,
+ * with pdf.js's version. The viewer's files (pdf.js's chunk and the worker) are listed in
+ * `pdfjs/viewer_files.json`, which src/platform/pdf_viewer_files/ reads to keep them for a
+ * kept lesson's PDF; they are not precached (`serviceWorkerOptions`).
  */
-export function copyPdfWorker() {
+export function copyPdfViewer() {
   const target = join(distDir, 'pdfjs');
   mkdirSync(target, {recursive: true});
   copyFileSync(
     join(root, 'node_modules/pdfjs-dist/build/pdf.worker.min.mjs'),
     join(target, 'pdf.worker.min.mjs'),
   );
+  const chunks = readdirSync(join(distDir, chunkDir)).filter(name => pdfChunk.test(name));
+  if (chunks.length !== 1) throw new Error(`expected one pdf.js chunk, found ${chunks.length}`);
+  const {version} = JSON.parse(
+    readFileSync(join(root, 'node_modules/pdfjs-dist/package.json'), 'utf8'),
+  );
+  const files = [`/${chunkDir}/${chunks[0]}`, `/pdfjs/pdf.worker.min.mjs?v=${version}`];
+  writeFileSync(join(target, 'viewer_files.json'), JSON.stringify(files));
 }
 
-/** `expo export`, then the manifest, the PDF worker and the service worker. */
+/** `expo export`, then the manifest, the PDF viewer's files and the service worker. */
 export async function buildWeb() {
   const exported = spawnSync(
     join(root, 'node_modules/.bin/expo'),
@@ -199,7 +233,7 @@ export async function buildWeb() {
 
   const {expo} = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   writeFileSync(join(distDir, 'manifest.webmanifest'), JSON.stringify(webManifest(expo), null, 2));
-  copyPdfWorker();
+  copyPdfViewer();
   const shared = deferSharedChunk(distDir);
   if (shared) console.log(`Shared chunk ${shared} loads with the first screen chunk`);
   console.log(`Box database opens early: ${await addEarlyBoxesScript(root, distDir)}`);

@@ -132,8 +132,10 @@ export const typeScale = {
 
 /** Line heights of the texts that set their own, by the step of their size. */
 export const lineHeights = {
-  /** The chat's message field, whose height is counted in lines. */
+  /** The chat's message field, whose height is counted in lines; a lesson card's subtitle. */
   body: 20,
+  /** A lesson card's title. */
+  title: 28,
 } as const;
 
 /** The Persian texts: each variant is one weight at one step of the type scale. */
@@ -172,6 +174,10 @@ export const sizes = {
   narrowScreen: 325,
   /** Widest the app is drawn on a large window (web): a phone-width column. */
   frameWidth: 480,
+  /** A lesson card's row: its number box or icon, its two lines and its ring. */
+  lessonCardRow: 54,
+  /** The keep-for-offline row at the foot of a lesson card, in every state. */
+  keepRow: 26,
 } as const;
 
 /** Areas of the main screen that the first-run guide highlights, one key per area. */

@@ -8,7 +8,7 @@ import type {Lesson} from '../models/lesson';
 import type {KeepProgress} from '../services/kept_lessons/keeper';
 import {keptLessons} from '../services/kept_lessons/kept_lessons';
 import {lessonId} from '../services/kept_lessons/record';
-import {colors, kPurple, radii, spacing} from '../utilities/constants';
+import {colors, kPurple, radii, sizes, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 import {Tappable} from './public/tappable';
 import {announce, useKeptLesson, useKeptLessons} from '../queries/kept_lessons';
@@ -62,16 +62,19 @@ function SmallButton({label, spoken, onPress, testID, quiet}: ButtonProps) {
   );
 }
 
-/** The keep controls of one lesson, drawn at the foot of its card. */
+/**
+ * The keep controls of one lesson, drawn at the foot of its card: a row of one height in every
+ * state (empty until the kept lessons are read), so the card's height never changes.
+ */
 export function KeepLessonControl({lesson}: {lesson: Lesson}) {
   const {ready, state, keep, cancel, remove} = useKeptLesson({
     levelId: lesson.level_id,
     lessonsId: lesson.lessons_id,
     title: lesson.lessons_name,
   });
-  if (!ready) return null;
+  if (!ready) return <View style={[styles.row, styles.lessonRow]} />;
   return (
-    <View style={styles.row} testID="keep-lesson">
+    <View style={[styles.row, styles.lessonRow]} testID="keep-lesson">
       {state.kind === 'none' && (
         <SmallButton label={KEEP_LABEL} onPress={() => void keep()} testID="keep-button" />
       )}
@@ -195,6 +198,7 @@ const styles = StyleSheet.create({
     gap: spacing.s,
     marginTop: spacing.xs,
   },
+  lessonRow: {height: sizes.keepRow, overflow: 'hidden'},
   button: {
     paddingHorizontal: spacing.s,
     paddingVertical: spacing.xxs,

@@ -1,7 +1,16 @@
 import {ReactNode, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
-import {colors, fonts, kPurple, radii, typeScale} from '../utilities/constants';
+import {
+  colors,
+  fonts,
+  kPurple,
+  lineHeights,
+  radii,
+  sizes,
+  spacing,
+  typeScale,
+} from '../utilities/constants';
 import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
 import {DownloadRing} from './download_icon';
@@ -13,6 +22,18 @@ const BOX_SIZE = 52;
 const RING_RADIUS = 24;
 const RING_LINE = 4;
 const ICON_FADE_MS = 300;
+const CARD_MARGIN = 4;
+const CARD_PADDING = 8;
+
+/**
+ * The room a lesson card takes in a list, margins included, with or without a footer of the keep
+ * row's height: the row and its texts have fixed heights, so a list can place its cards without
+ * measuring them.
+ */
+export function lessonCardRoom(withKeepRow: boolean): number {
+  const card = 2 * CARD_MARGIN + 2 * CARD_PADDING + sizes.lessonCardRow;
+  return withKeepRow ? card + spacing.xs + sizes.keepRow : card;
+}
 
 export type LessonCardProps = {
   /** Background of the number box. */
@@ -87,6 +108,7 @@ export function LessonCard(props: LessonCardProps) {
             text={props.title}
             color={colors.black}
             numberOfLines={1}
+            style={styles.title}
           />
           <CustomText
             variant="bodyThin"
@@ -154,14 +176,14 @@ function LessonIcon({url}: {url: string}) {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
-    marginVertical: 4,
-    padding: 8,
+    marginVertical: CARD_MARGIN,
+    padding: CARD_PADDING,
     borderRadius: radii.card,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 4px ${colors.black20}`,
   },
   // Laid out from the right: number box at the right edge, rings at the left.
-  row: {flexDirection: 'row-reverse', alignItems: 'center'},
+  row: {flexDirection: 'row-reverse', alignItems: 'center', height: sizes.lessonCardRow},
   box: {
     width: BOX_SIZE,
     height: BOX_SIZE,
@@ -181,8 +203,9 @@ const styles = StyleSheet.create({
   },
   icon: {width: BOX_SIZE, height: 45},
   fallback: {width: BOX_SIZE, height: BOX_SIZE},
-  texts: {flex: 1, marginRight: 28},
-  subtitle: {marginTop: 4},
+  texts: {flex: 1, marginRight: 28, overflow: 'hidden'},
+  title: {lineHeight: lineHeights.title},
+  subtitle: {marginTop: 4, lineHeight: lineHeights.body},
   rings: {flexDirection: 'row', alignSelf: 'flex-end'},
   percent: {color: colors.black, fontSize: typeScale.caption, fontFamily: fonts.latin},
 });

@@ -4,9 +4,9 @@
 import {Asset} from 'expo-asset';
 import {Image} from 'expo-image';
 
-import {PreloadImages} from './types';
+import {PrefetchPictures, PreloadImages} from './types';
 
-export type {PreloadImages, ThumbnailProps} from './types';
+export type {PrefetchPictures, PreloadImages, ThumbnailProps} from './types';
 export {AppImage} from './app_image';
 export {Thumbnail} from './thumbnail';
 
@@ -17,4 +17,10 @@ export const preloadImages: PreloadImages = async assets => {
   if (!(await Image.prefetch(uris, 'memory-disk'))) {
     throw new Error('Some images could not be pre-loaded: ' + uris.join(', '));
   }
+};
+
+export const prefetchPictures: PrefetchPictures = uris => {
+  const wanted = uris.filter(uri => uri !== '');
+  if (wanted.length === 0) return;
+  Image.prefetch(wanted, 'memory-disk').catch(() => false);
 };

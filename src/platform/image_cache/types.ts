@@ -4,6 +4,13 @@
  */
 export type PreloadImages = (assets: number[]) => Promise<void>;
 
+/**
+ * Starts loading network pictures into the image cache, so that a screen about to be pushed draws
+ * them in its first frames. Never rejects: a picture that did not load is asked for again when it
+ * is drawn.
+ */
+export type PrefetchPictures = (uris: readonly string[]) => void;
+
 export type ThumbnailProps = {
   uri: string;
   width: number;

@@ -10,7 +10,11 @@ import {PdfViewerProps} from './types';
 
 export type {PdfViewerProps} from './types';
 
-/** Where the web build keeps the pdf.js worker. */
+/**
+ * Where the web build keeps the pdf.js worker. Asked for with the library's version, which the
+ * build's list of the viewer's files names too: a worker kept by the service worker is never
+ * one of an earlier pdf.js.
+ */
 export const PDF_WORKER_PATH = '/pdfjs/pdf.worker.min.mjs';
 const SWIPE_DISTANCE = 50;
 
@@ -20,7 +24,7 @@ type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 let library: Promise<PdfJs> | undefined;
 function pdfjs(): Promise<PdfJs> {
   library ??= import('pdfjs-dist').then(module => {
-    module.GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+    module.GlobalWorkerOptions.workerSrc = `${PDF_WORKER_PATH}?v=${module.version}`;
     return module;
   });
   return library;

@@ -1,8 +1,9 @@
 import {useQueryClient} from '@tanstack/react-query';
-import {useEffect} from 'react';
+import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
+import {ignoreHover} from '../../platform/hover';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {lessonItemsQuery} from '../../queries/course';
 import {openWithRequest, startOpening} from '../../queries/opening';
@@ -14,12 +15,13 @@ import {kRoutes, kScreens} from '../../utilities/routes';
 import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {Lesson} from '../../models/lesson';
-import {KeepLessonControl, KeepLevelControl} from '../../widgets/keep_lesson_control';
-import {LessonCard} from '../../widgets/lesson_card';
+import {KeepLevelControl} from '../../widgets/keep_lesson_control';
+import {LessonCard, lessonCardRoom} from '../../widgets/lesson_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
 import {useMenuSheet} from '../../widgets/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {Tappable} from '../../widgets/public/tappable';
+import {LevelLessonRow} from './level_lesson_row';
 import {LevelView, useLevelHeader, useLevelScreen} from './use_level_screen';
 
 export const EXAM_TITLE = 'Examination';
@@ -28,6 +30,19 @@ export const EXAM_SUBTITLE = 'آزمون';
 const EXAM_COLOUR = colorFor(0);
 
 const keyOf = (lesson: Lesson, index: number) => `${lesson.lessons_id}-${index}`;
+
+/**
+ * Where each lesson's card starts in the list's content (its top padding included), and where the
+ * last one ends: a card of a lesson screen carries the keep row, the others do not, and both
+ * heights are fixed.
+ */
+export function lessonOffsets(lessons: readonly Lesson[]): number[] {
+  const offsets: number[] = [spacing.s];
+  for (const lesson of lessons) {
+    offsets.push(offsets[offsets.length - 1] + lessonCardRoom(lesson.lesson_screen));
+  }
+  return offsets;
+}
 
 /** The lessons of one level, with the level exam when the level has one. */
 export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScreen'>) {
@@ -72,31 +87,43 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
     if (lessonsShown) return prefetchScreenAfterFrame(kRoutes.lessonScreen);
   }, [lessonsShown]);
 
+  // The cards have no hover look; following it would render a card again for every card that a
+  // mouse wheel's scroll moves under the pointer.
+  const list = useRef<FlatList<Lesson>>(null);
+  useEffect(() => ignoreHover(list.current?.getScrollableNode()), []);
+
   const back = () => leaveScreen(navigation);
 
-  const renderLesson: ListRenderItem<Lesson> = ({item: lesson, index}) => (
-    <Tappable
-      testID={`lesson-card-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
-      onPressIn={() => level.onLessonPressIn(lesson)}
-      onPress={() => level.onLessonTap(lesson)}
-    >
-      <LessonCard
-        colour={colorFor(index)}
-        icon={lesson.icon}
-        title={lesson.lessons_name}
-        lessonNumber={lesson.lesson_number}
-        lessonNumberText={lesson.lesson_number_string}
-        lessonScreen={lesson.lesson_screen}
-        subtitle={lesson.levels_title}
-        progressPercent={level.percentOf(lesson)}
-        downloadProgress={level.downloadOf(lesson).percent}
-        downloadIndeterminate={level.downloadOf(lesson).indeterminate}
-        showDownloadIndicator={level.showDownloadIndicator}
-        footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
-      />
-    </Tappable>
+  const {percentOf, downloadOf, showDownloadIndicator, onLessonPressIn, onLessonTap} = level;
+  const renderLesson: ListRenderItem<Lesson> = useCallback(
+    ({item: lesson, index}) => {
+      const download = downloadOf(lesson);
+      return (
+        <LevelLessonRow
+          lesson={lesson}
+          index={index}
+          progressPercent={percentOf(lesson)}
+          downloadPercent={download.percent}
+          downloadIndeterminate={download.indeterminate}
+          showDownloadIndicator={showDownloadIndicator}
+          onPressIn={onLessonPressIn}
+          onPress={onLessonTap}
+        />
+      );
+    },
+    [percentOf, downloadOf, showDownloadIndicator, onLessonPressIn, onLessonTap],
+  );
+
+  // The list places the cards without measuring them (measuring each card it drew cost the long
+  // level's scroll a late frame in several).
+  const offsets = useMemo(() => lessonOffsets(level.lessons), [level.lessons]);
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Lesson> | null | undefined, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
   );
 
   return (
@@ -116,13 +143,14 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
         <KeepLevelControl lessons={level.lessons} />
       </View>
       {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
-          on screen and a few screens around it. The cards are measured as they are drawn: a card
-          of a lesson screen carries the keep-for-offline row, whose height depends on its state. */}
+          on screen and a few screens around it. */}
       <FlatList
+        ref={list}
         testID="lesson-list"
         data={level.lessons}
         renderItem={renderLesson}
         keyExtractor={keyOf}
+        getItemLayout={getItemLayout}
         {...LIST_WINDOW}
         contentContainerStyle={styles.list}
         ListFooterComponent={

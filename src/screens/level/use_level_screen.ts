@@ -1,7 +1,7 @@
 // The level screen's state and operations: the lessons of the level, the exam card, and the
 // downloads of the video-only lessons (one ring flag for them all, a progress for each).
 import {useQuery} from '@tanstack/react-query';
-import {useEffect, useEffectEvent, useState} from 'react';
+import {useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState} from 'react';
 
 import {levelsBox} from '../../db/boxes';
 import {Lesson} from '../../models/lesson';
@@ -81,24 +81,29 @@ export function useLevelScreen(levelId: string, view: LevelView) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dataUpdatedAt]);
 
-  const onVideoTap = (subId: string) => downloads.tap(subId, 'video');
+  // The taps read the newest view and downloads through a ref, so that the callbacks the rows get
+  // stay the same across renders and a memoised row is not drawn again for them.
+  const latest = useRef({view, downloads});
+  useLayoutEffect(() => {
+    latest.current = {view, downloads};
+  });
 
-  const onLessonPressIn = (lesson: Lesson) => {
-    if (lessonTapAction(lesson) === 'lessonScreen') view.prepareLesson(lesson);
-  };
+  const onLessonPressIn = useCallback((lesson: Lesson) => {
+    if (lessonTapAction(lesson) === 'lessonScreen') latest.current.view.prepareLesson(lesson);
+  }, []);
 
-  const onLessonTap = (lesson: Lesson) => {
+  const onLessonTap = useCallback((lesson: Lesson) => {
     switch (lessonTapAction(lesson)) {
       case 'lessonScreen':
-        view.openLesson(lesson);
+        latest.current.view.openLesson(lesson);
         return;
       case 'video':
-        void onVideoTap(String(lesson.sub_id));
+        void latest.current.downloads.tap(String(lesson.sub_id), 'video');
         return;
       case 'none':
         return;
     }
-  };
+  }, []);
 
   return {
     lessons: lessonList,

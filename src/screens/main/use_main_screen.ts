@@ -11,6 +11,7 @@ import {MainSlider} from '../../models/main_slider';
 import {analytics} from '../../platform/analytics';
 import {getBuildNumber} from '../../platform/app_info';
 import {watchConnectivity} from '../../platform/connectivity';
+import {prefetchPictures} from '../../platform/image_cache';
 import {prefs} from '../../platform/preferences';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {canLaunch, launch} from '../../platform/url_launcher';
@@ -215,10 +216,12 @@ export function useMainScreen(view: MainView) {
   };
 
   // A level's lessons travel from the press-in on, while the press lands and the level screen's
-  // code is fetched (when it is not there yet) and drawn.
+  // code is fetched (when it is not there yet) and drawn. Its header and exam card draw the images
+  // of the card that opened it; the header's picture starts loading at the press-in too.
   const startLevel = (level: Level) => {
     prefetchScreen(kRoutes.levelScreen);
     startOpening(queryClient, lessonsQuery(level.level_id, true));
+    prefetchPictures([level.level_screen_image]);
   };
   const openLevel = (level: Level) => {
     prefetchScreen(kRoutes.levelScreen);

@@ -45,6 +45,8 @@ export type KeepFiles = {
   deleteFile(path: string): Promise<void>;
   /** Notes the task that writes a file, so that the lesson's cards wait for it. */
   noteTask(key: string, taskId: string): Promise<void>;
+  /** Keeps what shows a kept PDF without a network (the browser's viewer code); rejects when it cannot. */
+  keepPdfViewer(): Promise<void>;
 };
 
 export type KeepDeps = {
@@ -230,6 +232,16 @@ export async function keepLesson(
   };
 
   const pool = new Pool(KEEP_CONCURRENCY, () => signal.aborted);
+  // A lesson with a PDF is kept with the viewer that opens it, once per keep.
+  let viewerAsked = false;
+  const keepViewer = async () => {
+    try {
+      await deps.files.keepPdfViewer();
+    } catch (error) {
+      console.log('the PDF viewer was not kept:', error instanceof Error ? error.message : error);
+      throw new Stopped('failed');
+    }
+  };
   const fetchSubItem = (subId: string, type: string) => async () => {
     const {value: content, response} = answered(await deps.subItem(subId, type));
     entries.push({key: answerKey(getSubItemData.declaration.endpoint, [subId, type]), response});
@@ -240,6 +252,10 @@ export async function keepLesson(
       const stated = content.record.file_size;
       progress.total += 1;
       progress.fileTotal += stated;
+      if (type === 'pdf' && !viewerAsked) {
+        viewerAsked = true;
+        pool.add(keepViewer);
+      }
       pool.add(async () => {
         await keepFile(subId, type, link, stated);
         progress.done += 1;

@@ -3,6 +3,7 @@
 // learner). One keep per lesson at a time; the record is written by one keep after another.
 import {answerStore} from '../../queries/kept_copy';
 import {askToKeepStorage} from '../../platform/kept_storage';
+import {keepPdfViewer} from '../../platform/pdf_viewer_files';
 import {
   deleteFile,
   enqueue,
@@ -61,6 +62,7 @@ const appDeps: KeptLessonsDeps = {
       hearDownloads();
       return saveTaskID(key, taskId);
     },
+    keepPdfViewer,
   },
   store: answerStore,
   now: Date.now,

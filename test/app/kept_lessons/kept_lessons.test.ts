@@ -107,6 +107,11 @@ function world(options: {fail?: Failure; fullFiles?: boolean} = {}) {
       fileLength: async path => files.get(path) ?? null,
       deleteFile: async path => void files.delete(path),
       noteTask: async () => {},
+      keepPdfViewer: async () => {
+        sent.push('pdf viewer');
+        await new Promise(resolve => setTimeout(resolve, 1));
+        if (options.fail?.at === 'pdf viewer') throw new Error('offline');
+      },
     },
     now: () => 5_000,
   };
@@ -138,7 +143,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('keeping a lesson', () => {
-  it('fetches the items, every sub-item and both files, three at most at once, then pins them', async () => {
+  it("fetches the items, every sub-item, both files and the PDF's viewer, three at most at once, then pins them", async () => {
     const {kept, store, files, sent, most} = setUp();
     const result = await kept.keep(LESSON);
 
@@ -152,6 +157,7 @@ describe('keeping a lesson', () => {
         '530 video',
         'file 520.pdf',
         'file 530_mp4',
+        'pdf viewer',
       ].sort(),
     );
     expect(most()).toBeLessThanOrEqual(KEEP_CONCURRENCY);
@@ -184,6 +190,12 @@ describe('keeping a lesson', () => {
       'failed',
     ],
     ['a file fails midway', {at: 'file 530_mp4', outcome: {kind: 'noAnswer'}}, undefined, 'failed'],
+    [
+      "the PDF's viewer cannot be fetched",
+      {at: 'pdf viewer', outcome: {kind: 'noAnswer'}},
+      undefined,
+      'failed',
+    ],
     ['the storage refuses a file', undefined, true, 'full'],
   ])('keeps nothing when %s', async (_case, fail, fullFiles, kind) => {
     const {kept, store, files, backend} = setUp({fail, fullFiles});

@@ -5,6 +5,7 @@ import type {ReactTestInstance} from 'react-test-renderer';
 import {sliderImageBox} from '../../../src/db/boxes';
 import {exitApp} from '../../../src/platform/app_exit';
 import {getBuildNumber} from '../../../src/platform/app_info';
+import * as imageCache from '../../../src/platform/image_cache';
 import {watchConnectivity} from '../../../src/platform/connectivity';
 import {prefs} from '../../../src/platform/preferences';
 import {canLaunch, launch} from '../../../src/platform/url_launcher';
@@ -96,6 +97,7 @@ afterEach(() => {
 
 describe('main screen', () => {
   it('shows the server lists; a level card opens its level with its images', async () => {
+    const prefetched = jest.spyOn(imageCache, 'prefetchPictures');
     server();
     const view = openMain();
     expect(await findButton('Level 1 سطح 1')).toBeTruthy();
@@ -105,6 +107,9 @@ describe('main screen', () => {
     // A wide screen: the level images are 110 wide.
     expect(screen.getByTestId('level-card-0-image')).toHaveStyle({width: 110});
 
+    // The level header's picture starts loading at the press-in.
+    fireEvent(button('Level 2 سطح 2'), 'pressIn');
+    expect(prefetched).toHaveBeenCalledWith(['https://cdn.example/levels/2-head.png']);
     fireEvent.press(button('Level 2 سطح 2'));
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.levelScreen'));
     expect(view.navigation.getCurrentRoute()?.params).toEqual({

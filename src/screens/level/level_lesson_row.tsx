@@ -1,0 +1,51 @@
+import {memo} from 'react';
+
+import type {Lesson} from '../../models/lesson';
+import {colorFor} from '../../utilities/color_list';
+import {KeepLessonControl} from '../../widgets/keep_lesson_control';
+import {LessonCard} from '../../widgets/lesson_card';
+import {Tappable} from '../../widgets/public/tappable';
+
+type Props = {
+  lesson: Lesson;
+  index: number;
+  progressPercent: number;
+  downloadPercent: number;
+  downloadIndeterminate: boolean;
+  showDownloadIndicator: boolean;
+  /** Stable across the screen's renders, so that a row is drawn again only when its own data changes. */
+  onPressIn: (lesson: Lesson) => void;
+  onPress: (lesson: Lesson) => void;
+};
+
+/**
+ * One lesson of the level's list. Memoised: the list renders its cells again at every update of
+ * its window while the learner scrolls, and a row whose props did not change skips that render.
+ */
+export const LevelLessonRow = memo(function LevelLessonRow(props: Props) {
+  const {lesson, index, onPressIn, onPress} = props;
+  return (
+    <Tappable
+      testID={`lesson-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
+      onPressIn={() => onPressIn(lesson)}
+      onPress={() => onPress(lesson)}
+    >
+      <LessonCard
+        colour={colorFor(index)}
+        icon={lesson.icon}
+        title={lesson.lessons_name}
+        lessonNumber={lesson.lesson_number}
+        lessonNumberText={lesson.lesson_number_string}
+        lessonScreen={lesson.lesson_screen}
+        subtitle={lesson.levels_title}
+        progressPercent={props.progressPercent}
+        downloadProgress={props.downloadPercent}
+        downloadIndeterminate={props.downloadIndeterminate}
+        showDownloadIndicator={props.showDownloadIndicator}
+        footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
+      />
+    </Tappable>
+  );
+});
