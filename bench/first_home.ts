@@ -17,6 +17,7 @@ import {
   saveRun,
   signInAndFillBoxes,
 } from './measure';
+import {runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 const GOAL_MS = 100;
@@ -85,10 +86,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  main().catch(error => {
-    console.error(
-      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
-    );
-    process.exit(1);
-  });
+runAsScript(module, main);

@@ -11,6 +11,7 @@ import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread} from './figures';
 import {browserArgs, freePort, saveRun} from './measure';
+import {runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
@@ -96,10 +97,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module)
-  main().catch(error => {
-    console.error(
-      `The benchmark could not measure: ${error instanceof Error ? error.stack : error}`,
-    );
-    process.exit(1);
-  });
+runAsScript(module, main);
