@@ -24,6 +24,11 @@ export function useKeptLessons(): KeptLessonsSnapshot {
   useEffect(() => {
     void keptLessons.load();
   }, []);
+  return useKeptSnapshot();
+}
+
+/** The kept lessons as last read, without reading them: for the many rows of one screen. */
+function useKeptSnapshot(): KeptLessonsSnapshot {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -37,9 +42,13 @@ export function announce(result: KeepResult): void {
   else if (result.kind === 'failed') showToast(KEEP_FAILED_TEXT);
 }
 
-/** One lesson's state and its keep, cancel and remove. */
+/**
+ * One lesson's state and its keep, cancel and remove. It follows the record the level's header
+ * control reads when the level screen opens, so the rows of a long level read nothing from the
+ * device as the list draws them.
+ */
 export function useKeptLesson(lesson: LessonToKeep) {
-  const kept = useKeptLessons();
+  const kept = useKeptSnapshot();
   const {levelId, lessonsId, title} = lesson;
   const id = lessonId(levelId, lessonsId);
   const progress = kept.keeping.get(id);

@@ -12,6 +12,7 @@ import {
   REMOVE_KEPT_LABEL,
 } from '../../../src/widgets/keep_lesson_control';
 import {KEEP_FAILED_TEXT, KEPT_TEXT} from '../../../src/queries/kept_lessons';
+import {keptLessons} from '../../../src/services/kept_lessons/kept_lessons';
 import {fakeFiles} from '../course/fake_files';
 import {fileRecord, item, lesson} from '../course/fixtures';
 import {signedInCourseTests} from '../course/setup';
@@ -108,4 +109,18 @@ describe('keeping a lesson from its card', () => {
       '2',
     ]);
   });
+});
+
+it("the level screen reads the learner's kept lessons once, however many rows it draws", async () => {
+  const load = jest.spyOn(keptLessons, 'load');
+  try {
+    new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: [1, 2, 3, 4, 5].map(n => lesson(n))})
+      .on('questions.php', {status: 200, body: '[]'});
+    renderRoute('kRoutes.levelScreen', {title: 'مقدماتی', ID: '7'});
+    expect(await screen.findAllByLabelText(KEEP_LABEL)).toHaveLength(5);
+    expect(load).toHaveBeenCalledTimes(1);
+  } finally {
+    load.mockRestore();
+  }
 });
