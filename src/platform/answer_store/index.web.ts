@@ -1,3 +1,4 @@
+import {openDatabase} from '../indexed_db/open';
 import {AnswerBackend, KeptAnswer, KeptAnswerInfo} from './types';
 
 export type {AnswerBackend, KeptAnswer, KeptAnswerInfo} from './types';
@@ -19,24 +20,17 @@ export class IndexedDbAnswerBackend implements AnswerBackend {
 
   constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
 
-  init(): Promise<void> {
-    const factory = this.factory;
-    if (!factory) return Promise.reject(new Error('IndexedDB is not available.'));
-    return new Promise<void>((resolve, reject) => {
-      const request = factory.open(ANSWER_DATABASE.name, ANSWER_DATABASE.version);
-      request.onupgradeneeded = () => {
-        const db = request.result;
+  async init(): Promise<void> {
+    this.database = await openDatabase(
+      this.factory,
+      ANSWER_DATABASE.name,
+      ANSWER_DATABASE.version,
+      db => {
         const keyPath = ['learner', 'key'];
         db.createObjectStore(BODIES, {keyPath}).createIndex(BY_LEARNER, 'learner');
         db.createObjectStore(INFO, {keyPath}).createIndex(BY_LEARNER, 'learner');
-      };
-      request.onsuccess = () => {
-        this.database = request.result;
-        resolve();
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab.'));
-    });
+      },
+    );
   }
 
   read(learner: string, key: string): Promise<unknown> {

@@ -1,3 +1,4 @@
+import {openDatabase} from '../indexed_db/open';
 import {REVIEW_FORMAT, ReviewBackend, StoredCard, StoredGrade} from './types';
 
 export * from './types';
@@ -48,23 +49,17 @@ export class IndexedDbReviewBackend implements ReviewBackend {
 
   constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
 
-  init(): Promise<void> {
-    const factory = this.factory;
-    if (!factory) return Promise.reject(new Error('IndexedDB is not available.'));
-    return new Promise<void>((resolve, reject) => {
-      const request = factory.open(REVIEW_DATABASE.name, REVIEW_DATABASE.version);
-      request.onupgradeneeded = event => {
-        for (let version = event.oldVersion + 1; version <= REVIEW_DATABASE.version; version++) {
-          MIGRATIONS[version](request.result, request.transaction!);
+  async init(): Promise<void> {
+    this.database = await openDatabase(
+      this.factory,
+      REVIEW_DATABASE.name,
+      REVIEW_DATABASE.version,
+      (database, transaction, oldVersion) => {
+        for (let version = oldVersion + 1; version <= REVIEW_DATABASE.version; version++) {
+          MIGRATIONS[version](database, transaction);
         }
-      };
-      request.onsuccess = () => {
-        this.database = request.result;
-        resolve();
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened.'));
-      request.onblocked = () => reject(new Error('IndexedDB is blocked by another tab.'));
-    });
+      },
+    );
   }
 
   async cards(learner: string): Promise<{key: string; data: unknown}[]> {
