@@ -65,3 +65,24 @@ export async function answerExercise(page: Page, answers: string[]) {
     .click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
 }
+
+const REPORTS = /\/StudyDesk\/api\/api\/(save_or_update_is_read|progress)$/;
+
+/**
+ * Counts, from now on, how often the server accepted each progress report (an item read or a
+ * lesson's percent), by the report's body.
+ */
+export function countDeliveredReports(page: Page): Map<string, number> {
+  const delivered = new Map<string, number>();
+  page.on('response', response => {
+    if (!REPORTS.test(new URL(response.url()).pathname) || response.status() >= 300) return;
+    const body = response.request().postData() ?? '';
+    delivered.set(body, (delivered.get(body) ?? 0) + 1);
+  });
+  return delivered;
+}
+
+/** The item-read reports among them, each with how often the server accepted it. */
+export function deliveredReads(delivered: Map<string, number>): [string, number][] {
+  return [...delivered].filter(([body]) => body.includes('lesson_item_id'));
+}

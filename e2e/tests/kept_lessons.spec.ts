@@ -6,6 +6,8 @@ import {BrowserContext, Page} from '@playwright/test';
 
 import {
   answerExercise,
+  countDeliveredReports,
+  deliveredReads,
   FIRST_LEVEL,
   itemCard,
   LEARNER_PHONE,
@@ -28,7 +30,6 @@ const ITEMS = {
   exercise: 'Greetings Quiz',
 };
 const MY_DAY = 'My Day';
-const REPORTS = /\/StudyDesk\/api\/api\/(save_or_update_is_read|progress)$/;
 
 /** The lesson's card on the level screen. */
 function lessonCard(page: Page, name: string) {
@@ -107,12 +108,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   consoleErrors,
 }) => {
   test.setTimeout(180_000);
-  const delivered = new Map<string, number>();
-  page.on('response', response => {
-    if (!REPORTS.test(new URL(response.url()).pathname) || response.status() >= 300) return;
-    const body = response.request().postData() ?? '';
-    delivered.set(body, (delivered.get(body) ?? 0) + 1);
-  });
+  const delivered = countDeliveredReports(page);
   const answers = rightOptions(server, ITEMS.exercise);
 
   await openHome(page, server);
@@ -191,7 +187,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   await expect
     .poll(() => percentOf(server, GREETINGS), {timeout: 60_000})
     .toEqual([{percent_text: '100.0'}]);
-  const reads = [...delivered].filter(([body]) => body.includes('lesson_item_id'));
+  const reads = deliveredReads(delivered);
   expect(reads).toHaveLength(4);
   expect(reads.every(([, times]) => times === 1)).toBe(true);
   dropFailedLoads(consoleErrors);

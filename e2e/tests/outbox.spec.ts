@@ -2,7 +2,15 @@
 // survive a reload, and reach the server once it answers again, each once.
 import {Page} from '@playwright/test';
 
-import {answerExercise, FIRST_LEVEL, itemCard, openLesson, rightOptions} from '../course_steps';
+import {
+  answerExercise,
+  countDeliveredReports,
+  deliveredReads,
+  FIRST_LEVEL,
+  itemCard,
+  openLesson,
+  rightOptions,
+} from '../course_steps';
 import {dropFailedLoads, expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -57,13 +65,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   consoleErrors,
 }) => {
   test.setTimeout(180_000);
-  const delivered = new Map<string, number>();
-  page.on('response', response => {
-    const path = new URL(response.url()).pathname;
-    if (!REPORTS.test(path) || response.status() >= 300) return;
-    const body = response.request().postData() ?? '';
-    delivered.set(body, (delivered.get(body) ?? 0) + 1);
-  });
+  const delivered = countDeliveredReports(page);
 
   await signIn(page, server);
   await expect(page.getByTestId('main-screen')).toBeVisible();
@@ -114,7 +116,7 @@ test('marks made with the server stopped show, stay after a reload and reach it 
   await expect
     .poll(() => page.evaluate(key => localStorage.getItem(key), `parlavox.outbox.${PHONE}`))
     .toBeNull();
-  const reads = [...delivered].filter(([body]) => body.includes('lesson_item_id'));
+  const reads = deliveredReads(delivered);
   expect(reads).toHaveLength(2);
   expect(reads.every(([, times]) => times === 1)).toBe(true);
   dropFailedLoads(consoleErrors);
