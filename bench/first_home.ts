@@ -17,7 +17,7 @@ import {
   saveRun,
   signInAndFillBoxes,
 } from './measure';
-import {runAsScript} from './script';
+import {measureThenClose, runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 const GOAL_MS = 100;
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
   const pageErrors: string[] = [];
-  try {
+  await measureThenClose(browser, server, async () => {
     await server.start();
     const {page, slowDown} = await markedPage(browser, pageErrors);
     await signInAndFillBoxes(page, server);
@@ -77,13 +77,7 @@ async function main(): Promise<void> {
     console.log(`  goal ≤ ${GOAL_MS} ms after the splash: ${met ? 'met' : 'missed'}`);
     const file = saveRun('first_home.json', pageErrors, {runs, cards, goal: met});
     console.log(`All runs: ${file}`);
-  } catch (error) {
-    if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
-    throw error;
-  } finally {
-    await browser.close();
-    await server.dispose();
-  }
+  });
 }
 
 runAsScript(module, main);

@@ -11,7 +11,7 @@ import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {range, spread} from './figures';
 import {browserArgs, freePort, saveRun} from './measure';
-import {runAsScript} from './script';
+import {measureThenClose, runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 
@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     ...(process.env.WEB_DIR ? {PARLAVOX_WEB_DIR: process.env.WEB_DIR} : {}),
   });
   const pageErrors: string[] = [];
-  try {
+  await measureThenClose(browser, server, async () => {
     await server.start();
     const visits: Visit[] = [];
     const biggest = new Map<string, number>();
@@ -88,13 +88,7 @@ async function main(): Promise<void> {
     );
     const file = saveRun('first_visit.json', pageErrors, {visits, largest: [...biggest]});
     console.log(`All runs: ${file}`);
-  } catch (error) {
-    if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
-    throw error;
-  } finally {
-    await browser.close();
-    await server.dispose();
-  }
+  });
 }
 
 runAsScript(module, main);

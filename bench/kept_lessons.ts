@@ -19,7 +19,7 @@ import {
   signInAndFillBoxes,
   THROTTLED_LINK,
 } from './measure';
-import {runAsScript} from './script';
+import {measureThenClose, runAsScript} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
 const OPEN_RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
   const pageErrors: string[] = [];
-  try {
+  await measureThenClose(browser, server, async () => {
     await server.start();
     addBenchCourse(server);
     const {page, slowDown, throttle} = await markedPage(browser, pageErrors);
@@ -189,13 +189,7 @@ async function main(): Promise<void> {
       open: {online, offline, ratio},
     });
     console.log(`  Saved to ${resultFile}`);
-  } catch (error) {
-    if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
-    throw error;
-  } finally {
-    await browser.close();
-    await server.dispose();
-  }
+  });
 }
 
 runAsScript(module, main);

@@ -19,6 +19,7 @@ import {
   saveRun,
   signInAndFillBoxes,
 } from './measure';
+import {measureThenClose} from './script';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
 const CALLS = 30;
@@ -136,7 +137,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({executablePath: findChromium(), args: browserArgs});
   const server = new TestServer(await freePort(), {PARLAVOX_LOG_REQUESTS: 'off'});
   const pageErrors: string[] = [];
-  try {
+  await measureThenClose(browser, server, async () => {
     await server.start();
     const {page, slowDown} = await markedPage(browser, pageErrors);
     await signInAndFillBoxes(page, server);
@@ -212,13 +213,7 @@ async function main(): Promise<void> {
       figures,
     });
     console.log(`All runs: ${resultFile}`);
-  } catch (error) {
-    if (server.output) console.error(`Server output:\n${server.output.slice(-3000)}`);
-    throw error;
-  } finally {
-    await browser.close();
-    await server.dispose();
-  }
+  });
 }
 
 main().catch(error => {
