@@ -135,10 +135,8 @@ module.exports = defineConfig([
       // The level list's card is being reworked with the level screen; it still starts openings.
       'src/widgets/lesson_card.tsx',
       // Drawn by the level screen (under the same rework) with no work handed in: the controls
-      // keep and remove lessons themselves, and the sheet draws the menu screen. They move to
-      // the level and menu screens' hooks and folders with it.
+      // keep and remove lessons themselves. They move to the level screen's hook with it.
       'src/widgets/keep_lesson_control.tsx',
-      'src/widgets/menu_sheet.tsx',
     ],
     rules: layerRule(
       layer(

@@ -18,7 +18,7 @@ import {Lesson} from '../../models/lesson';
 import {KeepLevelControl} from '../../widgets/keep_lesson_control';
 import {LessonCard, lessonCardRoom} from '../../widgets/lesson_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
-import {useMenuSheet} from '../../widgets/menu_sheet';
+import {useMenuSheet} from '../menu/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
 import {Tappable} from '../../widgets/public/tappable';
 import {LevelLessonRow} from './level_lesson_row';

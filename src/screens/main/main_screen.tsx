@@ -14,7 +14,7 @@ import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widget
 import {EssentialWordCard} from '../../widgets/essential_word_card';
 import {LevelCard} from '../../widgets/level_card';
 import {MainSliderView} from '../../widgets/main_slider';
-import {useMenuSheet} from '../../widgets/menu_sheet';
+import {useMenuSheet} from '../menu/menu_sheet';
 import {Pager, PagerController} from '../../widgets/pager';
 import {showVersionAlertDialog} from '../../widgets/version_dialog';
 import {

@@ -7,9 +7,9 @@
 import {createElement, useCallback, useState} from 'react';
 import {Modal, StyleSheet, View} from 'react-native';
 
-import {MenuScreen} from '../screens/menu/menu_screen';
-import {colors} from '../utilities/constants';
-import {Tappable} from './public/tappable';
+import {colors} from '../../utilities/constants';
+import {Tappable} from '../../widgets/public/tappable';
+import {MenuScreen} from './menu_screen';
 
 export const CLOSE_MENU_LABEL = 'بستن منو';
 
