@@ -9,6 +9,11 @@ export const LEARNER_PHONE = '09121234567';
 
 /** The first level's card as a screen reader names it: the level's name and its title. */
 export const FIRST_LEVEL = 'سطح مقدماتی Beginner · A1–A2';
+/** The second level's card, named the same way. */
+export const SECOND_LEVEL = 'سطح متوسط Intermediate · B1–B2';
+
+/** The first-run guide's button, which moves to its next explanation and closes it after the last. */
+export const GUIDE_BUTTON = 'فهمیدم';
 
 /** Signed in on the home screen, with the first-run guide already seen. */
 export async function openHome(page: Page, server: TestServer, phone = LEARNER_PHONE) {

@@ -69,7 +69,7 @@ const screens: Screen[] = [
     screen: 'chat-screen',
     open: async page => {
       await openSupport(page);
-      await page.getByTestId('ticket-0').click();
+      await page.getByRole('button', {name: 'تیکت دانلود ویدیو', exact: true}).click();
     },
   },
   {

@@ -80,7 +80,7 @@ test.describe('course', () => {
     await expect(page.getByTestId('level-screen')).toBeVisible();
     await expect(page.getByText('Hello and Goodbye', {exact: true})).toBeVisible();
     // The first level has exam questions: its exam card follows the lessons.
-    await expect(page.getByTestId('exam-card')).toBeVisible();
+    await expect(page.getByRole('button', {name: 'آزمون سطح مقدماتی', exact: true})).toBeVisible();
     await shot(page, 'level_screen');
 
     await page.getByText('Food and Drink', {exact: true}).click();

@@ -120,7 +120,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   await shot(page, 'kept_lesson_card');
   await page.getByTestId('level-screen').getByRole('button', {name: 'منو', exact: true}).click();
   await expect(page.getByTestId('menu-kept-space')).toContainText('کیلوبایت');
-  await page.getByTestId('menu-sheet-barrier').click({position: {x: 10, y: 10}});
+  await page.getByRole('button', {name: 'بستن منو', exact: true}).click({position: {x: 10, y: 10}});
   await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
 
   await cutOff(context, server);

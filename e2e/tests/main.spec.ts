@@ -1,6 +1,6 @@
 import {Page} from '@playwright/test';
 
-import {FIRST_LEVEL} from '../course_steps';
+import {FIRST_LEVEL, GUIDE_BUTTON} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -21,7 +21,7 @@ async function signIn(page: Page, server: TestServer) {
 async function expectHomeContent(page: Page) {
   for (const name of LEVELS) await expect(page.getByText(name, {exact: true})).toBeVisible();
   for (const name of CARDS) await expect(page.getByText(name, {exact: true})).toBeVisible();
-  await expect(page.getByTestId('slider-page-0')).toBeVisible();
+  await expect(page.getByRole('button', {name: 'اسلاید 1', exact: true})).toBeVisible();
 }
 
 /** Walks the first-run guide to its end, checking where each explanation is drawn. */
@@ -40,7 +40,7 @@ async function walkGuide(page: Page) {
       })
       .toBe(true);
     if (index === 0) await shot(page, 'main_guide');
-    await page.getByTestId('guide-next').click();
+    await page.getByRole('button', {name: GUIDE_BUTTON, exact: true}).click();
   }
   await expect(overlay).toHaveCount(0);
 }
@@ -62,7 +62,7 @@ test.describe('main screen', () => {
     await expectHomeContent(page);
     await page.waitForTimeout(1_500);
     await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
-    await page.getByTestId('levels-heading').click();
+    await page.getByRole('button', {name: 'سطح آموزش', exact: true}).click();
     await walkGuide(page);
     void consoleErrors;
   });

@@ -1,4 +1,4 @@
-import {FIRST_LEVEL} from '../course_steps';
+import {FIRST_LEVEL, GUIDE_BUTTON} from '../course_steps';
 import {expect, pretendSignedIn, signIn, test} from '../fixtures';
 
 const MAIN_CHUNK = /\/main_screen-[0-9a-f]+\.js$/;
@@ -13,7 +13,7 @@ test.describe('addresses and back', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 8_000});
     await page.getByRole('button', {name: 'منو'}).waitFor();
     await expect(page).toHaveURL(/\/home$/);
-    const guideDone = page.getByTestId('guide-next');
+    const guideDone = page.getByRole('button', {name: GUIDE_BUTTON, exact: true});
     while (await guideDone.isVisible().catch(() => false)) await guideDone.click();
 
     await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();

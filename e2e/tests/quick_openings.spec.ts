@@ -3,7 +3,7 @@
 // lessons draws a window of them.
 import Database from 'better-sqlite3';
 
-import {itemCard, LEARNER_PHONE, openHome, openLesson} from '../course_steps';
+import {FIRST_LEVEL, itemCard, LEARNER_PHONE, openHome, openLesson} from '../course_steps';
 import {expect, PHONE_VIEWPORT, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -59,7 +59,7 @@ test('a first start with empty boxes asks for the lists during the splash, once'
   consoleErrors,
 }) => {
   await openHome(page, server, LEARNER_PHONE);
-  await expect(page.getByTestId('level-card-0')).toBeVisible();
+  await expect(page.getByRole('button', {name: FIRST_LEVEL, exact: true})).toBeVisible();
   // The session stays; the boxes go (from a page of the origin that holds no connection to them).
   await page.goto(`${server.origin}/health`);
   await page.evaluate(
@@ -77,7 +77,9 @@ test('a first start with empty boxes asks for the lists during the splash, once'
     await route.continue();
   });
   await page.goto(server.origin);
-  await expect(page.getByTestId('level-card-0')).toBeVisible({timeout: 10_000});
+  await expect(page.getByRole('button', {name: FIRST_LEVEL, exact: true})).toBeVisible({
+    timeout: 10_000,
+  });
   await page.waitForLoadState('networkidle');
   expect(splashAtRequest).toEqual([true]);
   expect(consoleErrors).toEqual([]);
@@ -91,7 +93,7 @@ test('a level of 400 lessons draws a window of them and scrolls to its last', as
   const level = addLongLevel(server, 400);
   await openHome(page, server);
   await page.goto(`${server.origin}/level/${level}`);
-  await expect(page.getByTestId('lesson-card-0')).toBeVisible();
+  await expect(page.getByRole('button', {name: 'درس 1 Long lesson 1', exact: true})).toBeVisible();
   const drawn = () => page.locator('[data-testid^="lesson-card-"]').count();
   expect(await drawn()).toBeLessThan(400);
   // Scrolled down a few screens at a time, as a learner's flings do.

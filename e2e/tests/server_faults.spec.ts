@@ -1,3 +1,4 @@
+import {FIRST_LEVEL} from '../course_steps';
 import {expect, pretendSignedIn, test} from '../fixtures';
 
 test.describe('the server misbehaves', () => {
@@ -20,7 +21,7 @@ test.describe('the server misbehaves', () => {
 
     failing = false;
     await page.getByRole('button', {name: 'تلاش مجدد'}).click();
-    await expect(page.getByTestId('level-card-0')).toBeVisible();
+    await expect(page.getByRole('button', {name: FIRST_LEVEL, exact: true})).toBeVisible();
     // The browser reports the 500 itself.
     consoleErrors.splice(0, consoleErrors.length);
   });

@@ -1,5 +1,6 @@
 import {Locator, Page} from '@playwright/test';
 
+import {GUIDE_BUTTON} from '../course_steps';
 import {expect, pretendSignedIn, signIn, test} from '../fixtures';
 
 // The smallest phone the app is drawn for.
@@ -40,7 +41,7 @@ test.describe('on a 320-wide phone', () => {
     await expect(page.getByTestId('main-screen')).toBeVisible();
     const overlay = page.getByTestId('guide-overlay');
     await expect(overlay).toBeVisible({timeout: 5_000});
-    const next = page.getByTestId('guide-next');
+    const next = page.getByRole('button', {name: GUIDE_BUTTON, exact: true});
 
     // The sign-in's "code sent" toast is still up when the guide opens.
     const toast = page.getByTestId('toast');
@@ -55,7 +56,7 @@ test.describe('on a 320-wide phone', () => {
       if (step === 1) {
         // Something brings the bottom of the home into view meanwhile, as focusing a card does.
         await page
-          .getByTestId('essential-card-1')
+          .getByRole('button', {name: 'Useful Adjectives صفت‌های پرکاربرد برای توصیف', exact: true})
           .evaluate(element => element.scrollIntoView({block: 'end'}));
         await expect.poll(() => frameScroll(page)).toBeGreaterThan(0);
       }
@@ -77,7 +78,7 @@ test.describe('on a 320-wide phone', () => {
   }) => {
     // Signed in for real: the menu asks for the learner's profile.
     await signIn(page, server);
-    const next = page.getByTestId('guide-next');
+    const next = page.getByRole('button', {name: GUIDE_BUTTON, exact: true});
     for (let step = 0; step < 3; step++) await next.click();
     await expect(page.getByTestId('guide-overlay')).toHaveCount(0);
     const menu = page.getByRole('button', {name: 'منو', exact: true});
@@ -117,10 +118,8 @@ test.describe('on a 320-wide phone', () => {
     });
     expect(last).toBeGreaterThan(first);
     // A Persian subtitle beside it still runs right to left.
-    await expect(page.getByTestId('essential-lesson-0').getByText(/[آ-ی]/).first()).toHaveCSS(
-      'direction',
-      'rtl',
-    );
+    const lesson = page.getByRole('button', {name: 'درس How Do You Feel?', exact: true});
+    await expect(lesson.getByText(/[آ-ی]/).first()).toHaveCSS('direction', 'rtl');
     void consoleErrors;
   });
 });

@@ -49,7 +49,10 @@ test('essential words: from the home card to a lesson and its spoken word cards'
   await expect(
     page.getByTestId('deck-pager-page-0').getByText(word.word, {exact: true}),
   ).toBeVisible();
-  await page.getByTestId('deck-pager-page-0').getByTestId('meaning-box').click();
+  await page
+    .getByTestId('deck-pager-page-0')
+    .getByRole('button', {name: 'پخش جمله', exact: true})
+    .click();
   await expect
     .poll(async () => (await speechLog(page)).spoken.map(s => s.text))
     .toEqual([word.sentence]);

@@ -1,7 +1,7 @@
 // Each study screen reached from its lesson, as a learner gets there, and doing what it is for.
 import {Locator, Page} from '@playwright/test';
 
-import {itemCard, LEARNER_PHONE} from '../course_steps';
+import {FIRST_LEVEL, itemCard, LEARNER_PHONE, SECOND_LEVEL} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import type {TestServer} from '../server';
 import {installScriptedSpeech, setSpeech, speechLog} from '../speech_script';
@@ -42,7 +42,10 @@ const reads = (server: TestServer, lessonItemId: number) =>
 async function openLesson(page: Page, server: TestServer, level: 0 | 1, lesson: string) {
   await signIn(page, server, LEARNER_PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
-  const levelCard = page.getByTestId(`level-card-${level}`);
+  const levelCard = page.getByRole('button', {
+    name: level === 0 ? FIRST_LEVEL : SECOND_LEVEL,
+    exact: true,
+  });
   if (level === 0) {
     await levelCard.click();
   } else {
@@ -317,24 +320,26 @@ for (const width of [390, 1440]) {
     expect(first.height).toBeCloseTo(360, 0);
     await expect(cmCard(0)).toBeInViewport({ratio: 1});
     await expect(cmCard(0).getByText(`${cards[0].word1} / ${cards[0].word2}`)).toBeVisible();
-    const option = cmCard(0).getByTestId('cm-card-0-first');
-    await expect(option).toBeVisible();
-    expect((await option.boundingBox())!.height).toBeGreaterThan(40);
-    await expect(option.getByText(cards[0].means_sentence1)).toBeVisible();
+    // Each sentence is named by what a tap on it does and the sentence itself.
+    const option = (label: string, sentence: string) =>
+      cmCard(0).getByRole('button', {name: `${label}: ${sentence}`, exact: true});
+    const choice = option('انتخاب این جمله', cards[0].sentence1);
+    await expect(choice).toBeVisible();
+    expect((await choice.boundingBox())!.height).toBeGreaterThan(40);
+    await expect(choice.getByText(cards[0].means_sentence1)).toBeVisible();
 
     // A tap on a sentence: the tick on the right one, the cross on the other.
     await expect(cmCard(0).getByTestId('mark-right')).toHaveCount(0);
-    await cmCard(0).getByTestId('cm-card-0-second').click();
+    await option('انتخاب این جمله', cards[0].sentence2).click();
     const rightFirst = cards[0].true_sentence === cards[0].sentence1;
+    const [firstIs, secondIs] = rightFirst
+      ? ['جمله درست', 'جمله نادرست']
+      : ['جمله نادرست', 'جمله درست'];
     await expect(
-      cmCard(0)
-        .getByTestId('cm-card-0-first')
-        .getByTestId(rightFirst ? 'mark-right' : 'mark-wrong'),
+      option(firstIs, cards[0].sentence1).getByTestId(rightFirst ? 'mark-right' : 'mark-wrong'),
     ).toBeVisible();
     await expect(
-      cmCard(0)
-        .getByTestId('cm-card-0-second')
-        .getByTestId(rightFirst ? 'mark-wrong' : 'mark-right'),
+      option(secondIs, cards[0].sentence2).getByTestId(rightFirst ? 'mark-wrong' : 'mark-right'),
     ).toBeVisible();
 
     // Both buttons on every card of the deck, the first included.

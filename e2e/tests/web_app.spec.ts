@@ -4,6 +4,7 @@ import {join} from 'node:path';
 
 import {BrowserContext, CDPSession, Page} from '@playwright/test';
 
+import {FIRST_LEVEL, GUIDE_BUTTON, SECOND_LEVEL} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -19,7 +20,8 @@ async function signIn(page: Page, server: TestServer) {
 async function finishGuide(page: Page) {
   const overlay = page.getByTestId('guide-overlay');
   await expect(overlay).toBeVisible({timeout: 5_000});
-  while ((await overlay.count()) > 0) await page.getByTestId('guide-next').click();
+  const next = page.getByRole('button', {name: GUIDE_BUTTON, exact: true});
+  while ((await overlay.count()) > 0) await next.click();
 }
 
 function workerControls(page: Page): Promise<boolean> {
@@ -38,9 +40,9 @@ async function swipe(cdp: CDPSession, from: {x: number; y: number}, dx: number) 
   await cdp.send('Input.dispatchTouchEvent', {type: 'touchEnd', touchPoints: []});
 }
 
-/** Horizontal centre of a level card, in viewport pixels. */
-async function cardCentre(page: Page, index: number): Promise<number> {
-  const box = (await page.getByTestId(`level-card-${index}`).boundingBox())!;
+/** Horizontal centre of a level card, by the name a screen reader gives it, in viewport pixels. */
+async function cardCentre(page: Page, level: string): Promise<number> {
+  const box = (await page.getByRole('button', {name: level, exact: true}).boundingBox())!;
   return box.x + box.width / 2;
 }
 
@@ -88,7 +90,7 @@ function cachedUrls(page: Page): Promise<string[]> {
 async function expectHomeFromCache(page: Page) {
   await expect(page.getByTestId('main-screen')).toBeVisible({timeout: 10_000});
   for (const name of LEVELS) await expect(page.getByText(name, {exact: true})).toBeVisible();
-  await expect(page.getByTestId('slider-page-0')).toBeVisible();
+  await expect(page.getByRole('button', {name: 'اسلاید 1', exact: true})).toBeVisible();
   // Level pictures and the slider cover come from the worker's cache, drawn for real.
   await expect
     .poll(async () => (await mediaPictures(page)).filter(picture => picture.drawn).length)
@@ -133,16 +135,20 @@ test.describe('the web build as an app', () => {
     const levels = (await page.getByTestId('levels').boundingBox())!;
     const y = levels.y + levels.height / 2;
     const cdp = await page.context().newCDPSession(page);
-    expect(Math.abs((await cardCentre(page, 0)) - centre)).toBeLessThan(4);
+    expect(Math.abs((await cardCentre(page, FIRST_LEVEL)) - centre)).toBeLessThan(4);
 
     // Right to left: the next level comes to the centre.
     await swipe(cdp, {x: viewport.width - 40, y}, -(viewport.width - 120));
-    await expect.poll(async () => Math.abs((await cardCentre(page, 1)) - centre)).toBeLessThan(4);
+    await expect
+      .poll(async () => Math.abs((await cardCentre(page, SECOND_LEVEL)) - centre))
+      .toBeLessThan(4);
     // Left to right, from the very edge of the screen: back to the first level, and once more
     // at the first level, where a browser would take the drag as its back gesture.
     for (let i = 0; i < 2; i++) {
       await swipe(cdp, {x: 2, y}, viewport.width - 60);
-      await expect.poll(async () => Math.abs((await cardCentre(page, 0)) - centre)).toBeLessThan(4);
+      await expect
+        .poll(async () => Math.abs((await cardCentre(page, FIRST_LEVEL)) - centre))
+        .toBeLessThan(4);
     }
     await page.waitForTimeout(500);
     expect(page.url()).toBe(url);
@@ -309,7 +315,9 @@ test.describe('on a wide window', () => {
     }
     await shot(page, 'wide_window');
     // A tap on the shade closes the sheet: the layer over the column takes taps.
-    await page.getByTestId('menu-sheet-barrier').click({position: {x: 20, y: 20}});
+    await page
+      .getByRole('button', {name: 'بستن منو', exact: true})
+      .click({position: {x: 20, y: 20}});
     await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
     void consoleErrors;
   });

@@ -14,8 +14,11 @@ import {CustomText} from './public/text';
 const checkBox = require('../../assets/images/check_box.svg');
 const crossBox = require('../../assets/images/cross_box.svg');
 
+/**
+ * An option's label is what it offers and its sentence (the label is all a screen reader says of
+ * it). Once a sentence is chosen, the label tells what its mark shows.
+ */
 export const CHOOSE_LABEL = 'انتخاب این جمله';
-/** Once a sentence is chosen, each option's label tells what its mark shows. */
 export const RIGHT_SENTENCE_LABEL = 'جمله درست';
 export const WRONG_SENTENCE_LABEL = 'جمله نادرست';
 const MARK_SIZE = 24;
@@ -30,9 +33,9 @@ export function CMCard({mistake, testID}: {mistake: CommonMistake; testID?: stri
     return (
       <Tappable
         accessibilityRole="button"
-        accessibilityLabel={
+        accessibilityLabel={`${
           !answered ? CHOOSE_LABEL : right ? RIGHT_SENTENCE_LABEL : WRONG_SENTENCE_LABEL
-        }
+        }: ${sentence}`}
         testID={`${testID ?? 'cm'}-${which}`}
         onPress={() => setAnswered(true)}
         style={[styles.option, {width: boxWidth}]}

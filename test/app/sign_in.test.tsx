@@ -129,8 +129,8 @@ describe('confirm screen', () => {
     const server = new FakeServer().on('sent_sms.php', 'fail', {status: 202});
     openConfirm(server);
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-    expect(screen.queryByTestId('no-connection-close')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.queryByRole('button', {name: 'بستن'})).toBeNull();
+    fireEvent.press(screen.getByRole('button', {name: 'بستن پنجره'}));
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));

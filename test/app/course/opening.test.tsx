@@ -24,6 +24,9 @@ function courseServer() {
     .on('progress', {status: 201, body: {message: 'progress saved'}});
 }
 
+/** A lesson's card on the level screen, as a screen reader names it. */
+const lessonCard = (n: number) => screen.getByRole('button', {name: `درس ${n} Lesson ${n}`});
+
 /** The level screen with the lesson screen live behind its cards; waits for the cards. */
 async function openLevel() {
   const view = renderRoute(
@@ -51,7 +54,7 @@ async function tapWithHeldAnswer() {
   const held = heldAnswer([item(1, ['speaking'])]);
   const server = courseServer().on(ITEMS, held.answer);
   const view = await openLevel();
-  const card = screen.getByTestId('lesson-card-1');
+  const card = lessonCard(2);
   fireEvent(card, 'pressIn');
   fireEvent.press(card);
   return {view, held, card, server};
@@ -67,7 +70,7 @@ describe('opening a lesson', () => {
       return {status: 200, body: [item(1, ['speaking'])]};
     });
     const view = await openLevel();
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
     // The request had left while the level screen was still the one shown.
@@ -86,7 +89,7 @@ describe('opening a lesson', () => {
     const held = heldAnswer([item(1, ['speaking'], {is_read: true}), item(2, ['listening'])]);
     const server = courseServer().on(ITEMS, held.answer);
     const view = await openLevel();
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
     expect(screen.queryByText('Item 1')).toBeNull();
 
@@ -105,13 +108,13 @@ describe('opening a lesson', () => {
       {status: 200, body: [item(1, ['speaking'], {is_read: true})]},
     );
     const view = await openLevel();
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(screen.queryByTestId('read-mark')).toBeNull();
     await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
     act(() => view.navigation.goBack());
 
-    fireEvent.press(await screen.findByTestId('lesson-card-1'));
+    fireEvent.press(await screen.findByRole('button', {name: 'درس 2 Lesson 2'}));
     expect(await screen.findByTestId('read-mark')).toBeTruthy();
     await waitFor(() => expect(server.requests('progress')).toHaveLength(2));
     expect(server.requests('progress').map(sent => sent.fields.progress_percent)).toEqual([
@@ -125,7 +128,7 @@ describe('opening a lesson', () => {
   it('a failed request of the tap opens the no-connection dialog; its retry loads', async () => {
     const server = courseServer().on(ITEMS, 'fail', {status: 200, body: [item(1, ['speaking'])]});
     const view = await openLevel();
-    fireEvent.press(screen.getByTestId('lesson-card-1'));
+    fireEvent.press(lessonCard(2));
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
     expect(server.requests(ITEMS)).toHaveLength(1);
@@ -141,7 +144,7 @@ describe('opening a lesson', () => {
     const unsubscribe = loadingState.subscribe(visible => overlay.push(visible));
     const server = courseServer().on(ITEMS, {status: 200, body: [item(1, ['speaking'])]});
     const view = await openLevel();
-    const card = screen.getByTestId('lesson-card-1');
+    const card = lessonCard(2);
     // The level screen's own requests have ended.
     await waitFor(() => expect(loadingState.visible).toBe(false));
     overlay.length = 0;
@@ -174,7 +177,7 @@ describe('opening a lesson', () => {
     // A second tap while the first one waits opens no second screen, and sends nothing.
     fireEvent(card, 'pressIn');
     fireEvent.press(card);
-    fireEvent(screen.getByTestId('lesson-card-0'), 'pressIn');
+    fireEvent(lessonCard(1), 'pressIn');
     expect(view.currentRoute()).toBe('kRoutes.levelScreen');
     expect(loadingState.visible).toBe(false);
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.lessonScreen'));
@@ -199,7 +202,7 @@ describe('opening a lesson', () => {
         {status: 200, body: [item(1, ['speaking'], {is_read: true})]},
       );
       const view = await openLevel();
-      const card = screen.getByTestId('lesson-card-1');
+      const card = lessonCard(2);
       // A touch that turned into a scroll: its press-in's request, and no screen.
       await act(async () => fireEvent(card, 'pressIn'));
       await act(async () => jest.advanceTimersByTime(PRESS_IN_REQUEST_MS + 1));

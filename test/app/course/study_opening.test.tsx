@@ -50,7 +50,7 @@ describe.each([
 
   it('sends its request at the press-in and shows the answer in the first render', async () => {
     const {server, view} = await openLesson({status: 200, body});
-    const card = screen.getByTestId('lesson-item-0');
+    const card = screen.getByRole('button', {name: 'Item 1 مورد 1'});
     await act(async () => fireEvent(card, 'pressIn'));
     expect(server.requests(SUB_ITEM)).toHaveLength(1);
     expect(server.requests(SUB_ITEM)[0].fields).toEqual({sub_id: '510', type: kind});
@@ -65,7 +65,7 @@ describe.each([
 
   it('a press without a press-in sends the request and pushes once it has answered', async () => {
     const {server, view} = await openLesson({status: 200, body});
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: 'Item 1 مورد 1'}));
     expect(view.currentRoute()).toBe('kRoutes.lessonScreen');
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     expect(screen.getByText(shown)).toBeTruthy();
@@ -75,7 +75,7 @@ describe.each([
 
   it('a failed request opens the screen without a second request', async () => {
     const {server, view} = await openLesson('fail');
-    fireEvent.press(screen.getByTestId('lesson-item-0'));
+    fireEvent.press(screen.getByRole('button', {name: 'Item 1 مورد 1'}));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     await act(async () => {});
     expect(screen.queryByText(shown)).toBeNull();

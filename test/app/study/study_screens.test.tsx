@@ -293,12 +293,18 @@ test('common mistakes: a tap shows the tick on the right sentence and the cross 
   expect(screen.getByText('since')).toHaveStyle({color: '#FFAA00', fontWeight: '700'});
   await waitFor(() => expect(server.requests('save_or_update_is_read')).toHaveLength(1));
   expect(screen.queryByTestId('mark-right')).toBeNull();
-  fireEvent.press(screen.getAllByRole('button', {name: 'انتخاب این جمله'})[0]);
+  fireEvent.press(
+    screen.getByRole('button', {name: 'انتخاب این جمله: I have lived here for 2010.'}),
+  );
   expect(screen.getByTestId('mark-right')).toBeTruthy();
   expect(screen.getByTestId('mark-wrong')).toBeTruthy();
   // The marks are pictures: the options' labels say which sentence is right.
-  expect(screen.getByRole('button', {name: 'جمله درست'})).toHaveTextContent(/here since 2010\./);
-  expect(screen.getByRole('button', {name: 'جمله نادرست'})).not.toHaveTextContent(/since 2010/);
+  expect(
+    screen.getByRole('button', {name: 'جمله درست: I have lived here since 2010.'}),
+  ).toHaveTextContent(/here since 2010\./);
+  expect(
+    screen.getByRole('button', {name: 'جمله نادرست: I have lived here for 2010.'}),
+  ).not.toHaveTextContent(/since 2010/);
 });
 
 test('essential words: a tap on the meaning reads the example sentence', async () => {
