@@ -73,6 +73,7 @@ export function MenuItem(props: MenuItemProps) {
           <Pressable
             testID="reminder-switch-area"
             accessible={false}
+            tabIndex={-1}
             importantForAccessibility="no-hide-descendants"
             style={StyleSheet.absoluteFill}
             onPress={() => void reminder.onSwitch(!reminder.active)}

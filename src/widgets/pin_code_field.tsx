@@ -25,7 +25,11 @@ export const PinCodeField = forwardRef<TextInput, Props>(function PinCodeField(
 ) {
   const cells = Array.from({length}, (_, i) => value[i] ?? '');
   return (
+    // A tap on the cells focuses the field; the field itself is what assistive technology and
+    // the keyboard reach, so the cells' row is no stop of its own.
     <Pressable
+      accessible={false}
+      tabIndex={-1}
       style={styles.row}
       onPress={() => (ref as {current: TextInput | null})?.current?.focus()}
     >

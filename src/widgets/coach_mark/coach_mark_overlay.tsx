@@ -161,8 +161,12 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
 
   return (
     <View ref={root} testID="guide-overlay" style={StyleSheet.absoluteFill} onLayout={onLayout}>
+      {/* The shade and the hole take the taps meant for the screen below; they are no controls,
+          so assistive technology and the keyboard pass them by for the guide's button. */}
       <Pressable
         testID="guide-background"
+        accessible={false}
+        tabIndex={-1}
         style={StyleSheet.absoluteFill}
         onPress={() => coachMark.clickOverlay()}
       >
@@ -178,6 +182,8 @@ function CoachMarkStep({coachMark, target}: {coachMark: TutorialCoachMark; targe
       {hole && (
         <Pressable
           testID="guide-target"
+          accessible={false}
+          tabIndex={-1}
           style={[
             styles.target,
             {left: hole.x, top: hole.y, width: hole.width, height: hole.height},
