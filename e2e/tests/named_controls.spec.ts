@@ -2,7 +2,14 @@
 // browser's accessibility tree has a role and a name, on the screens a learner first meets.
 import {Page} from '@playwright/test';
 
-import {FIRST_LEVEL, GUIDE_BUTTON, LEARNER_PHONE} from '../course_steps';
+import {
+  FIRST_LEVEL,
+  GUIDE_BUTTON,
+  itemCard,
+  LEARNER_PHONE,
+  openHome,
+  openLesson,
+} from '../course_steps';
 import {expect, test} from '../fixtures';
 
 type AXValue = {value?: unknown};
@@ -88,6 +95,34 @@ test('the sign-in, home, guide, menu, level and lesson screens name every stop',
   await page.getByText('Food and Drink', {exact: true}).click();
   await expect(page.getByTestId('lesson-screen')).toBeVisible();
   await expect(page.getByText('Food Words', {exact: true})).toBeVisible();
+  expect(await unnamedStops(page)).toEqual([]);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the account, support and vocabulary screens name every stop', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
+  await openHome(page, server);
+  const sheet = page.getByTestId('menu-sheet');
+  for (const [entry, screen] of [
+    ['حساب کاربری', 'profile-screen'],
+    ['پشتیبانی', 'ticket-screen'],
+  ]) {
+    await page.getByRole('button', {name: 'منو', exact: true}).click();
+    await sheet.getByRole('button', {name: entry, exact: true}).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await unnamedStops(page)).toEqual([]);
+    await page.getByTestId(screen).getByRole('button', {name: 'بازگشت', exact: true}).click();
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  }
+
+  await openLesson(page, 'Food and Drink');
+  await itemCard(page, 'Food Words').click();
+  await expect(page.getByTestId('vocabulary-screen')).toBeVisible();
+  await expect(page.getByTestId('deck-pager-page-0')).toBeVisible();
   expect(await unnamedStops(page)).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
