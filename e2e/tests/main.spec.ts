@@ -7,10 +7,11 @@ import {TestServer} from '../server';
 const PHONE = '09121234567';
 const LEVELS = ['سطح مقدماتی', 'سطح متوسط'];
 const CARDS = ['Everyday Verbs', 'Useful Adjectives'];
+/** Each explanation of the guide, with the name of the button it points at. */
 const GUIDE = [
-  {title: 'تعیین سطح رایگان', target: 'placement-banner', below: true},
-  {title: 'سطح آموزش', target: 'levels-heading', below: true},
-  {title: 'لغات ضروری', target: 'essential-heading', below: false},
+  {title: 'تعیین سطح رایگان', target: 'میخوای رایگان سطحتو بسنجی!؟', below: true},
+  {title: 'سطح آموزش', target: 'سطح آموزش', below: true},
+  {title: 'لغات ضروری', target: 'لغات ضروری', below: false},
 ];
 
 async function signIn(page: Page, server: TestServer) {
@@ -35,7 +36,9 @@ async function walkGuide(page: Page) {
     await expect
       .poll(async () => {
         const text = (await heading.boundingBox())!;
-        const target = (await page.getByTestId(step.target).boundingBox())!;
+        const target = (await page
+          .getByRole('button', {name: step.target, exact: true})
+          .boundingBox())!;
         return step.below ? text.y > target.y : text.y + text.height < target.y;
       })
       .toBe(true);
