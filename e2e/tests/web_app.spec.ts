@@ -308,16 +308,15 @@ test.describe('on a wide window', () => {
     await page.getByRole('button', {name: 'منو', exact: true}).click();
     await expect(page.getByTestId('menu-sheet')).toBeVisible();
     await page.waitForTimeout(500);
-    for (const id of ['menu-sheet', 'menu-sheet-barrier']) {
-      const box = (await page.getByTestId(id).boundingBox())!;
+    const shade = page.getByRole('button', {name: 'بستن منو', exact: true});
+    for (const layer of [page.getByTestId('menu-sheet'), shade]) {
+      const box = (await layer.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(frame.x);
       expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
     }
     await shot(page, 'wide_window');
     // A tap on the shade closes the sheet: the layer over the column takes taps.
-    await page
-      .getByRole('button', {name: 'بستن منو', exact: true})
-      .click({position: {x: 20, y: 20}});
+    await shade.click({position: {x: 20, y: 20}});
     await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
     void consoleErrors;
   });
