@@ -15,6 +15,11 @@ export const SECOND_LEVEL = 'سطح متوسط Intermediate · B1–B2';
 /** The first-run guide's button, which moves to its next explanation and closes it after the last. */
 export const GUIDE_BUTTON = 'فهمیدم';
 
+/** The open menu: the sheet is a dialog named as the button that opens it. */
+export function menuSheet(page: Page): Locator {
+  return page.getByRole('dialog', {name: 'منو', exact: true});
+}
+
 /** Signed in on the home screen, with the first-run guide already seen. */
 export async function openHome(page: Page, server: TestServer, phone = LEARNER_PHONE) {
   await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));

@@ -3,6 +3,7 @@ import {join} from 'node:path';
 
 import {Page} from '@playwright/test';
 
+import {menuSheet} from '../course_steps';
 import {expect, shot, signIn as signInFromStart, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -18,7 +19,7 @@ async function signIn(page: Page, server: TestServer) {
 
 async function openMenuEntry(page: Page, label: string) {
   await page.getByRole('button', {name: 'منو', exact: true}).click();
-  const sheet = page.getByTestId('menu-sheet');
+  const sheet = menuSheet(page);
   await expect(sheet).toBeVisible();
   await sheet.getByRole('button', {name: label, exact: true}).click();
 }
@@ -46,7 +47,7 @@ test.describe('account and support', () => {
   }) => {
     await signIn(page, server);
     await page.getByRole('button', {name: 'منو', exact: true}).click();
-    const sheet = page.getByTestId('menu-sheet');
+    const sheet = menuSheet(page);
     await expect(sheet.getByText(PHONE, {exact: true})).toBeVisible();
     await expect(sheet.getByText('Username', {exact: true})).toBeVisible();
     await shot(page, 'menu');
@@ -78,9 +79,7 @@ test.describe('account and support', () => {
     await expect(page.getByTestId('profile-birth-date-text')).toHaveText('۱۳۷۵/۱۱/۲۳');
     await page.getByRole('button', {name: 'بازگشت', exact: true}).click();
     await page.getByRole('button', {name: 'منو', exact: true}).click();
-    await expect(
-      page.getByTestId('menu-sheet').getByText('سارا احمدی', {exact: true}),
-    ).toBeVisible();
+    await expect(menuSheet(page).getByText('سارا احمدی', {exact: true})).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 

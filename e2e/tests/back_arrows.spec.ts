@@ -2,7 +2,7 @@
 // it, and its arrow leads home (an installed web app has no browser back button).
 import {Page} from '@playwright/test';
 
-import {FIRST_LEVEL, itemCard, openHome, openLesson} from '../course_steps';
+import {FIRST_LEVEL, itemCard, menuSheet, openHome, openLesson} from '../course_steps';
 import {expect, test} from '../fixtures';
 
 /** A file item of the lesson "My Day": the first tap downloads it, the second opens it. */
@@ -17,7 +17,7 @@ async function openFileItem(page: Page, title: string) {
 
 async function openSupport(page: Page) {
   await page.getByRole('button', {name: 'منو', exact: true}).click();
-  await page.getByTestId('menu-sheet').getByRole('button', {name: 'پشتیبانی', exact: true}).click();
+  await menuSheet(page).getByRole('button', {name: 'پشتیبانی', exact: true}).click();
   await expect(page.getByTestId('ticket-screen')).toBeVisible();
 }
 

@@ -11,6 +11,7 @@ import {
   FIRST_LEVEL,
   itemCard,
   LEARNER_PHONE,
+  menuSheet,
   openHome,
   rightOptions,
 } from '../course_steps';
@@ -121,7 +122,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
   await page.getByTestId('level-screen').getByRole('button', {name: 'منو', exact: true}).click();
   await expect(page.getByTestId('menu-kept-space')).toContainText('کیلوبایت');
   await page.getByRole('button', {name: 'بستن منو', exact: true}).click({position: {x: 10, y: 10}});
-  await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
+  await expect(menuSheet(page)).toHaveCount(0);
 
   await cutOff(context, server);
   await reloadHome(page, server);

@@ -7,6 +7,7 @@ import {
   GUIDE_BUTTON,
   itemCard,
   LEARNER_PHONE,
+  menuSheet,
   openHome,
   openLesson,
 } from '../course_steps';
@@ -82,10 +83,10 @@ test('the sign-in, home, guide, menu, level and lesson screens name every stop',
   expect(await unnamedStops(page)).toEqual([]);
 
   await page.getByRole('button', {name: 'منو', exact: true}).click();
-  await expect(page.getByTestId('menu-sheet')).toBeVisible();
+  await expect(menuSheet(page)).toBeVisible();
   expect(await unnamedStops(page)).toEqual([]);
   await page.getByRole('button', {name: 'بستن منو', exact: true}).click({position: {x: 10, y: 10}});
-  await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
+  await expect(menuSheet(page)).toHaveCount(0);
 
   await page.getByRole('button', {name: FIRST_LEVEL, exact: true}).click();
   await expect(page.getByTestId('level-screen')).toBeVisible();
@@ -105,7 +106,7 @@ test('the account, support and vocabulary screens name every stop', async ({
   consoleErrors,
 }) => {
   await openHome(page, server);
-  const sheet = page.getByTestId('menu-sheet');
+  const sheet = menuSheet(page);
   for (const [entry, screen] of [
     ['حساب کاربری', 'profile-screen'],
     ['پشتیبانی', 'ticket-screen'],

@@ -8,6 +8,7 @@ import {
   deliveredReads,
   FIRST_LEVEL,
   itemCard,
+  menuSheet,
   openLesson,
   rightOptions,
 } from '../course_steps';
@@ -140,10 +141,7 @@ test('signing out with reports waiting asks first; signing out anyway removes th
   await expect(page.getByTestId('main-screen')).toBeVisible();
 
   await page.getByRole('button', {name: 'منو', exact: true}).click();
-  await page
-    .getByTestId('menu-sheet')
-    .getByRole('button', {name: 'حساب کاربری', exact: true})
-    .click();
+  await menuSheet(page).getByRole('button', {name: 'حساب کاربری', exact: true}).click();
   await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click();
   await expect(page.getByTestId('sign-out-dialog')).toContainText('۲ گزارش هنوز ارسال نشده است');
   await page.getByRole('button', {name: 'ماندن'}).click();

@@ -1,6 +1,6 @@
 import {Locator, Page} from '@playwright/test';
 
-import {GUIDE_BUTTON} from '../course_steps';
+import {GUIDE_BUTTON, menuSheet} from '../course_steps';
 import {expect, pretendSignedIn, signIn, test} from '../fixtures';
 
 // The smallest phone the app is drawn for.
@@ -92,7 +92,7 @@ test.describe('on a 320-wide phone', () => {
     const y = drawn.y + drawn.height + 2;
     expect(drawn.y + drawn.height / 2 + 22).toBeGreaterThan(y);
     await page.touchscreen.tap(x, y);
-    await expect(page.getByTestId('menu-sheet')).toBeVisible();
+    await expect(menuSheet(page)).toBeVisible();
     void consoleErrors;
   });
 

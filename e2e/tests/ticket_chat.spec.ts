@@ -3,6 +3,7 @@
 import {execFileSync} from 'node:child_process';
 import {join} from 'node:path';
 
+import {menuSheet} from '../course_steps';
 import {expect, signIn, test} from '../fixtures';
 import {TestServer} from '../server';
 
@@ -34,7 +35,7 @@ test('a reply of support shows in the open chat, and on the ticket list on retur
   await signIn(page, server, PHONE);
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await page.getByRole('button', {name: 'منو', exact: true}).click();
-  await page.getByTestId('menu-sheet').getByRole('button', {name: 'پشتیبانی', exact: true}).click();
+  await menuSheet(page).getByRole('button', {name: 'پشتیبانی', exact: true}).click();
   await expect(page.getByTestId('ticket-screen')).toBeVisible();
 
   await page.getByRole('button', {name: 'ارسال پیام جدید'}).click();

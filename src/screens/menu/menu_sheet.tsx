@@ -8,6 +8,7 @@ import {createElement, useCallback, useState} from 'react';
 import {Modal, StyleSheet, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
+import {MENU_LABEL} from '../../widgets/public/menu_button';
 import {Tappable} from '../../widgets/public/tappable';
 import {MenuScreen} from './menu_screen';
 
@@ -17,7 +18,14 @@ type Props = {phone: string | null; onClose: () => void};
 
 export function MenuSheet({phone, onClose}: Props) {
   return (
-    <Modal visible={phone !== null} transparent animationType="slide" onRequestClose={onClose}>
+    // The browser's dialog is named as the button that opens it.
+    <Modal
+      visible={phone !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={MENU_LABEL}
+    >
       <View style={styles.fill}>
         <Tappable
           testID="menu-sheet-barrier"
