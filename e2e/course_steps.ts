@@ -20,6 +20,14 @@ export function menuSheet(page: Page): Locator {
   return page.getByRole('dialog', {name: 'منو', exact: true});
 }
 
+/**
+ * The open no-connection dialog, named by its message. Only the topmost of stacked dialogs is a
+ * dialog for the browser, so a count of dialogs goes by their testIDs.
+ */
+export function noConnectionDialog(page: Page): Locator {
+  return page.getByRole('dialog', {name: 'عدم دسترسی به اینترنت لطفا مجدد تلاش کنید', exact: true});
+}
+
 /** Signed in on the home screen, with the first-run guide already seen. */
 export async function openHome(page: Page, server: TestServer, phone = LEARNER_PHONE) {
   await page.addInitScript(() => localStorage.setItem('parlavox.pref.guideFlagMain', 'true'));

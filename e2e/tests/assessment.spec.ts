@@ -67,7 +67,7 @@ test.describe('tests and results', () => {
       i < 15 ? placement[i].true_option : wrongKey(placement[i].true_option),
     );
     await page.getByRole('button', {name: 'نتیجه آزمون'}).click();
-    const dialog = page.getByTestId('placement-result');
+    const dialog = page.getByRole('dialog', {name: 'نتیجه آزمون', exact: true});
     await expect(
       dialog.getByText('سطح زبان شما متوسط/Intermediate است.', {exact: true}),
     ).toBeVisible();
@@ -102,7 +102,7 @@ test.describe('tests and results', () => {
     await expect(page.getByTestId('red-watch')).toBeVisible();
     await page.clock.fastForward('09:41');
     await expect(page.getByTestId('test-countdown')).toHaveText(' Time is over!');
-    const dialog = page.getByTestId('placement-result');
+    const dialog = page.getByRole('dialog', {name: 'نتیجه آزمون', exact: true});
     await expect(dialog.getByText('1 پاسخ درست', {exact: true})).toBeVisible();
     await expect(dialog.getByTestId('placement-level')).toHaveText(
       'سطح زبان شما مبتدی/Elementary است.',

@@ -4,7 +4,7 @@
 import {BrowserContext, Page} from '@playwright/test';
 import Database from 'better-sqlite3';
 
-import {FIRST_LEVEL, itemCard, SECOND_LEVEL} from '../course_steps';
+import {FIRST_LEVEL, itemCard, noConnectionDialog, SECOND_LEVEL} from '../course_steps';
 import {dropFailedLoads, expect, shot, signIn, test} from '../fixtures';
 import {markCourseChanged, TestServer} from '../server';
 
@@ -115,7 +115,7 @@ for (const cut of ['network off', 'server stopped'] as const) {
       .click();
     await expect(page.getByTestId('main-screen')).toBeVisible();
     await page.getByRole('button', {name: SECOND_LEVEL, exact: true}).click();
-    await expect(page.getByTestId('no-connection-dialog')).toBeVisible({timeout: 10_000});
+    await expect(noConnectionDialog(page)).toBeVisible({timeout: 10_000});
     await expect(page.getByText(KEPT_MARK)).toHaveCount(0);
     await page.getByRole('button', {name: 'بستن', exact: true}).click();
     await page

@@ -12,6 +12,7 @@ import {
   itemCard,
   LEARNER_PHONE,
   menuSheet,
+  noConnectionDialog,
   openHome,
   rightOptions,
 } from '../course_steps';
@@ -176,7 +177,7 @@ test('a kept lesson is studied whole offline, through reloads; its marks reach t
 
   // A lesson not kept has nothing to show: the dialog.
   await lessonCard(page, 'Food and Drink').click();
-  await expect(page.getByTestId('no-connection-dialog')).toBeVisible({timeout: 10_000});
+  await expect(noConnectionDialog(page)).toBeVisible({timeout: 10_000});
   expect(readTitles(server)).toEqual([]);
 
   // Back online: every mark and the final percent, none twice.

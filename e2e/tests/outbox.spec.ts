@@ -143,7 +143,7 @@ test('signing out with reports waiting asks first; signing out anyway removes th
   await page.getByRole('button', {name: 'منو', exact: true}).click();
   await menuSheet(page).getByRole('button', {name: 'حساب کاربری', exact: true}).click();
   await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click();
-  await expect(page.getByTestId('sign-out-dialog')).toContainText('۲ گزارش هنوز ارسال نشده است');
+  await expect(page.getByRole('dialog', {name: /^۲ گزارش هنوز ارسال نشده است/})).toBeVisible();
   await page.getByRole('button', {name: 'ماندن'}).click();
   await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
   await page.getByRole('button', {name: 'خروج از حساب کاربری'}).click();

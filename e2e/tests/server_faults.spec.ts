@@ -40,10 +40,15 @@ for (const [name, env, later] of [
     test(name, async ({page, server, consoleErrors}) => {
       await pretendSignedIn(page);
       await page.goto(`${server.origin}/home`);
-      const dialog = page.getByTestId('update-dialog');
+      const dialog = page.getByRole('dialog', {
+        name: 'نسخه جدید پارلاوکس در دسترس است لطفا بروزسانی کنید.',
+        exact: true,
+      });
       await expect(dialog).toBeVisible({timeout: 8_000});
-      await expect(dialog.getByRole('button', {name: later})).toBeVisible();
-      await expect(dialog.getByRole('button', {name: 'بروزرسانی'})).toBeVisible();
+      await expect(dialog.getByRole('button', {name: later, exact: true})).toBeVisible();
+      await expect(dialog.getByRole('button', {name: 'بروزرسانی', exact: true})).toBeVisible();
+      // A tap outside does not close it, so no screen reader offers its shade as a button.
+      await expect(dialog.getByRole('button', {name: 'بستن پنجره'})).toHaveCount(0);
       void consoleErrors;
     });
   });

@@ -37,7 +37,7 @@ export function explainMicrophone(): Promise<boolean> {
           </View>
         </DialogPanel>
       ),
-      {dismissible: true, onClosed: () => resolve(answer)},
+      {label: MICROPHONE_EXPLANATION, dismissible: true, onClosed: () => resolve(answer)},
     );
   });
 }

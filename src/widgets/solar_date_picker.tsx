@@ -31,7 +31,7 @@ export function showSolarDatePicker(options: Options): Promise<SolarDate | undef
           }}
         />
       ),
-      {dismissible: true, onClosed: () => resolve(picked)},
+      {label: DATE_PICKER_TITLE, dismissible: true, onClosed: () => resolve(picked)},
     );
   });
 }

@@ -33,7 +33,7 @@ export function showTimePicker(initial: TimeOfDay): Promise<TimeOfDay | undefine
           }}
         />
       ),
-      {dismissible: true, onClosed: () => resolve(picked)},
+      {label: TIME_PICKER_TITLE, dismissible: true, onClosed: () => resolve(picked)},
     );
   });
 }

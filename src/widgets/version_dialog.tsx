@@ -32,7 +32,7 @@ export function showVersionAlertDialog(
         onUpdate={() => void openDownloadLink(downloadLink)}
       />
     ),
-    {dismissible: false},
+    {label: UPDATE_MESSAGE, dismissible: false},
   );
 }
 

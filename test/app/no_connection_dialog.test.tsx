@@ -16,14 +16,21 @@ function open(form: NoConnectionForm, onRetry: () => boolean | void = jest.fn())
 afterEach(() => act(() => closeAllDialogs()));
 
 describe('no-connection dialog', () => {
-  it.each([
-    ['closeAndRetry', 'بستن پنجره', true],
-    ['closeAndRetry', 'بستن', true],
-    ['retryOnly', 'بستن پنجره', false],
-  ] as const)('%s: a tap on "%s" closes it: %s, without retrying', (form, target, closes) => {
-    const onRetry = open(form);
-    fireEvent.press(screen.getByRole('button', {name: target}));
-    expect(screen.queryByText(NO_CONNECTION_TEXT) === null).toBe(closes);
+  it.each(['بستن پنجره', 'بستن'])(
+    'closeAndRetry: a tap on "%s" closes it without retrying',
+    target => {
+      const onRetry = open('closeAndRetry');
+      fireEvent.press(screen.getByRole('button', {name: target}));
+      expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      expect(onRetry).not.toHaveBeenCalled();
+    },
+  );
+
+  it('retryOnly: its shade is no button, and a tap on it leaves the dialog', () => {
+    const onRetry = open('retryOnly');
+    expect(screen.queryByRole('button', {name: 'بستن پنجره'})).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(onRetry).not.toHaveBeenCalled();
   });
 

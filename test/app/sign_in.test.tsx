@@ -129,8 +129,10 @@ describe('confirm screen', () => {
     const server = new FakeServer().on('sent_sms.php', 'fail', {status: 202});
     openConfirm(server);
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+    // No close button, and the shade is no button either: a tap on it leaves the dialog.
     expect(screen.queryByRole('button', {name: 'بستن'})).toBeNull();
-    fireEvent.press(screen.getByRole('button', {name: 'بستن پنجره'}));
+    expect(screen.queryByRole('button', {name: 'بستن پنجره'})).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(screen.getByText(NO_CONNECTION_TEXT)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));

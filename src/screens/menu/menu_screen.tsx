@@ -181,7 +181,7 @@ function openCloseDialog(exit: () => void) {
         </View>
       </DialogPanel>
     ),
-    {dismissible: true},
+    {label: CLOSE_QUESTION, dismissible: true},
   );
 }
 

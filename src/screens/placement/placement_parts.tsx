@@ -6,6 +6,7 @@ import {colors, spacing} from '../../utilities/constants';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText, variantStyle} from '../../widgets/public/text';
+import {RESULT_BUTTON} from '../../widgets/question_pager';
 import {RadioMark} from '../../widgets/radio_mark';
 
 const happy = require('../../../assets/images/character/happy.svg');
@@ -22,6 +23,7 @@ export const answeredLine = (score: PlacementScore) =>
 /** Opens the placement result dialog; a tap outside does not close it, the system back does. */
 export function showAlertDialog(score: PlacementScore, onClosed: () => void) {
   return openDialog(close => <PlacementResultDialog score={score} onOk={close} />, {
+    label: RESULT_BUTTON,
     dismissible: false,
     closesOnBack: true,
     onClosed,

@@ -77,7 +77,7 @@ export function ProfileScreen({navigation}: ScreenProps<'kRoutes.profile'>) {
           </View>
         </DialogPanel>
       ),
-      {dismissible: true},
+      {label: question, dismissible: true},
     );
   };
 
@@ -102,7 +102,7 @@ export function ProfileScreen({navigation}: ScreenProps<'kRoutes.profile'>) {
           ))}
         </DialogPanel>
       ),
-      {dismissible: true},
+      {label: GENDER_LABEL, dismissible: true},
     );
 
   const {form} = profile;

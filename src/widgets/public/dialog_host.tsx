@@ -10,6 +10,7 @@ const BARRIER_LABEL = 'بستن پنجره';
 
 type Entry = {
   id: number;
+  label: string;
   dismissible: boolean;
   closesOnBack: boolean;
   render: (close: () => void) => ReactNode;
@@ -37,20 +38,22 @@ const currentEntries = () => entries;
 export type DialogHandle = {close(): void};
 
 /**
- * Opens a modal dialog above the current screen. A dismissible dialog also closes on a tap
- * outside it and on the system back button; `closesOnBack` lets a dialog that a tap outside
- * does not close still close on the system back button. Dialogs may stack.
+ * Opens a modal dialog above the current screen. `label` is the dialog's name for a screen reader
+ * (its question, its message or its title). A dismissible dialog also closes on a tap outside it
+ * and on the system back button; `closesOnBack` lets a dialog that a tap outside does not close
+ * still close on the system back button. Dialogs may stack.
  */
 export function openDialog(
   render: (close: () => void) => ReactNode,
   {
+    label,
     dismissible,
     closesOnBack = dismissible,
     onClosed,
-  }: {dismissible: boolean; closesOnBack?: boolean; onClosed?: () => void},
+  }: {label: string; dismissible: boolean; closesOnBack?: boolean; onClosed?: () => void},
 ): DialogHandle {
   const id = nextId++;
-  publish([...entries, {id, dismissible, closesOnBack, render, onClosed}]);
+  publish([...entries, {id, label, dismissible, closesOnBack, render, onClosed}]);
   return {close: () => closeDialog(id)};
 }
 
@@ -77,22 +80,28 @@ export function DialogHost() {
     <>
       {list.map(entry => {
         const close = () => closeDialog(entry.id);
-        const dismiss = entry.dismissible ? close : noop;
         return (
           <Modal
             key={entry.id}
             transparent
             animationType="fade"
             onRequestClose={entry.closesOnBack ? close : noop}
+            accessibilityLabel={entry.label}
           >
             <View style={styles.fill}>
-              <Tappable
-                testID="dialog-barrier"
-                accessibilityRole="button"
-                accessibilityLabel={BARRIER_LABEL}
-                style={styles.barrier}
-                onPress={dismiss}
-              />
+              {/* The shade closes a dismissible dialog, so it is a button there; around a dialog
+                  that a tap outside leaves open it is only a shade, which no screen reader offers. */}
+              {entry.dismissible ? (
+                <Tappable
+                  testID="dialog-barrier"
+                  accessibilityRole="button"
+                  accessibilityLabel={BARRIER_LABEL}
+                  style={styles.barrier}
+                  onPress={close}
+                />
+              ) : (
+                <View testID="dialog-barrier" style={styles.barrier} />
+              )}
               <View style={styles.centre} pointerEvents="box-none">
                 {entry.render(close)}
               </View>

@@ -40,7 +40,7 @@ export function openNoConnectionDialog({form, onRetry, onClosed}: NoConnectionOp
         }}
       />
     ),
-    {dismissible: form === 'closeAndRetry', onClosed},
+    {label: NO_CONNECTION_TEXT, dismissible: form === 'closeAndRetry', onClosed},
   );
 }
 

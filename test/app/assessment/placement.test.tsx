@@ -100,7 +100,8 @@ describe('placement test', () => {
   it('a tap outside keeps the result; the system back closes it and the test', async () => {
     const {view} = await openPlacement(1);
     fireEvent.press(button('نتیجه آزمون'));
-    fireEvent.press(screen.getByRole('button', {name: 'بستن پنجره'}));
+    expect(screen.queryByRole('button', {name: 'بستن پنجره'})).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
     expect(resultDialogs()).toHaveLength(1);
     act(() => {
       screen.UNSAFE_getByType(Modal).props.onRequestClose();

@@ -43,8 +43,14 @@ jest.mock('../../../src/platform/app_exit', () => ({exitApp: jest.fn()}));
 let reportConnection: (connected: boolean) => void;
 
 const PAGES = [slider(1), slider(2, {action: 'PROFILE'})];
-/** What a screen reader says for the shade around a dialog. */
-const OUTSIDE_DIALOG = 'بستن پنجره';
+/**
+ * A tap outside a dialog that it does not close: its shade is no button a screen reader offers,
+ * and a press on it does nothing.
+ */
+function tapOutsideDialog() {
+  expect(screen.queryByRole('button', {name: 'بستن پنجره'})).toBeNull();
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+}
 
 /**
  * The one button a screen reader announces as `name`. A role query also matches a button that
@@ -203,7 +209,7 @@ describe('main screen', () => {
     const view = openMain();
     const failures = () => view.queryClient.getQueryState(homeKeys.lists)?.errorUpdateCount;
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
-    fireEvent.press(button(OUTSIDE_DIALOG)); // a tap outside does not close it
+    tapOutsideDialog();
     act(() => reportConnection(false));
     expect(noConnectionDialogs()).toHaveLength(1);
 
@@ -229,7 +235,7 @@ describe('update dialog', () => {
     openMain();
     const dialog = await screen.findByTestId('update-dialog');
     expect(within(dialog).getByText(UPDATE_CHANGES_HEADING)).toBeTruthy();
-    fireEvent.press(button(OUTSIDE_DIALOG));
+    tapOutsideDialog();
     fireEvent.press(button(UPDATE_NOW));
     await waitFor(() => expect(launch).toHaveBeenCalledWith('https://site.example/appsmobile'));
     expect(screen.getByTestId('update-dialog')).toBeTruthy();
