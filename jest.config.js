@@ -10,7 +10,11 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/each_test.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/unmount_first.ts',
+        '<rootDir>/test/setup/each_test.ts',
+        '<rootDir>/test/setup/console_guard.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native))',
       ],
@@ -19,6 +23,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/test/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup/console_guard.ts'],
       transform: {'\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Two dependencies of @fastify/static ship as ES modules only.
       transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie|expo)/)'],
