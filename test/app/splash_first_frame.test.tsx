@@ -19,7 +19,8 @@ describe('the root at the splash', () => {
   beforeEach(() => {
     // The sign-in check is the splash screen's first step; it never answers here.
     signInChecks = jest.spyOn(prefManage, 'isLoggedIn').mockReturnValue(new Promise(() => {}));
-    // The root preloads the vector pictures beside the splash; the image cache has them here.
+    // The root preloads the vector pictures beside the splash; expo-image under jest prefetches
+    // nothing, so the image cache's wrapper is faked as having them.
     jest.spyOn(imageCache, 'preloadImages').mockResolvedValue();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
