@@ -10,14 +10,18 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/test/app/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/test/setup/app.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup/each_test.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/setup/unmount_first.ts',
+        '<rootDir>/test/setup/each_test.ts',
+      ],
+      testEnvironment: '<rootDir>/test/setup/app_environment.ts',
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lottie-react-native))',
       ],
     },
     {
       displayName: 'server',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/setup/server_environment.ts',
       testMatch: ['<rootDir>/test/server/**/*.test.ts'],
       transform: {'\\.[jt]sx?$': ['babel-jest', {configFile: './babel.config.js'}]},
       // Two dependencies of @fastify/static ship as ES modules only.

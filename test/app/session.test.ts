@@ -140,4 +140,21 @@ describe('checkLogin on the splash', () => {
     await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(replace).toHaveBeenCalledWith(route);
   });
+
+  it.each([
+    ['during the sign-in check', true],
+    ['during the delay', false],
+  ])('a splash that is gone %s moves nowhere and leaves no timer', async (_, early) => {
+    await storeSession('09121234567', 'tok');
+    jest.useFakeTimers();
+    const replace = jest.fn();
+    const gone = new AbortController();
+    const checking = checkLogin(replace, gone.signal);
+    if (early) gone.abort();
+    await checking;
+    gone.abort();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
+    expect(replace).not.toHaveBeenCalled();
+  });
 });

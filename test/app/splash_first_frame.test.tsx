@@ -1,6 +1,7 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, render, screen, waitFor} from '@testing-library/react-native';
 
 import {Parlavox} from '../../src/main';
+import * as imageCache from '../../src/platform/image_cache';
 import * as linking from '../../src/utilities/linking';
 import * as prefManage from '../../src/utilities/pref_manage';
 
@@ -14,11 +15,20 @@ const nextFrame = () =>
 
 describe('the root at the splash', () => {
   let signInChecks: jest.SpyInstance;
+  let log: jest.SpyInstance;
   beforeEach(() => {
     // The sign-in check is the splash screen's first step; it never answers here.
     signInChecks = jest.spyOn(prefManage, 'isLoggedIn').mockReturnValue(new Promise(() => {}));
+    // The root preloads the vector pictures beside the splash; expo-image under jest prefetches
+    // nothing, so the image cache's wrapper is faked as having them.
+    jest.spyOn(imageCache, 'preloadImages').mockResolvedValue();
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // The splash screen's other step writes the app signature (none here) once.
+    await waitFor(() => expect(log.mock.calls).toEqual([['Signature: none']]));
+    jest.restoreAllMocks();
+  });
 
   it('on the splash address, draws the face first and the splash screen, checking once, a frame later', async () => {
     jest.spyOn(linking, 'opensAtSplash').mockReturnValue(true);

@@ -58,13 +58,16 @@ describe('BasicAuth', () => {
 
 describe('response bodies', () => {
   it.each([
-    ['application/json; charset=utf-8', persian],
-    ['application/json', persian],
-    ['text/html; charset="UTF-8"', persian],
-    ['application/json; charset=x-unknown', persian],
-    [null, persian],
-  ])('decodes UTF-8 Persian with content-type %s', (contentType, expected) => {
-    expect(decodeBody(utf8Encode(persian), contentType)).toBe(expected);
+    ['application/json; charset=utf-8', []],
+    ['application/json', []],
+    ['text/html; charset="UTF-8"', []],
+    ['application/json; charset=x-unknown', ['unknown charset x-unknown, reading as UTF-8']],
+    [null, []],
+  ])('decodes UTF-8 Persian with content-type %s', (contentType, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(decodeBody(utf8Encode(persian), contentType)).toBe(persian);
+    expect(log.mock.calls).toEqual(logged.map(line => [line]));
+    log.mockRestore();
   });
 
   it('decodes a declared Latin-1 body as Latin-1', () => {

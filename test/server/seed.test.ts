@@ -214,13 +214,18 @@ test('production without an SMS gateway refuses to start rather than drop codes'
   }
 });
 
+// The fixture folder has a course but no placement questions: each start says so once, and goes on.
+const NO_PLACEMENT = expect.stringMatching(/^placement\.json not loaded: ENOENT/);
+
 testSqlite('the server start seeds an empty database and listens', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const errors: string[] = [];
   const config = {
     ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: path.join(tmp, 'db.sqlite')}),
     seedFile: FIXTURE_COURSE,
     mediaDir: FIXTURE_MEDIA,
     logRequests: false,
+    logError: (line: string) => void errors.push(line),
   };
   const running = await startServer(config);
   try {
@@ -228,6 +233,7 @@ testSqlite('the server start seeds an empty database and listens', async () => {
     expect(await running.storage.content.isEmpty()).toBe(false);
     const answer = await fetch(`${running.url}/health`);
     expect(await answer.json()).toEqual({ok: true});
+    expect(errors).toEqual([NO_PLACEMENT]);
   } finally {
     await running.close();
     log.mockRestore();
@@ -239,11 +245,13 @@ testSqlite(
   async () => {
     const dbPath = path.join(tmp, 'db.sqlite');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const errors: string[] = [];
     const config = {
       ...loadConfig({PARLAVOX_PORT: '0', PARLAVOX_DB: dbPath}),
       seedFile: FIXTURE_COURSE,
       mediaDir: FIXTURE_MEDIA,
       logRequests: false,
+      logError: (line: string) => void errors.push(line),
     };
     try {
       const post = (url: string, fields: Record<string, string>) =>
@@ -269,6 +277,7 @@ testSqlite(
       });
       expect(answer.status).toBe(201);
       await running.close();
+      expect(errors).toEqual([NO_PLACEMENT, NO_PLACEMENT]);
     } finally {
       log.mockRestore();
     }

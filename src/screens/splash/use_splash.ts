@@ -35,22 +35,35 @@ function startHomeListsEarly(): void {
 /**
  * Reads the sign-in flag now and moves on after the splash delay, once the fonts of the next
  * screen are there; the next screen is fetched meanwhile, and for a signed-in learner whose
- * boxes are empty the home screen's lists are asked for.
+ * boxes are empty the home screen's lists are asked for. A splash that is gone (`signal`
+ * aborted) moves nowhere.
  */
-export async function checkLogin(replace: (route: NextRoute) => void) {
+export async function checkLogin(replace: (route: NextRoute) => void, signal?: AbortSignal) {
   const loggedIn = await isLoggedIn();
+  if (signal?.aborted) return;
   const next = loggedIn ? kRoutes.mainScreen : kRoutes.login;
   prefetchScreen(next);
   if (loggedIn) startHomeListsEarly();
   preloadAnimations();
-  setTimeout(() => void allFontsLoaded().then(() => replace(next)), SPLASH_DELAY_MS);
+  const timer = setTimeout(
+    () =>
+      void allFontsLoaded().then(() => {
+        if (!signal?.aborted) replace(next);
+      }),
+    SPLASH_DELAY_MS,
+  );
+  signal?.addEventListener('abort', () => clearTimeout(timer));
 }
 
 /** Runs the splash's work once, when it opens; `replace` moves on to the next screen. */
 export function useSplash(replace: (route: NextRoute) => void): void {
   const moveOn = useEffectEvent(replace);
   useEffect(() => {
+    const gone = new AbortController();
     codeGenrated().catch(error => console.log('Signature: failed', error));
-    checkLogin(route => moveOn(route)).catch(error => console.log('sign-in check failed', error));
+    checkLogin(route => moveOn(route), gone.signal).catch(error =>
+      console.log('sign-in check failed', error),
+    );
+    return () => gone.abort();
   }, []);
 }

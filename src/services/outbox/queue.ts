@@ -113,6 +113,8 @@ export class Outbox {
   private flushing = false;
   private again = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Stopped: a send under way sets no retry; the next flush starts them again. */
+  private stopped = false;
   private nextDelay = FIRST_RETRY_MS;
   private counter = 0;
 
@@ -185,20 +187,26 @@ export class Outbox {
     });
   }
 
-  /** Stops the retry timer. */
+  /** Stops the retries: the timer, and the one a send under way would set. */
   stop(): void {
+    this.stopped = true;
+    this.clearRetry();
+  }
+
+  private clearRetry(): void {
     clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
   }
 
   /** Sends the signed-in learner's queue from its head, one report after the other. */
   async flush(): Promise<void> {
+    this.stopped = false;
     if (this.flushing) {
       this.again = true;
       return;
     }
     this.flushing = true;
-    this.stop();
+    this.clearRetry();
     try {
       do {
         this.again = false;
@@ -222,6 +230,9 @@ export class Outbox {
       const verdict = verdictOf(await this.deps.send(stripId(head.report)));
       if (verdict === 'refused') return;
       if (verdict === 'kept') {
+        if (this.stopped) return;
+        // A report queued during the send runs this again: its retry replaces the one set before.
+        this.clearRetry();
         this.retryTimer = setTimeout(() => void this.flush(), this.nextDelay);
         this.nextDelay = Math.min(this.nextDelay * 2, LAST_RETRY_MS);
         return;

@@ -170,6 +170,26 @@ describe('the queue', () => {
     expect(server.requests(READ)).toHaveLength(waits.length + 2);
   });
 
+  it('keeps one retry however many reports came while a send got no answer', async () => {
+    new FakeServer().on(READ, 'fail');
+    const outbox = startApp();
+    await Promise.all([outbox.add(read('12')), outbox.add(read('13')), outbox.add(read('14'))]);
+    outbox.stop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stopped while a send waits for its answer, sets no retry once it gets none', async () => {
+    let answer: (value: {status: number}) => void = () => {};
+    new FakeServer().on(READ, () => new Promise(resolve => (answer = resolve)));
+    const outbox = startApp();
+    const adding = outbox.add(read('12'));
+    await jest.advanceTimersByTimeAsync(0);
+    outbox.stop();
+    answer({status: 503});
+    await adding;
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a restart sends what an earlier run left', async () => {
     const server = new FakeServer().on(PERCENT, {status: 502});
     const first = startApp();

@@ -1,4 +1,4 @@
-import {QueryClientProvider} from '@tanstack/react-query';
+import {QueryClient, QueryClientProvider} from '@tanstack/react-query';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {Text} from 'react-native';
 
@@ -17,8 +17,11 @@ function Levels() {
   return <Text>{levels.data ? `${levels.data.length} levels` : 'loading'}</Text>;
 }
 
+const clients: QueryClient[] = [];
+
 function renderLevels() {
   const client = createQueryClient();
+  clients.push(client);
   const view = render(
     <QueryClientProvider client={client}>
       <Levels />
@@ -40,6 +43,8 @@ const level = {
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   act(() => closeAllDialogs());
+  // An emptied client leaves no cache timer running after the test.
+  clients.splice(0).forEach(client => client.clear());
   jest.useRealTimers();
 });
 

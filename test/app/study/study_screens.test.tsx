@@ -23,6 +23,8 @@ import {renderRoute} from '../support/render_route';
 import {FakeSynthesizer} from './fake_synthesizer';
 
 jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+// The word cards ask the review deck whether they are in it.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 
 // Both speech wrappers are faked through their contracts.
 const mockSynthesizers: FakeSynthesizer[] = [];
@@ -216,9 +218,14 @@ test('the essential lessons of a card: a failed load opens the no-connection dia
     lesson_number_string: 'One',
     sub_title: 'Rooms and things',
   };
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   new FakeServer().on('GetLessonsEsentialWords', 'fail', {status: 200, body: [lesson]});
   renderRoute(kScreens.essentialLesson, {title: 'Daily Life', cardId: '2'});
   expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
+  expect(log.mock.calls).toEqual([
+    ['error from httpPost() message:', expect.stringContaining('Network request failed')],
+  ]);
+  log.mockRestore();
   expect(screen.getByText('Daily Life لغات ضروری')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
   expect(await screen.findByText('At Home')).toBeTruthy();
@@ -231,6 +238,8 @@ test('the essential lessons opened from a bare address take the card name from t
   new FakeServer().on('GetLessonsEsentialWords', {status: 200, body: []});
   renderRoute(kScreens.essentialLesson, {cardId: '2'});
   await waitFor(() => expect(screen.getByText('Daily Life لغات ضروری')).toBeOnTheScreen());
+  // The screen reads the boxes as it draws: it goes before they are closed.
+  screen.unmount();
   resetBoxes();
 });
 

@@ -5,6 +5,7 @@ import {render} from '@testing-library/react-native';
 import {ReactNode, useEffect} from 'react';
 
 import './all_screens';
+import {outbox} from '../../../src/queries/progress';
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';
@@ -14,9 +15,18 @@ import {ToastHost} from '../../../src/widgets/public/toast';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Provides the client and empties it when the test's tree goes, so no cache timer outlives it. */
+/**
+ * Provides the client and, when the test's tree goes, empties it and stops the outbox's retries
+ * (a screen's report that got no answer set one), so no timer outlives the test.
+ */
 function QueryScope({client, children}: {client: QueryClient; children: ReactNode}) {
-  useEffect(() => () => client.clear(), [client]);
+  useEffect(
+    () => () => {
+      client.clear();
+      outbox.stop();
+    },
+    [client],
+  );
   return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
