@@ -11,7 +11,7 @@ import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {hasLevelExam} from '../../services/level_question_data';
 import {useDownloadHost} from '../../queries/download_host';
-import {useAfterFirstFrame} from '../../utilities/after_frame';
+import {afterFrame, useAfterFirstFrame} from '../../utilities/after_frame';
 
 /** What the level screen's logic opens. */
 export type LevelView = {
@@ -77,10 +77,12 @@ export function useLevelScreen(levelId: string, view: LevelView) {
     const subId = structureVideoOf(list);
     if (subId !== undefined) void downloads.prepare(subId, 'video');
   });
-  // Once per load of the lessons, as each answer arrives.
+  // Once per load of the lessons, as each answer arrives; after the frame that draws them (the
+  // files' lookups are the device's storage, which the first frame need not wait for).
   const {dataUpdatedAt} = lessons;
   useEffect(() => {
-    if (lessons.data) forStructureVideo(lessons.data);
+    const list = lessons.data;
+    if (list) return afterFrame(() => forStructureVideo(list));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dataUpdatedAt]);
 
