@@ -4,17 +4,30 @@ import {useEffect, useState} from 'react';
 
 import {nextTask} from '../platform/tasks';
 
-/** Runs `callback` once the next frame has been painted. Returns the cancel. */
+/**
+ * A page or app out of sight draws no frame: the work runs after this long at most, so that a
+ * report does not wait for the learner's return.
+ */
+export const AFTER_FRAME_LIMIT_MS = 1_000;
+
+/** Runs `callback` once the next frame has been painted (at most after a second). Returns the cancel. */
 export function afterFrame(callback: () => void): () => void {
-  let cancelled = false;
-  const frame = requestAnimationFrame(() => {
-    nextTask(() => {
-      if (!cancelled) callback();
-    });
-  });
-  return () => {
-    cancelled = true;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancel();
+    callback();
+  };
+  const frame = requestAnimationFrame(() => nextTask(run));
+  const timer = setTimeout(run, AFTER_FRAME_LIMIT_MS);
+  const cancel = () => {
     cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+  return () => {
+    done = true;
+    cancel();
   };
 }
 
