@@ -3,7 +3,7 @@
 // the benchmark) records one CPU profile per tap: level card 0, then the lesson "Food and Drink".
 // Prints, per tap, the frames, long tasks and files fetched (ms after the tap's pointerdown) and
 // the time per package or app file from the tap to the frame with the first card, and saves the
-// profiles as bench/out/tap_*.cpuprofile. SETTLE_MS (default 1500) is how long the home screen
+// profiles as bench/out/tap_*.cpuprofile (with the tap's time in the profile's clock in tap_*.json). SETTLE_MS (default 1500) is how long the home screen
 // stays up before the first tap (0: tap at once, as the benchmark does); BUCKETS=1 also prints
 // the main thread's work per 10 ms, named by the innermost app function on the stack;
 // NO_EXPORT=1 reuses the last export.
@@ -58,7 +58,9 @@ async function tap(page: Page, target: string, shown: string): Promise<Timeline>
     const visible = ${visibleInPage(shown)};
     const frame = time => {
       if (t.tapAt !== null) t.frames.push(time);
-      if (t.tapAt !== null && visible()) t.shownAt = time;
+      // performance.now(), not the frame's own timestamp: the frame began before the task
+      // that drew the cards.
+      if (t.tapAt !== null && visible()) t.shownAt = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -217,6 +219,11 @@ async function main(): Promise<void> {
         maps,
       );
       writeFileSync(join(out, `tap_${name}.cpuprofile`), JSON.stringify(profile));
+      // Where the tap and the first card fall in the profile's clock (ms), for a closer look.
+      writeFileSync(
+        join(out, `tap_${name}.json`),
+        JSON.stringify({...timeline, tapAt: tapInProfile}),
+      );
       summarise(name, profile, tapInProfile, timeline.shownAt, maps);
     }
   } finally {

@@ -1,6 +1,6 @@
 // The learner's progress reports (items read, lesson percents): each goes through the outbox,
 // which keeps it on the device until the server has it. The screens show what is queued at once.
-import {QueryClient, useMutation} from '@tanstack/react-query';
+import {MutationObserver, QueryClient, useQueryClient} from '@tanstack/react-query';
 import {useCallback, useState, useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
@@ -90,10 +90,27 @@ export const percentReportMutation = {
   }) => outbox.queue({kind: 'percent', lessonId, levelId, percent}),
 };
 
+/**
+ * Runs a report's mutation without following it: nobody waits for a report, and a hook that
+ * followed its mutation (`useMutation`) would draw its screen again at each of its steps.
+ */
+function useReport<T>(mutation: {
+  mutationKey: readonly string[];
+  mutationFn(report: T): Promise<unknown>;
+}) {
+  const client = useQueryClient();
+  return useCallback(
+    (report: T) => {
+      // A report that could not be queued fails in the mutation cache, as it did under a hook.
+      new MutationObserver(client, mutation).mutate(report).catch(() => undefined);
+    },
+    [client, mutation],
+  );
+}
+
 /** Reports a lesson item as read; nobody waits for it. */
 export function useReportItemRead(): (lessonItemId: string) => void {
-  const {mutate} = useMutation(readReportMutation);
-  return useCallback((lessonItemId: string) => mutate(lessonItemId), [mutate]);
+  return useReport(readReportMutation);
 }
 
 /** Reports a lesson's percent; nobody waits for it. */
@@ -102,10 +119,10 @@ export function useReportLessonPercent(): (
   levelId: string,
   percent: string,
 ) => void {
-  const {mutate} = useMutation(percentReportMutation);
+  const report = useReport(percentReportMutation);
   return useCallback(
-    (lessonId: string, levelId: string, percent: string) => mutate({lessonId, levelId, percent}),
-    [mutate],
+    (lessonId: string, levelId: string, percent: string) => report({lessonId, levelId, percent}),
+    [report],
   );
 }
 

@@ -8,6 +8,7 @@
 // before its chunk arrived would appear 300 ms after the tap.
 import {ComponentType, FunctionComponent, useEffect, useReducer, useState} from 'react';
 
+import {afterFrame} from './after_frame';
 import {sharedChunk} from '../platform/shared_chunk';
 import {ErrorBoundary} from '../widgets/public/error_boundary';
 
@@ -119,14 +120,7 @@ export function prefetchScreen(route: string): void {
  * cancel.
  */
 export function prefetchScreenAfterFrame(route: string): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => prefetchScreen(route), 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
+  return afterFrame(() => prefetchScreen(route));
 }
 
 /** Waits for an idle moment of the main thread (at most `timeout` ms), or a short timer without. */

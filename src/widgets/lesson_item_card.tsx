@@ -72,7 +72,6 @@ export function LessonItemCard(props: Props) {
           <AppImage source={doneMark} contentFit="contain" style={styles.markImage} />
         </View>
       )}
-      <View style={styles.markGap} />
     </Tappable>
   );
 }
@@ -81,20 +80,18 @@ function ItemImage({url, colour}: {url: string; colour: string}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === '' || failedUrl === url;
   return (
-    <View style={styles.imageBox}>
-      <View style={[styles.imageInner, {backgroundColor: colour}]}>
-        {failed ? (
-          <AppImage source={logo} tintColor={colors.white} style={styles.fallback} />
-        ) : (
-          <Thumbnail
-            uri={url}
-            width={ITEM_IMAGE.width}
-            height={ITEM_IMAGE.height}
-            borderRadius={ITEM_IMAGE.borderRadius}
-            onError={() => setFailedUrl(url)}
-          />
-        )}
-      </View>
+    <View style={[styles.imageBox, {backgroundColor: colour}]}>
+      {failed ? (
+        <AppImage source={logo} tintColor={colors.white} style={styles.fallback} />
+      ) : (
+        <Thumbnail
+          uri={url}
+          width={ITEM_IMAGE.width}
+          height={ITEM_IMAGE.height}
+          borderRadius={ITEM_IMAGE.borderRadius}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
     </View>
   );
 }
@@ -110,10 +107,15 @@ const styles = StyleSheet.create({
     // Laid out from the right: picture at the right edge, the read mark at the left.
     flexDirection: 'row-reverse',
     alignItems: 'center',
+    // The gap after the read mark, at the left edge.
+    paddingLeft: spacing.m,
   },
-  imageBox: {width: 62, height: 62, padding: spacing.xs},
-  imageInner: {
-    flex: 1,
+  // A coloured box of 54 with a margin of 4: the card keeps as few elements as it can, since a
+  // lesson's first frame draws every card on screen.
+  imageBox: {
+    width: 62 - 2 * spacing.xs,
+    height: 62 - 2 * spacing.xs,
+    margin: spacing.xs,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -131,5 +133,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markImage: {width: 28, height: 28},
-  markGap: {width: spacing.m},
 });

@@ -1,10 +1,17 @@
 // A lesson item in the lesson's list: the card, with what its hook decides. The lesson's list
 // keeps the card's mark (the list unmounts the cards scrolled far away), and draws an entry again
-// only when its own props change.
+// only when its own props change. Only a video or PDF item carries a download host: the others,
+// most of a lesson, mount without its state and effects.
 import {memo} from 'react';
 
 import {LessonItemCard} from '../../widgets/lesson_item_card';
-import {LessonItemArgs, useLessonItem} from './use_lesson_item';
+import {
+  fileKindOf,
+  LessonItemArgs,
+  LessonItemTaps,
+  useActivityItem,
+  useFileItem,
+} from './use_lesson_item';
 
 type Props = LessonItemArgs & {
   title: string;
@@ -19,7 +26,19 @@ type Props = LessonItemArgs & {
 };
 
 export const LessonItemEntry = memo(function LessonItemEntry(props: Props) {
-  const {onPressIn, onPress, ring} = useLessonItem(props);
+  const kind = fileKindOf(props.subItems);
+  return kind === undefined ? <ActivityEntry {...props} /> : <FileEntry {...props} kind={kind} />;
+});
+
+function ActivityEntry(props: Props) {
+  return <Card {...props} taps={useActivityItem(props)} />;
+}
+
+function FileEntry({kind, ...props}: Props & {kind: 'video' | 'pdf'}) {
+  return <Card {...props} taps={useFileItem(props, kind)} />;
+}
+
+function Card({taps, ...props}: Props & {taps: LessonItemTaps}) {
   return (
     <LessonItemCard
       testID={props.testID}
@@ -27,10 +46,10 @@ export const LessonItemEntry = memo(function LessonItemEntry(props: Props) {
       subtitlePersian={props.subtitlePersian}
       imageLink={props.imageLink}
       read={props.isRead || props.localDone}
-      ring={ring}
-      onPressIn={onPressIn}
-      onPress={onPress}
+      ring={taps.ring}
+      onPressIn={taps.onPressIn}
+      onPress={taps.onPress}
       colour={props.colour}
     />
   );
-});
+}

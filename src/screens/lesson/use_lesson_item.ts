@@ -80,72 +80,92 @@ export type LessonItemArgs = {
   onDoneChange(index: number, result: boolean | undefined): void;
 };
 
-/** The item's taps and its download ring (undefined where it shows none). */
-export function useLessonItem({lessonItemId, subItems, index, onDoneChange}: LessonItemArgs): {
+/** What a card of the lesson does with the learner's touches, and the ring it shows. */
+export type LessonItemTaps = {
   onPressIn(): void;
   onPress(): void;
   ring: ItemRing | undefined;
-} {
+};
+
+/** The kind of file an item's first sub-item is, or undefined for an activity. */
+export function fileKindOf(subItems: readonly SubItem[]): 'video' | 'pdf' | undefined {
+  const type = subItems.at(0)?.type;
+  return type === 'video' || type === 'pdf' ? type : undefined;
+}
+
+/**
+ * The taps of an item that opens an activity (or, without sub-items, nothing): the activity's
+ * request leaves at the press-in, the press pushes its screen once it has answered.
+ */
+export function useActivityItem({
+  lessonItemId,
+  subItems,
+  index,
+  onDoneChange,
+}: LessonItemArgs): LessonItemTaps {
   const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
-  const reportItemRead = useReportItemRead();
   const first = subItems.at(0);
-  const type = first?.type;
-  const subId = first?.sub_id ?? '';
-
-  const downloads = useDownloadHost((file, opened, kind) => {
-    reportItemRead(lessonItemId);
-    onDoneChange(index, true);
-    if (kind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
-    else navigation.push(kScreens.pdf, {subId: opened, file});
-  });
-
-  const {prepare} = downloads;
-  useEffect(() => {
-    if (type === 'video' || type === 'pdf') void prepare(subId, type);
-  }, [prepare, type, subId]);
-
-  // The activity queued its read report; the lists that show the marks load again once the
-  // server has it.
-  const afterActivity = (result: boolean | undefined) => {
-    if (result === undefined) return;
-    onDoneChange(index, result);
-  };
-
-  const dispatch = type === undefined ? undefined : tapBasedOnType(type, subId, lessonItemId);
-  const opening =
+  const dispatch =
+    first === undefined ? undefined : tapBasedOnType(first.type, first.sub_id, lessonItemId);
+  // Built at the touch, not in each render: a lesson's first frame draws every card on screen.
+  const openingOf = () =>
     dispatch && 'route' in dispatch
       ? studyOpeningQuery(dispatch.route, dispatch.params)
       : undefined;
 
   // The activity's material travels from the press-in on, while the press lands.
   const onPressIn = () => {
+    const opening = openingOf();
     if (opening) startOpening(queryClient, opening);
   };
 
   const onPress = () => {
-    if (dispatch === undefined) return;
-    switch (dispatch.operation) {
-      case 'onVideoTap':
-        void downloads.tap(subId, 'video');
-        return;
-      case 'onPdfTap':
-        void downloads.tap(subId, 'pdf');
-        return;
-      case 'onCmTap':
-        openWithRequest(queryClient, opening!, () =>
-          navigation.push(dispatch.route, dispatch.params),
-        );
-        return;
-      default:
-        openWithRequest(queryClient, opening!, () => {
-          void pushForResult(navigation, dispatch.route, dispatch.params).then(afterActivity);
-        });
+    if (dispatch === undefined || !('route' in dispatch)) return;
+    const opening = openingOf()!;
+    if (dispatch.operation === 'onCmTap') {
+      openWithRequest(queryClient, opening, () => navigation.push(dispatch.route, dispatch.params));
+      return;
     }
+    // The activity queued its read report; the lists that show the marks load again once the
+    // server has it.
+    openWithRequest(queryClient, opening, () => {
+      void pushForResult(navigation, dispatch.route, dispatch.params).then(result => {
+        if (result !== undefined) onDoneChange(index, result);
+      });
+    });
   };
 
-  const hasFile = type === 'video' || type === 'pdf';
-  const ring =
-    hasFile && downloads.showDownloadIndicator ? downloads.progressOf(subId, type) : undefined;
-  return {onPressIn, onPress, ring};
+  return {onPressIn, onPress, ring: undefined};
+}
+
+/**
+ * The taps and ring of a video or PDF item: the item is its own download host, follows an
+ * earlier download of its file, and opens the file once it is whole (reading the item).
+ */
+export function useFileItem(
+  {lessonItemId, subItems, index, onDoneChange}: LessonItemArgs,
+  kind: 'video' | 'pdf',
+): LessonItemTaps {
+  const navigation = useNavigation<RootNavigation>();
+  const reportItemRead = useReportItemRead();
+  const subId = subItems.at(0)?.sub_id ?? '';
+
+  const downloads = useDownloadHost((file, opened, fileKind) => {
+    reportItemRead(lessonItemId);
+    onDoneChange(index, true);
+    if (fileKind === 'video') navigation.push(kScreens.videoLoading, {subId: opened, file});
+    else navigation.push(kScreens.pdf, {subId: opened, file});
+  });
+
+  const {prepare} = downloads;
+  useEffect(() => {
+    void prepare(subId, kind);
+  }, [prepare, kind, subId]);
+
+  return {
+    onPressIn: () => {},
+    onPress: () => void downloads.tap(subId, kind),
+    ring: downloads.showDownloadIndicator ? downloads.progressOf(subId, kind) : undefined,
+  };
 }

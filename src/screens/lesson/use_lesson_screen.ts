@@ -14,6 +14,7 @@ import {useScreenQuery} from '../../queries/screen_query';
 import {doneAfter} from './use_lesson_item';
 import {useRefreshKeptLesson} from '../../queries/kept_lessons';
 import {lessonPercentText, percentWithMarks} from './lesson_percent';
+import {afterFrame} from '../../utilities/after_frame';
 
 /** `read`: the server marks the item as read, or its read report is still queued. */
 export type LessonCardData = {item: LessonItem; subItems: readonly SubItem[]; read: boolean};
@@ -62,11 +63,16 @@ export function useLessonScreen(levelId: string, lessonsId: string) {
 
   /** The percentage last sent from this screen; a mark that leaves it as it is sends nothing. */
   const sent = useRef<string | undefined>(undefined);
-  /** Queues a share of read items; the level's list shows it once the server has it. */
+  /**
+   * Queues a share of read items; the level's list shows it once the server has it. The queue's
+   * news draws the screens that show it again (this one and the level's list): it is queued once
+   * the frame being drawn has been painted, so that the screen's first frame does not wait for
+   * those renders. It goes out even when the screen is left before.
+   */
   const setPercentLesson = useEffectEvent((percent: string | undefined) => {
     if (percent === undefined) return;
     sent.current = percent;
-    reportLessonPercent(lessonsId, levelId, percent);
+    afterFrame(() => reportLessonPercent(lessonsId, levelId, percent));
   });
 
   // Each load of the items on this screen (each opening, each retry) reports the share the

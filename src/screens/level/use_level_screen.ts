@@ -11,6 +11,7 @@ import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
 import {hasLevelExam} from '../../services/level_question_data';
 import {useDownloadHost} from '../../queries/download_host';
+import {afterFrame, useAfterFirstFrame} from '../../utilities/after_frame';
 
 /** What the level screen's logic opens. */
 export type LevelView = {
@@ -65,7 +66,9 @@ export function useLevelHeader(levelId: string, given: LevelHeader): LevelHeader
 
 export function useLevelScreen(levelId: string, view: LevelView) {
   const lessons = useScreenQuery(lessonsQuery(levelId), {form: 'closeAndRetry'});
-  const questions = useQuery(levelQuestionsQuery(levelId));
+  // The exam card is the list's last: its request leaves once the lessons' first frame is drawn.
+  const afterFirstFrame = useAfterFirstFrame();
+  const questions = useQuery({...levelQuestionsQuery(levelId), enabled: afterFirstFrame});
   const downloads = useDownloadHost((path, subId) => view.openVideo(path, subId));
   const lessonList = lessons.data ?? [];
   const outbox = useOutbox();
@@ -74,10 +77,12 @@ export function useLevelScreen(levelId: string, view: LevelView) {
     const subId = structureVideoOf(list);
     if (subId !== undefined) void downloads.prepare(subId, 'video');
   });
-  // Once per load of the lessons, as each answer arrives.
+  // Once per load of the lessons, as each answer arrives; after the frame that draws them (the
+  // files' lookups are the device's storage, which the first frame need not wait for).
   const {dataUpdatedAt} = lessons;
   useEffect(() => {
-    if (lessons.data) forStructureVideo(lessons.data);
+    const list = lessons.data;
+    if (list) return afterFrame(() => forStructureVideo(list));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [dataUpdatedAt]);
 

@@ -1,7 +1,7 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
 import {fonts, FontWeight, TextVariant, textVariants} from '../../utilities/constants';
-import {directionStyle} from '../../utilities/text_direction';
+import {getDirection} from '../../utilities/text_direction';
 
 export type {FontWeight, TextVariant} from '../../utilities/constants';
 
@@ -62,9 +62,9 @@ export function CustomText({
       numberOfLines={numberOfLines}
       style={[
         styles.right,
-        directionStyle(text),
-        variantStyle(variant),
-        {color, textDecorationLine: decoration},
+        directions[getDirection(text)],
+        variantStyles[variant],
+        lookOf(color, decoration),
         style,
       ]}
     >
@@ -76,3 +76,30 @@ export function CustomText({
 const styles = StyleSheet.create({
   right: {textAlign: 'right'},
 });
+
+// Every part of a text's style is made once through `StyleSheet`: on the web such a style is a
+// class written once, where an object made in each render is worked out and set on the element
+// each time (a screen's first render draws dozens of texts).
+const directions = StyleSheet.create({
+  rtl: {writingDirection: 'rtl'},
+  ltr: {writingDirection: 'ltr'},
+});
+
+const variantStyles = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(textVariants) as TextVariant[]).map(variant => [variant, variantStyle(variant)]),
+  ) as Record<TextVariant, TextStyle>,
+);
+
+/** The colour and decoration styles, one per pair in use (the theme's colours: a few). */
+const looks = new Map<string, TextStyle>();
+
+function lookOf(color: string | undefined, decoration: TextStyle['textDecorationLine']) {
+  const key = `${color ?? ''} ${decoration ?? ''}`;
+  let look = looks.get(key);
+  if (!look) {
+    look = StyleSheet.create({look: {color, textDecorationLine: decoration}}).look;
+    looks.set(key, look);
+  }
+  return look;
+}

@@ -75,6 +75,23 @@ describe('lesson screen', () => {
     expect(screen.getAllByLabelText(READ_MARK_LABEL)).toHaveLength(1);
   });
 
+  it("queues the load's share once the screen's first frame is drawn, not in that frame", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(callback => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const server = lessonServer([item(1, ['speaking'], {is_read: true}), item(2, ['listening'])]);
+    openLesson();
+    expect(await screen.findByText('Item 2')).toBeTruthy();
+    await act(async () => {});
+    expect(server.requests('progress')).toHaveLength(0);
+    held.mockRestore();
+    act(() => frames.splice(0).forEach(frame => frame(0)));
+    await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
+    expect(server.requests('progress')[0].fields.progress_percent).toBe('50.0');
+  });
+
   it('a lesson without items sends no report', async () => {
     const server = lessonServer([]);
     openLesson();

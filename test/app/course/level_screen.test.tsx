@@ -91,6 +91,25 @@ describe('level screen', () => {
     expect(view.navigation.getCurrentRoute()?.params).toEqual({levelId: '7', title: 'مقدماتی'});
   });
 
+  it("asks for the exam's questions once the lessons' first frame is drawn", async () => {
+    const frames: FrameRequestCallback[] = [];
+    const held = jest.spyOn(global, 'requestAnimationFrame').mockImplementation(callback => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const server = new FakeServer()
+      .on('get_lessons_list.php', {status: 200, body: [lesson(1)]})
+      .on('questions.php', {status: 200, body: [QUESTION]});
+    openLevel();
+    expect(await screen.findByText('Lesson 1')).toBeTruthy();
+    await act(async () => {});
+    expect(server.requests('questions.php')).toHaveLength(0);
+    held.mockRestore();
+    act(() => frames.splice(0).forEach(frame => frame(0)));
+    expect(await screen.findByRole('button', {name: EXAM_CARD})).toBeTruthy();
+    expect(server.requests('questions.php')).toHaveLength(1);
+  });
+
   it('colours repeat every 10 cards; a lesson card opens its lesson, an inert one nothing', async () => {
     const lessons = Array.from({length: 11}, (_, i) => lesson(i + 1));
     lessons[1] = lesson(2, {lesson_screen: false, sub_id: 0});
