@@ -11,3 +11,12 @@ configure({asyncUtilTimeout: 5_000});
 beforeEach(() => {
   replaceAnswerStore(new KeptAnswers(() => new MemoryAnswerBackend()));
 });
+
+// A test that expects a console line spies on the console method for itself; the spy ends with
+// the test, so the next test's lines reach the console guard again.
+afterEach(() => {
+  for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    const current = console[method];
+    if (jest.isMockFunction(current)) current.mockRestore();
+  }
+});
