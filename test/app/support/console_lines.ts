@@ -8,7 +8,10 @@ export function takeLogLines(): jest.SpyInstance {
 }
 
 /** The line of a form request (POST) that got no answer. */
-export const NO_ANSWER_LINE = ['error from httpPost() message:', 'TypeError: Network request failed'];
+export const NO_ANSWER_LINE = [
+  'error from httpPost() message:',
+  'TypeError: Network request failed',
+];
 
 /** The line of an answer of `endpoint` whose body does not decode, for `why`. */
 export const undecodedLine = (endpoint: string, why: string) =>
