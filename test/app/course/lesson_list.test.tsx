@@ -58,7 +58,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString('mobNum', '09121234567');
 });
