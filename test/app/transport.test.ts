@@ -90,20 +90,25 @@ describe('response bodies', () => {
 describe('transport failures', () => {
   it('yield the failure value and hide the overlay', async () => {
     fakeServer(() => Promise.reject(new TypeError('Network request failed')));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = takeLogLines();
     await expect(new Networking('http://server/x', {a: '1'}, {}).httpPost()).resolves.toBe(FAILURE);
     await expect(
       new Networking('http://server/x', undefined, {}).httpGetWithHeader(),
     ).resolves.toBe(FAILURE);
     expect(loadingState.visible).toBe(false);
+    expect(log.mock.calls).toEqual([
+      ['error from httpPost() message:', 'TypeError: Network request failed'],
+      ['error from httpGetWithHeader() message:', 'TypeError: Network request failed'],
+    ]);
   });
 
   it('turn a malformed URL into the failure value, with the real client too', async () => {
     installHttpOverrides(
       new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)(),
     );
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = takeLogLines();
     await expect(new Networking('not a url', undefined, {}).httpPost()).resolves.toBe(FAILURE);
+    expect(log).toHaveBeenCalledWith('error from httpPost() message:', expect.any(String));
   });
 });
 
