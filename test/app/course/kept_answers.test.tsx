@@ -95,9 +95,13 @@ describe('the level screen with a kept answer', () => {
   });
 
   it.each([
-    ['a server error', {status: 503, body: '<html>down</html>'}],
-    ['an unreadable body', {status: 200, body: '{"not": "a list"}'}],
-  ])('%s shows the dialog, not the kept copy, and leaves it kept', async (_what, answer) => {
+    ['a server error', {status: 503, body: '<html>down</html>'}, []],
+    [
+      'an unreadable body',
+      {status: 200, body: '{"not": "a list"}'},
+      [[undecodedLine('get_lessons_list.php', 'the body: expected an array')]],
+    ],
+  ])('%s shows the dialog, not the kept copy, and leaves it kept', async (_what, answer, lines) => {
     const log = takeLogLines();
     const server = new FakeServer();
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
@@ -108,9 +112,7 @@ describe('the level screen with a kept answer', () => {
     expect(screen.queryByText('Lesson 1')).toBeNull();
     expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull();
     expect(await keptLessons(PHONE)).toContain('Lesson 1');
-    expect(log.mock.calls).toEqual(
-      _what === 'an unreadable body' ? [[undecodedLine('get_lessons_list.php', '')]] : [],
-    );
+    expect(log.mock.calls).toEqual(lines);
   });
 
   it("another number never sees a learner's kept answers", async () => {
