@@ -27,12 +27,6 @@ function later<T>(task: () => Promise<T>): Promise<T> {
   return new Promise(resolve => setTimeout(resolve, 5)).then(task);
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => log.mockRestore());
-
 describe('box store', () => {
   it('reads synchronously after add, in insertion order, and throws outside the range', async () => {
     const box = await (
@@ -115,6 +109,7 @@ describe('box store', () => {
   ])(
     'clears a box holding a record %s when it opens, logging one line',
     async (_n, spoil, reason) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const backend = new MemoryBoxBackend();
       const box = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
       await box.add(level(1));
@@ -133,6 +128,7 @@ describe('box store', () => {
   );
 
   it('falls back to memory for the whole store when the backend cannot be opened', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const broken: BoxBackend = {
       name: 'broken',
       init: () => Promise.reject(new Error('storage disabled')),
@@ -153,6 +149,7 @@ describe('box store', () => {
   });
 
   it('falls back as well when opening a box throws, and reports a failed write', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = new MemoryBoxBackend();
     const flaky: BoxBackend = {
       name: 'flaky',
@@ -175,7 +172,10 @@ describe('box store', () => {
     const other = await failing.openBox('levels', new LevelsAdapter());
     await expect(other.add(level(1))).rejects.toThrow('disk full');
     expect(other.length).toBe(1);
-    expect(log).toHaveBeenLastCalledWith('box "levels": add failed: disk full');
+    expect(log.mock.calls).toEqual([
+      ['box storage (flaky) unavailable, keeping boxes in memory: read failed'],
+      ['box "levels": add failed: disk full'],
+    ]);
   });
 
   it('keeps one set of records when two replacements overlap, in memory and stored', async () => {
@@ -217,6 +217,7 @@ describe('box store', () => {
   });
 
   it('leaves the box as it was when a replacement holds a record that cannot be written', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = new MemoryBoxBackend();
     const box = await (await storeOn(backend)).openBox('levels', new LevelsAdapter());
     await box.add(level(1));
@@ -225,13 +226,18 @@ describe('box store', () => {
     );
     expect(box.toList()).toEqual([level(1)]);
     expect((await backend.open('levels')).length).toBe(1);
+    expect(log.mock.calls).toEqual([
+      ['box "levels": replaceAll failed: 2.5 is not a safe integer.'],
+    ]);
   });
 
   it('does not store a record that cannot be written', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const box = await (
       await storeOn(new MemoryBoxBackend())
     ).openBox('levels', new LevelsAdapter());
     await expect(box.add(level(1.5))).rejects.toThrow('1.5 is not a safe integer.');
     expect(box.length).toBe(0);
+    expect(log.mock.calls).toEqual([['box "levels": add failed: 1.5 is not a safe integer.']]);
   });
 });

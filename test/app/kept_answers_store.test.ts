@@ -12,9 +12,7 @@ const A = '09121234567';
 const B = '09359876543';
 const answer = (body: string) => ({statusCode: 200, body});
 
-let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.requireMock<{__reset(): void}>('expo-sqlite').__reset();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -54,7 +52,6 @@ describe.each(backends)('kept answers over the %s backend', (_name, make) => {
     await store.keep(A, 'lessons 7', answer('[1,2]'));
     await store.keep(B, 'lessons 7', answer('[9]'));
     expect((await store.read(A, 'lessons 7'))?.response).toEqual(answer('[1,2]'));
-    expect(log).not.toHaveBeenCalled();
     expect((await store.read(B, 'lessons 7'))?.response).toEqual(answer('[9]'));
     expect(await store.read(A, 'lessons 8')).toBeUndefined();
     expect(await store.size()).toBe(5 + 3);
@@ -120,12 +117,14 @@ describe('damaged entries', () => {
     ['no status', {learner: A, key: 'k', body: '[]', savedAt: 1, size: 2}],
     ['another key', {learner: A, key: 'other', statusCode: 200, body: '[]', savedAt: 1, size: 2}],
   ])('a row with %s reads as none and is dropped', async (_what, row) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = new MemoryAnswerBackend();
     const store = storeOn(backend);
     await store.size();
     backend.damage(A, 'k', row);
     expect(await store.read(A, 'k')).toBeUndefined();
     expect(backend.rows.size).toBe(0);
+    expect(log.mock.calls).toEqual([['kept answer damaged, dropped:', 'k']]);
   });
 
   it('damaged rows found when the store opens are dropped; the sound ones stay', async () => {
@@ -139,6 +138,7 @@ describe('damaged entries', () => {
   });
 
   it('a backend that cannot open or read keeps nothing and never throws', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const broken = new MemoryAnswerBackend();
     broken.init = () => Promise.reject(new Error('disk gone'));
     const store = storeOn(broken);
@@ -150,6 +150,11 @@ describe('damaged entries', () => {
     await reading.keep(A, 'k', answer('[]'));
     unreadable.read = () => Promise.reject(new Error('corrupt page'));
     await expect(reading.read(A, 'k')).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['kept answers unavailable:', 'Error: disk gone'],
+      ['kept answer not read:', 'Error: corrupt page'],
+      ['kept answer damaged, dropped:', 'k'],
+    ]);
   });
 });
 

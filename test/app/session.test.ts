@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import {openMemoryBoxes} from '../../src/db/boxes';
 import {prefs} from '../../src/platform/preferences';
 import {secrets} from '../../src/platform/secure_store';
 import {checkLogin, SPLASH_DELAY_MS} from '../../src/screens/splash/use_splash';
 import {isLoggedIn, storeSession} from '../../src/utilities/pref_manage';
+import {homeServer} from './main/fixtures';
 
 jest.mock('../../src/utilities/screen_loader', () => ({prefetchScreen: () => {}}));
 jest.mock('../../src/platform/animation', () => ({preloadAnimations: () => {}}));
@@ -13,7 +15,6 @@ const keystore = (SecureStore as unknown as {__store: Map<string, string>}).__st
 
 beforeEach(async () => {
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   keystore.clear();
   await AsyncStorage.clear();
 });
@@ -119,11 +120,21 @@ describe('isLoggedIn', () => {
   it('is false, not an error, when the keystore cannot be read', async () => {
     await storeSession('09121234567', 'tok');
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(isLoggedIn()).resolves.toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      'sign-in state unreadable, treated as signed out:',
+      'Error: keystore locked',
+    );
   });
 });
 
 describe('checkLogin on the splash', () => {
+  // A signed-in splash asks the server for the home lists early, into the boxes.
+  beforeEach(async () => {
+    homeServer();
+    await openMemoryBoxes();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -131,6 +142,7 @@ describe('checkLogin on the splash', () => {
     ['unreadable', false, 'kRoutes.login'],
   ])('goes on when the sign-in state is %s', async (_, readable, route) => {
     await storeSession('09121234567', 'tok');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     if (!readable) {
       jest.spyOn(prefs, 'getBool').mockRejectedValue(new Error('storage gone'));
     }
@@ -139,6 +151,9 @@ describe('checkLogin on the splash', () => {
     await checkLogin(replace);
     await jest.advanceTimersByTimeAsync(SPLASH_DELAY_MS);
     expect(replace).toHaveBeenCalledWith(route);
+    expect(log.mock.calls).toEqual(
+      readable ? [] : [['sign-in state unreadable, treated as signed out:', 'Error: storage gone']],
+    );
   });
 
   it.each([

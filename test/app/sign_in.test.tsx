@@ -13,6 +13,7 @@ import {
 } from '../../src/screens/confirm_login/use_confirm_login';
 import {closeAllDialogs} from '../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from './support/console_lines';
 import {FakeServer} from './support/fake_server';
 import {renderRoute} from './support/render_route';
 
@@ -21,7 +22,6 @@ const sendCode = () => screen.getByRole('button', {name: 'ارسال کد'});
 const confirmCode = () => screen.getByRole('button', {name: 'تایید کد'});
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
 });
 afterEach(() => {
@@ -126,6 +126,7 @@ describe('confirm screen', () => {
   });
 
   it('opens the retry-only dialog on a failed code request; only retry closes it', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on('sent_sms.php', 'fail', {status: 202});
     openConfirm(server);
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
@@ -139,16 +140,23 @@ describe('confirm screen', () => {
     await waitFor(() => expect(server.requests('sent_sms.php')).toHaveLength(2));
     expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     expect(await screen.findByText(TEXT_SENT)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it.each([
-    [{status: 401}, TEXT_WRONG, undefined],
-    [{status: 408}, TEXT_EXPIRED, undefined],
-    [{status: 500, body: '<h1>oops</h1>'}, '', TEXT_NO_ANSWER],
-    ['fail' as const, '', TEXT_NO_ANSWER],
-    [{status: 201, body: '<h1>not json</h1>'}, '', TEXT_NO_ANSWER],
-    [{status: 429, body: {message: 'slow down'}}, '', TEXT_TOO_MANY],
-  ])('verification answer %j shows %j and stays', async (answer, message, toast) => {
+    [{status: 401}, TEXT_WRONG, undefined, undefined],
+    [{status: 408}, TEXT_EXPIRED, undefined, undefined],
+    [{status: 500, body: '<h1>oops</h1>'}, '', TEXT_NO_ANSWER, undefined],
+    ['fail' as const, '', TEXT_NO_ANSWER, NO_ANSWER_LINE],
+    [
+      {status: 201, body: '<h1>not json</h1>'},
+      '',
+      TEXT_NO_ANSWER,
+      [undecodedLine('register_api.php', 'the body is not JSON')],
+    ],
+    [{status: 429, body: {message: 'slow down'}}, '', TEXT_TOO_MANY, undefined],
+  ])('verification answer %j shows %j and stays', async (answer, message, toast, line) => {
+    const log = takeLogLines();
     const server = new FakeServer()
       .on('sent_sms.php', {status: 202})
       .on('register_api.php', answer);
@@ -171,6 +179,7 @@ describe('confirm screen', () => {
     if (toast) expect(await screen.findByText(toast)).toBeTruthy();
     expect(view.currentRoute()).toBe('kRoutes.confirmLogin');
     expect(await prefs.getBool('loggedIn')).toBeNull();
+    expect(log.mock.calls).toEqual(line ? [line] : []);
   });
 
   it('on 201 stores the session with the token from "message", reports and opens main', async () => {
@@ -194,6 +203,7 @@ describe('confirm screen', () => {
   });
 
   it('takes "token" when "message" is null, and reaches main even if the report fails', async () => {
+    const log = takeLogLines();
     const server = new FakeServer()
       .on('sent_sms.php', {status: 202})
       .on('register_api.php', {status: 201, body: {message: null, token: 'tok'}});
@@ -203,6 +213,7 @@ describe('confirm screen', () => {
     fireEvent.press(confirmCode());
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
     expect(await secrets.get('token')).toBe('tok');
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 

@@ -30,7 +30,7 @@ it('the files of a face never claim the same character twice', () => {
 
 it('the first file of each face holds every character the splash draws in it', async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const navigation = {
     replace: jest.fn(),
   } as unknown as ScreenProps<'kRoutes.splashScreen'>['navigation'];
@@ -46,6 +46,8 @@ it('the first file of each face holds every character the splash draws in it', a
   }
   // The splash's sign-in check sets its timer; it never runs here.
   await act(async () => {});
+  // The splash's other step writes the app signature (none here).
+  expect(log.mock.calls).toEqual([['Signature: none']]);
   jest.clearAllTimers();
   jest.useRealTimers();
 });

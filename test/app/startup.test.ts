@@ -79,7 +79,6 @@ describe('start-up', () => {
     beforeEach(() => {
       reports = [];
       analytics.setReporter({...consoleReporter, reportError: report => reports.push(report)});
-      jest.spyOn(console, 'log').mockImplementation(() => {});
     });
     afterEach(() => {
       analytics.setReporter(consoleReporter);
@@ -89,6 +88,7 @@ describe('start-up', () => {
     it.each(failingSteps)(
       '%s is reported and skipped, and the rest still run',
       async (name, key) => {
+        const log = jest.spyOn(console, 'log').mockImplementation(() => {});
         const error = new RangeError('device said no');
         const fail = () => {
           if (how === 'rejects') return Promise.reject(error);
@@ -117,8 +117,8 @@ describe('start-up', () => {
             stack: error.stack,
           },
         ]);
-        expect(console.log).toHaveBeenCalledTimes(1);
-        expect(console.log).toHaveBeenCalledWith(
+        expect(log).toHaveBeenCalledTimes(1);
+        expect(log).toHaveBeenCalledWith(
           `start-up: ${name} failed and was skipped: RangeError: device said no`,
         );
       },
@@ -126,10 +126,10 @@ describe('start-up', () => {
   });
 
   it('reports a thrown value that is not an error by its kind', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const {services} = recordingServices({lockPortrait: () => Promise.reject('not supported')});
     await expect(startUp(services)).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(log).toHaveBeenCalledWith(
       'start-up: portrait lock failed and was skipped: string: not supported',
     );
   });

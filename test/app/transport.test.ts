@@ -4,6 +4,7 @@ import {HttpClient, HttpRequest, installHttpOverrides} from '../../src/utilities
 import {loadingState} from '../../src/utilities/loading_state';
 import {utf8Encode} from '../../src/utilities/utf8';
 import {encodeForm, FAILURE, Networking, REQUEST_TIMEOUT_MS} from '../../src/services/networking';
+import {takeLogLines} from './support/console_lines';
 
 type Reply = {status: number; contentType: string | null; body: Uint8Array | string};
 
@@ -89,20 +90,25 @@ describe('response bodies', () => {
 describe('transport failures', () => {
   it('yield the failure value and hide the overlay', async () => {
     fakeServer(() => Promise.reject(new TypeError('Network request failed')));
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = takeLogLines();
     await expect(new Networking('http://server/x', {a: '1'}, {}).httpPost()).resolves.toBe(FAILURE);
     await expect(
       new Networking('http://server/x', undefined, {}).httpGetWithHeader(),
     ).resolves.toBe(FAILURE);
     expect(loadingState.visible).toBe(false);
+    expect(log.mock.calls).toEqual([
+      ['error from httpPost() message:', 'TypeError: Network request failed'],
+      ['error from httpGetWithHeader() message:', 'TypeError: Network request failed'],
+    ]);
   });
 
   it('turn a malformed URL into the failure value, with the real client too', async () => {
     installHttpOverrides(
       new (jest.requireActual('../../src/utilities/http_override').MyHttpOverrides)(),
     );
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = takeLogLines();
     await expect(new Networking('not a url', undefined, {}).httpPost()).resolves.toBe(FAILURE);
+    expect(log).toHaveBeenCalledWith('error from httpPost() message:', expect.any(String));
   });
 });
 
@@ -140,10 +146,7 @@ describe('loading overlay', () => {
 });
 
 describe('time-out', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   /** A server that never answers, also not when told to give up. */
@@ -157,6 +160,7 @@ describe('time-out', () => {
   it.each(Object.entries(sends))(
     '%s yields the failure value after 30 s without an answer, and tells the client to give up',
     async (_, send) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const sent = stalled();
       let result: unknown = 'pending';
       const done = send().then(value => (result = value));
@@ -167,7 +171,7 @@ describe('time-out', () => {
       await done;
       expect(result).toBe(FAILURE);
       expect(sent[0].signal?.aborted).toBe(true);
-      expect(console.log).toHaveBeenCalledWith(
+      expect(log).toHaveBeenCalledWith(
         expect.stringMatching(/^error from http\w+\(\) message:$/),
         'RequestTimeoutError: no answer within 30 s',
       );
@@ -175,6 +179,7 @@ describe('time-out', () => {
   );
 
   it('ends the overlay share of a stalled POST, and only its own', async () => {
+    const log = takeLogLines();
     const releases: (() => void)[] = [];
     let calls = 0;
     fakeServer(() => {
@@ -194,9 +199,14 @@ describe('time-out', () => {
     releases[0]();
     await expect(later).resolves.toEqual({statusCode: 200, body: '[]'});
     expect(loadingState.visible).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      'error from httpPost() message:',
+      'RequestTimeoutError: no answer within 30 s',
+    );
   });
 
   it('leaves no timer behind once an answer arrives, and ignores a late one', async () => {
+    const log = takeLogLines();
     let answer: (reply: Reply) => void = () => {};
     fakeServer(() => new Promise<Reply>(resolve => (answer = resolve)));
     const quick = new Networking('http://s/a', undefined, {}).httpPost();
@@ -211,9 +221,14 @@ describe('time-out', () => {
     answer({status: 201, contentType: null, body: 'too late'});
     await jest.advanceTimersByTimeAsync(0);
     expect(loadingState.visible).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      'error from httpPost() message:',
+      'RequestTimeoutError: no answer within 30 s',
+    );
   });
 
   it('passes the abort signal to fetch, which rejects once it fires', async () => {
+    const log = takeLogLines();
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
       .mockImplementation(
@@ -230,5 +245,9 @@ describe('time-out', () => {
     await expect(send).resolves.toBe(FAILURE);
     expect(fetchSpy.mock.calls[0][1]?.signal?.aborted).toBe(true);
     fetchSpy.mockRestore();
+    expect(log).toHaveBeenCalledWith(
+      'error from httpPost() message:',
+      'RequestTimeoutError: no answer within 30 s',
+    );
   });
 });

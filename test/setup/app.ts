@@ -33,6 +33,7 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({granted: false})),
   scheduleNotificationAsync: jest.fn(async () => 'id'),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  getAllScheduledNotificationsAsync: jest.fn(async () => []),
   AndroidImportance: {HIGH: 4, DEFAULT: 3},
   SchedulableTriggerInputTypes: {DAILY: 'daily'},
 }));

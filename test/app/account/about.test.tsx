@@ -5,6 +5,7 @@ import {ABOUT_TITLE, CREDIT_TEXT} from '../../../src/screens/about/about_screen'
 import {developerSiteUrl} from '../../../src/utilities/settings';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
@@ -12,7 +13,6 @@ jest.mock('../../../src/platform/url_launcher', () => ({canLaunch: jest.fn(), la
 
 beforeEach(() => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => act(() => closeAllDialogs()));
 
@@ -34,6 +34,7 @@ describe('about', () => {
   });
 
   it('offline: the dialog; "بستن" leaves the picture and the credit; a site that cannot open is logged', async () => {
+    const log = takeLogLines();
     new FakeServer().on('Get_about_us', 'fail');
     jest.mocked(canLaunch).mockResolvedValue(false);
     renderRoute('kRoutes.aboutUs');
@@ -42,9 +43,8 @@ describe('about', () => {
     await waitFor(() => expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull());
     expect(screen.getByTestId('about-text')).toHaveTextContent('');
     fireEvent.press(screen.getByRole('link', {name: CREDIT_TEXT}));
-    await waitFor(() =>
-      expect(console.log).toHaveBeenCalledWith(`Could not launch ${developerSiteUrl}`),
-    );
+    await waitFor(() => expect(log).toHaveBeenCalledWith(`Could not launch ${developerSiteUrl}`));
     expect(launch).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });

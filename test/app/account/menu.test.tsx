@@ -27,15 +27,17 @@ jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('./scheduler_mock');
   return {NotificationService: {instance: make()}};
 });
+// The home screen under the menu asks the review deck for its count.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 jest.mock('../../../src/platform/share', () => ({shareText: jest.fn()}));
 const scheduler = jest.mocked(NotificationService.instance);
 
 const PHONE = '09121234567';
+const PROFILE = {full_name: 'سارا احمدی', gender: 'زن', Date_of_Birth: '0/0/0'};
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setBool('guideFlagMain', true);
   await prefs.setString(PREF_MOB_NUM, PHONE);
@@ -103,7 +105,7 @@ describe('side menu', () => {
   });
 
   it('"Invite friends" shares the two-line invitation; without a share sheet it says it copied', async () => {
-    homeServer().on('profile_edit', 'fail');
+    homeServer().on('profile_edit', {status: 200, body: [PROFILE]});
     jest.mocked(shareText).mockResolvedValue('copied');
     const {sheet} = await openMenu();
     fireEvent.press(within(sheet).getByRole('button', {name: 'معرفی به دوستان'}));
@@ -117,7 +119,7 @@ describe('side menu', () => {
   });
 
   it('an entry with a route closes the sheet and opens its screen over the main screen', async () => {
-    homeServer().on('profile_edit', 'fail');
+    homeServer().on('profile_edit', {status: 200, body: [PROFILE]});
     const {view, sheet} = await openMenu();
     fireEvent.press(within(sheet).getByRole('button', {name: 'پشتیبانی'}));
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.ticket'));

@@ -16,6 +16,7 @@ import {
 } from '../../../src/utilities/pref_manage';
 import {SESSION_ENDED_TEXT} from '../../../src/queries/session_end';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
@@ -35,7 +36,6 @@ const profile = (extra: object = {}) => ({
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString(PREF_MOB_NUM, PHONE);
   await prefs.setBool(PREF_LOGGED_IN, true);
@@ -78,6 +78,7 @@ describe('profile', () => {
   });
 
   it('without an answer the form starts empty, and the first check fails with its toast', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on('profile_edit', 'fail');
     await openProfile(server);
     expect(screen.getByLabelText(NAME_LABEL).props.value).toBe('');
@@ -85,6 +86,7 @@ describe('profile', () => {
     fireEvent.press(update());
     expect(await screen.findByText(TEXT_NAME_EMPTY)).toBeTruthy();
     expect(server.requests('profile_edit')).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('edits, a picked birth date and a refused update with its toast', async () => {

@@ -32,7 +32,6 @@ const TOKEN = 'c'.repeat(64);
 const REFUSED = {status: 401, body: {message: 'the session token has expired'}};
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString(PREF_MOB_NUM, PHONE);
   await prefs.setBool(PREF_LOGGED_IN, true);

@@ -9,6 +9,7 @@ import {PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {SUPPORT_MESSAGE, YOUR_MESSAGE} from '../../../src/widgets/ticket/ticket_item';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
@@ -36,7 +37,6 @@ const message = (id: number, sender: string, text: string) => ({
 });
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString(PREF_MOB_NUM, PHONE);
   await secrets.set(PREF_TOKEN, TOKEN);
@@ -132,6 +132,7 @@ describe('ticket list and new ticket', () => {
   });
 
   it('no answer opens the no-connection dialog; its retry sends the texts as they are then', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on('insert_ticket.php', 'fail', {status: 201});
     const view = renderRoute('kRoutes.add_ticket');
     fireEvent.changeText(await screen.findByLabelText('متن پیام'), 'سلام');
@@ -142,6 +143,7 @@ describe('ticket list and new ticket', () => {
     await waitFor(() => expect(server.requests('insert_ticket.php')).toHaveLength(2));
     expect(server.requests('insert_ticket.php')[1].fields.text).toBe('سلام دوباره');
     await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.ticket'));
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 
@@ -210,6 +212,7 @@ describe('conversation', () => {
 
   it('a quiet load that fails leaves the messages and opens no dialog', async () => {
     jest.useFakeTimers();
+    const log = takeLogLines();
     try {
       const server = new FakeServer().on(
         'response_list.php',
@@ -223,6 +226,7 @@ describe('conversation', () => {
       await act(async () => jest.advanceTimersByTime(100));
       expect(screen.getByText('اول')).toBeTruthy();
       expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+      expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
     } finally {
       jest.useRealTimers();
     }

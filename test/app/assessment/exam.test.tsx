@@ -3,6 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {assessmentKeys} from '../../../src/queries/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {advance, button, questionJson, radio} from './support';
@@ -13,7 +14,6 @@ const PARAMS = {levelId: '3', title: 'سطح مقدماتی'};
 
 beforeEach(() => {
   jest.useFakeTimers({now: START});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -112,12 +112,17 @@ describe('level exam', () => {
   });
 
   it.each([
-    ['a server error', {status: 503, body: 'Service Unavailable'}],
-    ['a body that is not a list of questions', {status: 200, body: {questions: []}}],
-    ['nothing answers', 'fail'],
+    ['a server error', {status: 503, body: 'Service Unavailable'}, []],
+    [
+      'a body that is not a list of questions',
+      {status: 200, body: {questions: []}},
+      [[undecodedLine('questions.php', 'the body: expected an array')]],
+    ],
+    ['nothing answers', 'fail', [NO_ANSWER_LINE]],
   ] as const)(
     'an exam opened by its address on %s: the dialog, no countdown until the retry brings questions',
-    async (_, failure) => {
+    async (_, failure, lines) => {
+      const log = takeLogLines();
       const server = new FakeServer().on('questions.php', failure, {
         status: 200,
         body: questionJson(2),
@@ -134,6 +139,7 @@ describe('level exam', () => {
       expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
       expect(countdown()).toMatch(/^ (20:0|19:59)$/);
       expect(screen.getByTestId('blue-watch')).toBeTruthy();
+      expect(log.mock.calls).toEqual(lines);
     },
   );
 

@@ -7,6 +7,7 @@ import {colors} from '../../../src/utilities/constants';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 import {pushForResult} from '../../../src/utilities/screen_result';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {advance, button, colourOf, questionJson, radio, stackOf} from './support';
@@ -18,7 +19,6 @@ const getSubItemQuestions = (json: object[]) =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   // The item-read report is the signed-in learner's.
   await prefs.setString(PREF_MOB_NUM, '09121234567');
 });
@@ -159,6 +159,7 @@ describe('exercise', () => {
   });
 
   it('without an answer it shows only its header; a reloaded review opens the exercise again', async () => {
+    const log = takeLogLines();
     new FakeServer().on('GetItemItems', 'fail');
     const view = renderRoute('ExerciseScreen', PARAMS);
     await advance(0);
@@ -171,5 +172,6 @@ describe('exercise', () => {
     await advance(0);
     expect(reloaded.currentRoute()).toBe('ExerciseScreen');
     expect(reloaded.navigation.getCurrentRoute()?.params).toEqual(PARAMS);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });

@@ -4,6 +4,7 @@ import {Modal} from 'react-native';
 import {LEVEL_ELEMENTARY, LEVEL_INTERMEDIATE} from '../../../src/utilities/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {advance, button, questionJson, radio} from './support';
@@ -13,7 +14,6 @@ const MINUTE = 60_000;
 
 beforeEach(() => {
   jest.useFakeTimers({now: START});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   act(() => closeAllDialogs());
@@ -53,13 +53,22 @@ describe('placement test', () => {
   });
 
   it.each([
-    ['nothing answers', 'fail'],
-    ['a server error', {status: 500, body: '<h1>Internal Server Error</h1>'}],
-    ['a body that is not JSON', {status: 200, body: 'maintenance'}],
-    ['a question without its options', {status: 200, body: [{question_title: 'Hi?'}]}],
+    ['nothing answers', 'fail', [NO_ANSWER_LINE]],
+    ['a server error', {status: 500, body: '<h1>Internal Server Error</h1>'}, []],
+    [
+      'a body that is not JSON',
+      {status: 200, body: 'maintenance'},
+      [[undecodedLine('strat_exam.php', 'the body is not JSON')]],
+    ],
+    [
+      'a question without its options',
+      {status: 200, body: [{question_title: 'Hi?'}]},
+      [[undecodedLine('strat_exam.php', 'element 0: "option1"')]],
+    ],
   ] as const)(
     '%s: the no-connection dialog, no timer; its retry loads the questions and starts the time',
-    async (_, failure) => {
+    async (_, failure, lines) => {
+      const log = takeLogLines();
       const server = new FakeServer().on('strat_exam.php', failure, {
         status: 200,
         body: questionJson(2),
@@ -80,6 +89,7 @@ describe('placement test', () => {
       expect(screen.getByText('سوال 1 از 2')).toBeTruthy();
       expect(countdown()).toMatch(/^ (20:0|19:59)$/);
       expect(screen.getByTestId('blue-watch')).toBeTruthy();
+      expect(log.mock.calls).toEqual(lines);
     },
   );
 

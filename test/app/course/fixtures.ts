@@ -1,3 +1,13 @@
+import {
+  commonMistake,
+  conversation,
+  exercise,
+  listening,
+  speaking,
+  vocabulary,
+} from '../records/fixtures';
+import {FakeAnswer} from '../support/fake_server';
+
 export function lesson(n: number, extra: object = {}) {
   return {
     lessons_name: `Lesson ${n}`,
@@ -39,3 +49,18 @@ export function fileRecord(type: 'video' | 'pdf', fileSize: number) {
     {link: `http://media.example/${type}`, file_size: fileSize, number: 1, title: type, type},
   ];
 }
+
+/** The material the server sends for each activity kind; any other kind is vocabulary cards. */
+const MATERIAL: Record<string, object[]> = {
+  voice_text: [conversation],
+  exercise: [{...exercise, type: 'exercise'}],
+  common_mistakes: [{...commonMistake, type: 'common_mistakes'}],
+  listening: [{...listening, type: 'listening'}],
+  speaking: [speaking],
+};
+
+/** An answer of the material request with material of the kind it asks for. */
+export const materialOfKind: FakeAnswer = async request => ({
+  status: 200,
+  body: MATERIAL[request.fields.type] ?? [{...vocabulary, type: request.fields.type}],
+});

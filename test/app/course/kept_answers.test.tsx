@@ -11,6 +11,7 @@ import {answerStore} from '../../../src/queries/kept_copy';
 import {PREF_LOGGED_IN, PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {KEPT_COPY_TEXT} from '../../../src/widgets/kept_copy_mark';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeAnswer, FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {item, lesson} from './fixtures';
@@ -53,6 +54,7 @@ async function keptLessons(mobile: string) {
 
 describe('the level screen with a kept answer', () => {
   it('no answer shows the kept lessons with the mark and no dialog; a fresh answer replaces them', async () => {
+    const log = takeLogLines();
     const server = new FakeServer();
     const online = await openLevel(server, {status: 200, body: [lesson(1), lesson(2)]});
     expect(await screen.findByText('Lesson 2')).toBeTruthy();
@@ -71,9 +73,11 @@ describe('the level screen with a kept answer', () => {
     expect(screen.queryByText('Lesson 2')).toBeNull();
     expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 3'));
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('a screen showing a kept copy asks again when the connection comes back', async () => {
+    const log = takeLogLines();
     const server = new FakeServer();
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
@@ -87,12 +91,18 @@ describe('the level screen with a kept answer', () => {
     expect(await screen.findByText('Lesson 4')).toBeTruthy();
     expect(server.requests('get_lessons_list.php')).toHaveLength(3);
     await waitFor(() => expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull());
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it.each([
-    ['a server error', {status: 503, body: '<html>down</html>'}],
-    ['an unreadable body', {status: 200, body: '{"not": "a list"}'}],
-  ])('%s shows the dialog, not the kept copy, and leaves it kept', async (_what, answer) => {
+    ['a server error', {status: 503, body: '<html>down</html>'}, []],
+    [
+      'an unreadable body',
+      {status: 200, body: '{"not": "a list"}'},
+      [[undecodedLine('get_lessons_list.php', 'the body: expected an array')]],
+    ],
+  ])('%s shows the dialog, not the kept copy, and leaves it kept', async (_what, answer, lines) => {
+    const log = takeLogLines();
     const server = new FakeServer();
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
@@ -102,9 +112,11 @@ describe('the level screen with a kept answer', () => {
     expect(screen.queryByText('Lesson 1')).toBeNull();
     expect(screen.queryByText(KEPT_COPY_TEXT)).toBeNull();
     expect(await keptLessons(PHONE)).toContain('Lesson 1');
+    expect(log.mock.calls).toEqual(lines);
   });
 
   it("another number never sees a learner's kept answers", async () => {
+    const log = takeLogLines();
     const server = new FakeServer();
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
@@ -113,9 +125,11 @@ describe('the level screen with a kept answer', () => {
     await openLevel(server, 'fail');
     expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
     expect(screen.queryByText('Lesson 1')).toBeNull();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('a kept copy of the lesson items is shown, and no percent is reported from it', async () => {
+    const log = takeLogLines();
     const server = new FakeServer()
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking'], {is_read: true})]})
       .on('progress', {status: 201, body: {}});
@@ -135,6 +149,7 @@ describe('the level screen with a kept answer', () => {
     expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
     await act(() => new Promise(resolve => setTimeout(resolve, 50)));
     expect(server.requests('progress')).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 
@@ -146,7 +161,10 @@ describe('the end of a session', () => {
 
   it("signing out removes the learner's kept answers, and only theirs", async () => {
     await answerStore().keep(OTHER, 'get_lessons_list.php ["7"]', {statusCode: 200, body: '[]'});
-    const server = new FakeServer().on('profile_edit', {status: 200, body: [{gender: 'زن'}]});
+    const server = new FakeServer().on('profile_edit', {
+      status: 200,
+      body: [{full_name: null, gender: 'زن', Date_of_Birth: '0/0/0'}],
+    });
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
 
@@ -159,6 +177,7 @@ describe('the end of a session', () => {
   });
 
   it('a refused session keeps them for the same number, whose next sign-in shows them offline', async () => {
+    const log = takeLogLines();
     const server = new FakeServer();
     (await openLevel(server, {status: 200, body: [lesson(1)]})).unmount();
     await waitFor(async () => expect(await keptLessons(PHONE)).toContain('Lesson 1'));
@@ -173,5 +192,6 @@ describe('the end of a session', () => {
     await openLevel(server, 'fail');
     expect(await screen.findByText('Lesson 1')).toBeTruthy();
     expect(await screen.findByText(KEPT_COPY_TEXT)).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });

@@ -8,7 +8,7 @@ import {handBack} from '../../../src/utilities/screen_result';
 import {LESSON_ITEM_CARD_HEIGHT, READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
-import {item} from './fixtures';
+import {item, materialOfKind} from './fixtures';
 
 const ITEMS = 120;
 const VIEW = {width: 390, height: 800};
@@ -23,7 +23,9 @@ function openLongLesson() {
       status: 200,
       body: Array.from({length: ITEMS}, (_, i) => item(i + 1, ['speaking'])),
     })
-    .on('progress', {status: 201, body: {message: 'progress saved'}});
+    .on('progress', {status: 201, body: {message: 'progress saved'}})
+    .on('save_or_update_is_read', {status: 201, body: {message: 'saved'}})
+    .on('GetItemItems', materialOfKind);
   return renderRoute('kRoutes.lessonScreen', {
     lessonsName: 'Lesson 3',
     lessonsId: '3',
@@ -58,7 +60,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString('mobNum', '09121234567');
 });

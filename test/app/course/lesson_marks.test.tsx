@@ -9,6 +9,8 @@ import {
   NO_CONNECTION_TEXT,
   RETRY_TEXT,
 } from '../../../src/widgets/public/no_connection_dialog';
+import {speaking} from '../records/fixtures';
+import {takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {questionJson} from '../assessment/support';
@@ -129,10 +131,12 @@ describe('marks set while the lesson is open', () => {
   ] as const)('%s: the share of the marks shown is sent once per change', async (...row) => {
     const [, serverRead, results, sent] = row;
     const server = courseServer();
-    server.on('get_lessons_items.php', {
-      status: 200,
-      body: [item(1, ['speaking'], {is_read: serverRead}), item(2, ['speaking'])],
-    });
+    server
+      .on('get_lessons_items.php', {
+        status: 200,
+        body: [item(1, ['speaking'], {is_read: serverRead}), item(2, ['speaking'])],
+      })
+      .on('GetItemItems', {status: 200, body: [speaking]});
     const view = await openLessonFromLevel();
     await waitFor(() => expect(server.requests('progress')).toHaveLength(1));
     for (const [index, result] of results) {
@@ -159,6 +163,7 @@ describe('a lesson whose answer cannot be read', () => {
     ['an item without its sub-items', [{...item(1, ['speaking']), items: 'none'}]],
     ['a server error', 'status 502'],
   ])('%s opens the no-connection dialog; its retry loads the items', async (_, body) => {
+    const log = takeLogLines();
     const bad = body === 'status 502' ? {status: 502, body: 'Bad Gateway'} : {status: 200, body};
     const server = new FakeServer()
       .on('get_lessons_items.php', bad, {status: 200, body: [item(1, ['speaking'])]})
@@ -170,5 +175,9 @@ describe('a lesson whose answer cannot be read', () => {
     fireEvent.press(screen.getByRole('button', {name: RETRY_TEXT}));
     expect(await screen.findByText('Item 1')).toBeTruthy();
     await waitFor(() => expect(sentPercents(server)).toEqual(['0.0']));
+    // A body that does not decode is logged; a server error is an answer and is not.
+    expect(log.mock.calls).toEqual(
+      body === 'status 502' ? [] : [[undecodedLine('get_lessons_items.php', '')]],
+    );
   });
 });

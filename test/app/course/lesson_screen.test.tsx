@@ -4,10 +4,11 @@ import {prefs} from '../../../src/platform/preferences';
 import {handBack} from '../../../src/utilities/screen_result';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
+import {takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
-import {fileRecord, item} from './fixtures';
+import {fileRecord, item, materialOfKind} from './fixtures';
 import {signedInCourseTests} from './setup';
 
 jest.mock('../../../src/platform/downloader', () =>
@@ -32,7 +33,8 @@ function lessonServer(items: object[]) {
   return new FakeServer()
     .on('get_lessons_items.php', {status: 200, body: items})
     .on('progress', {status: 201, body: {message: 'progress saved'}})
-    .on('save_or_update_is_read', {status: 201, body: {message: 'saved'}});
+    .on('save_or_update_is_read', {status: 201, body: {message: 'saved'}})
+    .on('GetItemItems', materialOfKind);
 }
 
 /** Closes the screen on top, handing back `value` as the screen would. */
@@ -217,6 +219,7 @@ describe('lesson files', () => {
     ['of the stated length', 1000, 'opens'],
     ['one byte short', 999, 'downloads'],
   ])('a file %s (%p bytes) with no task writing it %s on a tap', async (_case, length, outcome) => {
+    const log = takeLogLines();
     lessonServer([item(1, ['video'])]).on('GetItemItems', {
       status: 200,
       body: fileRecord('video', 1000),
@@ -235,6 +238,10 @@ describe('lesson files', () => {
       await waitFor(() => expect(fakeFiles.requests).toHaveLength(1));
       expect(fakeFiles.requests[0].fileName).toBe('510_mp4');
     }
+    // A file that is not of the stated length but opens is logged.
+    expect(log.mock.calls).toEqual(
+      length === 1001 ? [['/app/videos/510_mp4 is 1001 bytes long, stated 1000']] : [],
+    );
   });
 
   it('a second tap while the first part of the file is written, before any percent, waits', async () => {
@@ -281,7 +288,7 @@ describe('lesson files', () => {
   ] as const)(
     'a %s its task completed opens although its length differs from the stated one',
     async (kind, path, screenName) => {
-      const log = jest.mocked(console.log);
+      const log = takeLogLines();
       lessonServer([item(1, [kind])]).on('GetItemItems', {
         status: 200,
         body: fileRecord(kind, 1000),

@@ -7,6 +7,7 @@ import {colorList} from '../../../src/utilities/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {boxesWith} from '../main/fixtures';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {fakeFiles} from './fake_files';
@@ -115,7 +116,8 @@ describe('level screen', () => {
     lessons[1] = lesson(2, {lesson_screen: false, sub_id: 0});
     new FakeServer()
       .on('get_lessons_list.php', {status: 200, body: lessons})
-      .on('questions.php', {status: 200, body: '[]'});
+      .on('questions.php', {status: 200, body: '[]'})
+      .on('get_lessons_items.php', {status: 200, body: []});
     const view = openLevel();
     // The lessons are a virtualised list: laid out at a phone's size, it draws past its first
     // screen of cards.
@@ -258,6 +260,7 @@ describe('level screen', () => {
   });
 
   it('a failed lesson load offers close and retry; retry loads again', async () => {
+    const log = takeLogLines();
     const server = new FakeServer()
       .on('get_lessons_list.php', 'fail', {status: 200, body: [lesson(1)]})
       .on('questions.php', {status: 200, body: '[]'});
@@ -267,5 +270,6 @@ describe('level screen', () => {
     fireEvent.press(screen.getByRole('button', {name: RETRY_TEXT}));
     expect(await screen.findByText('Lesson 1')).toBeTruthy();
     expect(server.requests('get_lessons_list.php')).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });

@@ -6,6 +6,7 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {PRESS_IN_REQUEST_MS} from '../../../src/queries/opening';
 import {loadingState} from '../../../src/utilities/loading_state';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {item, lesson} from './fixtures';
@@ -126,6 +127,7 @@ describe('opening a lesson', () => {
   });
 
   it('a failed request of the tap opens the no-connection dialog; its retry loads', async () => {
+    const log = takeLogLines();
     const server = courseServer().on(ITEMS, 'fail', {status: 200, body: [item(1, ['speaking'])]});
     const view = await openLevel();
     fireEvent.press(lessonCard(2));
@@ -137,6 +139,7 @@ describe('opening a lesson', () => {
     expect(await screen.findByText('Item 1')).toBeTruthy();
     expect(server.requests(ITEMS)).toHaveLength(2);
     expect(screen.queryByText(NO_CONNECTION_TEXT)).toBeNull();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('the press-in sends the request quietly; the press shows its answer in the first render', async () => {

@@ -6,11 +6,14 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 import {kScreens} from '../../../src/utilities/routes';
 import {questionJson} from '../assessment/support';
 import {vocabulary} from '../records/fixtures';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {item} from './fixtures';
 import {signedInCourseTests} from './setup';
 
+// The word cards ask the review deck whether they are in it.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
 jest.mock('../../../src/platform/speech', () =>
   jest.requireActual('../study/fake_synthesizer').fakeSpeechModule(() => []),
@@ -38,6 +41,7 @@ describe.each([
     const server = new FakeServer()
       .on('get_lessons_items.php', {status: 200, body: [item(1, [kind])]})
       .on('progress', {status: 201, body: {message: 'progress saved'}})
+      .on('save_or_update_is_read', {status: 201, body: {message: 'saved'}})
       .on(SUB_ITEM, answer);
     const view = renderRoute(
       'kRoutes.lessonScreen',
@@ -74,11 +78,13 @@ describe.each([
   });
 
   it('a failed request opens the screen without a second request', async () => {
+    const log = takeLogLines();
     const {server, view} = await openLesson('fail');
     fireEvent.press(screen.getByRole('button', {name: 'Item 1 مورد 1'}));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
     await act(async () => {});
     expect(screen.queryByText(shown)).toBeNull();
     expect(server.requests(SUB_ITEM)).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });

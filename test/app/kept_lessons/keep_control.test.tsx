@@ -16,6 +16,7 @@ import {keptLessons} from '../../../src/services/kept_lessons/kept_lessons';
 import {fakeFiles} from '../course/fake_files';
 import {fileRecord, item, lesson} from '../course/fixtures';
 import {signedInCourseTests} from '../course/setup';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
@@ -77,6 +78,7 @@ describe('keeping a lesson from its card', () => {
   });
 
   it('says so when a part gets no answer, and shows the lesson not kept', async () => {
+    const log = takeLogLines();
     const server = new FakeServer()
       .on('get_lessons_items.php', {status: 200, body: [item(1, ['speaking', 'vocab'])]})
       .on(
@@ -91,6 +93,7 @@ describe('keeping a lesson from its card', () => {
     expect(await screen.findByText(KEEP_FAILED_TEXT)).toBeTruthy();
     expect(control(KEEP_LABEL)).toBeTruthy();
     expect(within(card()).queryByLabelText(KEPT_MARK_TEXT)).toBeNull();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('keeps every lesson of the level from the header, one after another', async () => {

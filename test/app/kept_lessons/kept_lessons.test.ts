@@ -139,7 +139,6 @@ function setUp(options: Parameters<typeof world>[0] = {}, limit?: number) {
 
 const LESSON = {levelId: '7', lessonsId: '3', title: 'Lesson 3'};
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('keeping a lesson', () => {
@@ -176,28 +175,38 @@ describe('keeping a lesson', () => {
     expect(kept.current().keeping.size).toBe(0);
   });
 
-  it.each<[string, Failure, boolean | undefined, string]>([
+  it.each<[string, Failure, boolean | undefined, string, unknown[][]]>([
     [
       'a sub-item gets no answer',
       {at: '521 vocab', outcome: {kind: 'noAnswer'}},
       undefined,
       'failed',
+      [],
     ],
     [
       'the items get a server error',
       {at: 'items 3 7', outcome: {kind: 'badAnswer', statusCode: 500}},
       undefined,
       'failed',
+      [],
     ],
-    ['a file fails midway', {at: 'file 530_mp4', outcome: {kind: 'noAnswer'}}, undefined, 'failed'],
+    [
+      'a file fails midway',
+      {at: 'file 530_mp4', outcome: {kind: 'noAnswer'}},
+      undefined,
+      'failed',
+      [],
+    ],
     [
       "the PDF's viewer cannot be fetched",
       {at: 'pdf viewer', outcome: {kind: 'noAnswer'}},
       undefined,
       'failed',
+      [['the PDF viewer was not kept:', 'offline']],
     ],
-    ['the storage refuses a file', undefined, true, 'full'],
-  ])('keeps nothing when %s', async (_case, fail, fullFiles, kind) => {
+    ['the storage refuses a file', undefined, true, 'full', []],
+  ])('keeps nothing when %s', async (_case, fail, fullFiles, kind, lines) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const {kept, store, files, backend} = setUp({fail, fullFiles});
     expect((await kept.keep(LESSON)).kind).toBe(kind);
 
@@ -205,9 +214,11 @@ describe('keeping a lesson', () => {
     expect(files.size).toBe(0);
     expect(backend.rows.size).toBe(0);
     expect(await store.isPinned(A, ITEMS_KEY)).toBe(false);
+    expect(log.mock.calls).toEqual(lines);
   });
 
   it('keeps nothing when the answers cannot be written for want of space', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const {kept, files, backend} = setUp();
     const write = backend.write.bind(backend);
     let writes = 0;
@@ -219,6 +230,10 @@ describe('keeping a lesson', () => {
     expect(kept.current().lessons.size).toBe(0);
     expect(files.size).toBe(0);
     expect(backend.rows.size).toBe(0);
+    expect(log).toHaveBeenCalledWith(
+      'kept answers: pinned write failed:',
+      'QuotaExceededError: full',
+    );
   });
 
   it('keeps nothing once cancelled, and keeps again afterwards', async () => {

@@ -38,7 +38,6 @@ const kept: KeptLesson = {
 };
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   fakeFiles.reset();
   await prefs.clearAll();
   await prefs.setString(PREF_MOB_NUM, PHONE);

@@ -1,6 +1,7 @@
 // On a start whose boxes are empty the splash asks for the home screen's lists; the home screen
 // takes that request over: its first render has the cards, a failure opens its dialog, and no
 // second request is sent. With both boxes filled nothing is asked for.
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {act, screen, waitFor} from '@testing-library/react-native';
 
 import {watchConnectivity} from '../../../src/platform/connectivity';
@@ -13,11 +14,12 @@ import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dial
 import {renderRoute} from '../support/render_route';
 import {boxesWith, card, CARDS, homeServer, level, LEVELS} from './fixtures';
 
+// Home asks the review deck for its count.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 jest.mock('../../../src/platform/app_info', () => ({getBuildNumber: () => undefined}));
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setBool('guideFlagMain', true);
   await prefs.setString('mobNum', '09121234567');
@@ -59,6 +61,7 @@ it("empty boxes: home's first render shows the early answer, and home asks no mo
 });
 
 it("a failed early request opens home's no-connection dialog when home opens", async () => {
+  const log = takeLogLines();
   await boxesWith({});
   const server = homeServer({[LEVELS]: 'fail'});
   const client = await startEarly(server);
@@ -66,6 +69,7 @@ it("a failed early request opens home's no-connection dialog when home opens", a
   openHome(client);
   expect(await screen.findByText(NO_CONNECTION_TEXT)).toBeTruthy();
   expect(server.requests(LEVELS)).toHaveLength(1);
+  expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
 });
 
 it('filled boxes: nothing is asked for before home opens', async () => {

@@ -30,11 +30,15 @@ import {
   UPDATE_LATER,
   UPDATE_NOW,
 } from '../../../src/widgets/version_dialog';
+import {questionJson} from '../assessment/support';
 import {lesson} from '../course/fixtures';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {boxesWith, homeServer, level, LEVELS, slider, SLIDERS, version, VERSIONS} from './fixtures';
 
+// The home screen asks the review deck for its count.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 jest.mock('../../../src/platform/app_info', () => ({getBuildNumber: jest.fn()}));
 jest.mock('../../../src/platform/url_launcher', () => ({canLaunch: jest.fn(), launch: jest.fn()}));
@@ -65,12 +69,18 @@ const button = (name: string) => only(screen.getAllByRole('button', {name}), nam
 const findButton = async (name: string) => only(await screen.findAllByRole('button', {name}), name);
 const noConnectionDialogs = () => screen.queryAllByTestId('no-connection-dialog');
 
+/** The home screen's server, which also answers the placement test and the menu's profile. */
 function server(versions: object[] = [version('1')], sliders: object[] = PAGES) {
   return homeServer({
     [LEVELS]: [level(1), level(2), level(3)],
     [SLIDERS]: sliders,
     [VERSIONS]: versions,
-  });
+  })
+    .on('strat_exam.php', {status: 200, body: questionJson(2)})
+    .on('profile_edit', {
+      status: 200,
+      body: [{full_name: 'سارا احمدی', gender: 'زن', Date_of_Birth: '0/0/0'}],
+    });
 }
 
 function openMain() {
@@ -79,7 +89,6 @@ function openMain() {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setBool('guideFlagMain', true);
   await prefs.setString('mobNum', '09121234567');
@@ -104,7 +113,9 @@ afterEach(() => {
 describe('main screen', () => {
   it('shows the server lists; a level card opens its level with its images', async () => {
     const prefetched = jest.spyOn(imageCache, 'prefetchPictures');
-    server();
+    server()
+      .on('get_lessons_list.php', {status: 200, body: [lesson(1, {level_id: 2})]})
+      .on('questions.php', {status: 200, body: '[]'});
     const view = openMain();
     expect(await findButton('Level 1 سطح 1')).toBeTruthy();
     expect(button('Book 2 کتاب 2')).toBeTruthy();
@@ -205,6 +216,7 @@ describe('main screen', () => {
   });
 
   it('offline: a single dialog that only its retry closes, once the connection is back', async () => {
+    const log = takeLogLines();
     const offline = new FakeServer();
     const view = openMain();
     const failures = () => view.queryClient.getQueryState(homeKeys.lists)?.errorUpdateCount;
@@ -226,6 +238,7 @@ describe('main screen', () => {
     fireEvent.press(button(RETRY_TEXT));
     expect(noConnectionDialogs()).toHaveLength(0);
     expect(await findButton('Level 1 سطح 1')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 
@@ -267,6 +280,7 @@ describe('update dialog', () => {
 describe('first-run guide', () => {
   it('opens 1 s after the first start, walks three steps and does not come back', async () => {
     jest.useFakeTimers();
+    const log = takeLogLines();
     await prefs.clearAll();
     server();
     openMain();
@@ -283,6 +297,8 @@ describe('first-run guide', () => {
       fireEvent.press(within(overlay).getByRole('button', {name: GUIDE_BUTTON}));
     }
     expect(screen.queryByTestId('guide-overlay')).toBeNull();
+
+    expect(log.mock.calls).toEqual([['guide: finished']]);
 
     fireEvent.press(button(LEVELS_HEADING));
     expect(within(screen.getByTestId('guide-overlay')).getByText('تعیین سطح رایگان')).toBeTruthy();

@@ -18,6 +18,7 @@ import {
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
 import {JsonObject} from '../../../src/utilities/json_rules';
 import {RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
+import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeAnswer, FakeServer} from '../support/fake_server';
 import {
   boxesWith,
@@ -89,7 +90,6 @@ const report = (connected: boolean) => act(() => reportConnection(connected));
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setBool('guideFlagMain', true);
   jest.mocked(watchConnectivity).mockImplementation(listener => {
@@ -153,15 +153,26 @@ describe('levels and essential-word cards', () => {
     expect(cardNames()).toEqual(['Book 1', 'Book 2', 'Book 3']);
   });
 
-  it.each<[string, HomeAnswer, {levels?: JsonObject[]}]>([
-    ['no answer', 'fail', {}],
-    ['status 500', {status: 500, body: 'Internal Server Error'}, {}],
-    ['a body that is not JSON', {status: 200, body: '<html>garbage'}, {}],
-    ['levels of the wrong shape', [{level_name: 3}], {levels: [level(7)]}],
-    ['no answer, the cards box empty', 'fail', {levels: [level(7)]}],
+  it.each<[string, HomeAnswer, {levels?: JsonObject[]}, unknown[] | undefined]>([
+    ['no answer', 'fail', {}, NO_ANSWER_LINE],
+    ['status 500', {status: 500, body: 'Internal Server Error'}, {}, undefined],
+    [
+      'a body that is not JSON',
+      {status: 200, body: '<html>garbage'},
+      {},
+      [undecodedLine(LEVELS, 'the body is not JSON')],
+    ],
+    [
+      'levels of the wrong shape',
+      [{level_name: 3}],
+      {levels: [level(7)]},
+      [undecodedLine(LEVELS, 'element 0: "level_name"')],
+    ],
+    ['no answer, the cards box empty', 'fail', {levels: [level(7)]}, NO_ANSWER_LINE],
   ])(
     'a levels load with %s opens the dialog, writes nothing; a retry once the server is back fills the lists',
-    async (_, answer, cached) => {
+    async (_, answer, cached, line) => {
+      const log = takeLogLines();
       await boxesWith(cached);
       const before = levelNames();
       homeServer({[LEVELS]: answer});
@@ -182,10 +193,13 @@ describe('levels and essential-word cards', () => {
       expect(result.current.essentialCards).toHaveLength(3);
       expect(levelNames()).toEqual(['Level 1', 'Level 2']);
       expect(cardNames()).toEqual(['Book 1', 'Book 2', 'Book 3']);
+      if (line) expect(log).toHaveBeenCalledWith(...line);
+      else expect(log).not.toHaveBeenCalled();
     },
   );
 
   it('with both list boxes filled a failed reload opens no dialog and keeps the lists', async () => {
+    const log = takeLogLines();
     // The slider box is empty, so a "disconnected" report opens the dialog whose retry reloads.
     await boxesWith({levels: [level(7)], cards: [card(8)]});
     const server = homeServer({[LEVELS]: 'fail', [SLIDERS]: 'fail'});
@@ -200,9 +214,11 @@ describe('levels and essential-word cards', () => {
     expect(result.current.levels.map(l => l.level_id)).toEqual(['7']);
     expect(levelNames()).toEqual(['Level 7']);
     expect(cardNames()).toEqual(['Book 8']);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('a failed cards request keeps the cards on screen and stores them again', async () => {
+    const log = takeLogLines();
     await boxesWith({});
     homeServer({[SLIDERS]: 'fail'});
     const {result} = mount();
@@ -224,6 +240,7 @@ describe('levels and essential-word cards', () => {
     ]);
     expect(cardNames()).toEqual(['Book 1', 'Book 2', 'Book 3']);
     expect(dialogs()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 
@@ -235,6 +252,7 @@ describe('connection watch', () => {
     ['the slider box empty', 1, {...full, sliders: []}],
     ['the levels box empty', 1, {...full, levels: []}],
   ])('a "disconnected" report with %s opens %i dialog, one at a time', async (_, count, cached) => {
+    const log = takeLogLines();
     await boxesWith(cached);
     homeServer({[LEVELS]: [], [SLIDERS]: 'fail'}); // the server has no levels to fill the box
     const {result} = mount();
@@ -254,9 +272,11 @@ describe('connection watch', () => {
     expect(dialogs()).toHaveLength(0);
     report(false);
     expect(dialogs()).toHaveLength(count);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('the retry reloads the slider and the lists and closes the dialog only while connected', async () => {
+    const log = takeLogLines();
     await boxesWith({});
     const server = homeServer({[LEVELS]: 'fail'});
     mount();
@@ -279,9 +299,11 @@ describe('connection watch', () => {
     expect(server.requests(LEVELS)).toHaveLength(4);
     // The last reload failed too, with the boxes still empty: the dialog is back.
     expect(dialogs()).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('offline, three failed retries leave a single dialog on screen', async () => {
+    const log = takeLogLines();
     await boxesWith({});
     const offline = new FakeServer();
     mount();
@@ -294,6 +316,7 @@ describe('connection watch', () => {
       expect(dialogs()).toHaveLength(1);
     }
     expect(offline.requests(LEVELS)).toHaveLength(4);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it.each([
@@ -303,6 +326,7 @@ describe('connection watch', () => {
   ])(
     'after an offline start and two retries that %s, the load stores each level once',
     async (_, late, requests) => {
+      const log = takeLogLines();
       const backend = await boxesWith({});
       // Each request after the first waits for an answer until `answerAll`.
       const waiting: (() => void)[] = [];
@@ -334,6 +358,7 @@ describe('connection watch', () => {
       await openMemoryBoxes(backend);
       expect(levelNames()).toEqual(['Level 1', 'Level 2']);
       expect(cardNames()).toEqual(['Book 1', 'Book 2', 'Book 3']);
+      expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
     },
   );
 
@@ -357,6 +382,7 @@ describe('slider', () => {
     [2, [1, 0, 1]],
     [1, [0, 0]],
   ])('with %i page(s) the timer moves to %j, one step every 3 s', async (count, steps) => {
+    const log = takeLogLines();
     jest.useFakeTimers();
     await boxesWith({sliders: [slider(1), slider(2), slider(3)].slice(0, count)});
     homeServer({[SLIDERS]: 'fail'});
@@ -365,9 +391,11 @@ describe('slider', () => {
     expect(view.animateSliderTo).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1 + (steps.length - 1) * SLIDER_INTERVAL_MS));
     expect(view.animateSliderTo.mock.calls.map(([page]) => page)).toEqual(steps);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('a failed request keeps the cached pages; no dialog comes from it', async () => {
+    const log = takeLogLines();
     await boxesWith({levels: [level(1)], cards: [card(1)], sliders: [slider(7), slider(3)]});
     const server = homeServer({[SLIDERS]: 'fail'});
     const {result} = mount();
@@ -376,6 +404,7 @@ describe('slider', () => {
     expect(result.current.sliders.map(s => s.slider_id)).toEqual([7, 3]);
     expect(sliderIds()).toEqual([7, 3]);
     expect(dialogs()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('the server pages replace the cached ones and the box holds exactly them, in order', async () => {
@@ -509,6 +538,7 @@ describe('version check', () => {
   });
 
   it('a failed request shows nothing; the installed build is kept', async () => {
+    const log = takeLogLines();
     await boxesWith({});
     const server = homeServer({[VERSIONS]: 'fail'});
     const {result, view} = mount();
@@ -517,6 +547,7 @@ describe('version check', () => {
     expect(result.current.installedBuildNumber).toBe(41);
     expect(view.showVersionAlertDialog).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 

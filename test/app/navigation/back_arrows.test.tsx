@@ -7,22 +7,26 @@ import {prefs} from '../../../src/platform/preferences';
 import {RootStackParamList, RouteName} from '../../../src/utilities/routes_map';
 import {BACK_LABEL} from '../../../src/widgets/app_bar_medium';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {commonMistake, conversation, vocabulary} from '../records/fixtures';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
+// The word cards ask the review deck whether they are in it.
+jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/keep_awake', () => ({
   keepAwake: {keep: jest.fn(async () => {}), release: jest.fn(async () => {})},
 }));
 
+let server: FakeServer;
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await prefs.setString('mobNum', '09121234567');
-  new FakeServer()
+  server = new FakeServer()
     .on('get_lessons_list.php', {status: 200, body: []})
     .on('get_lessons_items.php', {status: 200, body: []})
     .on('questions.php', {status: 200, body: '[]'})
     .on('GetItemItems', {status: 200, body: []})
+    .on('GetItemsEssentialWords', {status: 200, body: []})
     .on('get_tickets_list.php', {status: 200, body: []})
     .on('response_list.php', {status: 200, body: []})
     .on('profile_edit', {status: 200, body: [{full_name: null, gender: 'مرد', Date_of_Birth: ''}]})
@@ -49,10 +53,24 @@ const screens: {[Name in RouteName]?: RootStackParamList[Name]} = {
   'kRoutes.aboutUs': undefined,
 };
 
+/** The material a screen that reads its kind from the answer is sent (by the kind it names). */
+const materials: {[Name in RouteName]?: object[]} = {
+  VocabularyScreen: [{...vocabulary, type: 'vocabulary'}],
+  CMScreen: [{...commonMistake, type: 'common_mistakes'}],
+  ConversationScreen: [conversation],
+};
+
+/** Answers the screen's material request with the material of its kind. */
+function serveMaterial(name: RouteName) {
+  const material = materials[name];
+  if (material) server.on('GetItemItems', {status: 200, body: material});
+}
+
 describe('back arrows', () => {
   it.each(Object.entries(screens) as [RouteName, never][])(
     '%s, alone on the stack, goes home',
     async (name, params) => {
+      serveMaterial(name);
       const view = renderRoute(name, params);
       fireEvent.press(await screen.findByRole('button', {name: BACK_LABEL}));
       await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.mainScreen'));
@@ -65,6 +83,7 @@ describe('back arrows', () => {
   it.each(Object.entries(screens) as [RouteName, never][])(
     '%s, over another screen, goes back to it',
     async (name, params) => {
+      serveMaterial(name);
       const view = renderRoute('kRoutes.mainScreen', undefined, [name]);
       act(() => view.navigation.dispatch(StackActions.push(name, params)));
       fireEvent.press(await screen.findByRole('button', {name: BACK_LABEL}));

@@ -4,14 +4,11 @@ import {Text} from 'react-native';
 import {analytics} from '../../../src/platform/analytics';
 import {lazyScreen} from '../../../src/utilities/screen_loader';
 import {ErrorBoundary, RENDER_ERROR_TEXT} from '../../../src/widgets/public/error_boundary';
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
+import {expectRenderError, takeRenderErrorLines} from '../support/render_error_lines';
 
 it('a render error shows the message and is reported; "try again" draws the part anew', () => {
   const report = jest.spyOn(analytics, 'reportError');
+  const lines = takeRenderErrorLines();
   let broken = true;
   function Part() {
     if (broken) throw new Error('cannot draw');
@@ -24,6 +21,7 @@ it('a render error shows the message and is reported; "try again" draws the part
   );
   expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
   expect(report).toHaveBeenCalledWith(expect.objectContaining({message: 'cannot draw'}));
+  expectRenderError(lines, 'cannot draw');
 
   broken = false;
   fireEvent.press(screen.getByRole('button', {name: 'تلاش مجدد'}));
@@ -34,9 +32,11 @@ it('a screen whose chunk fails to load shows the message and loads again on "try
   const loader = jest
     .fn<Promise<() => React.JSX.Element>, []>()
     .mockRejectedValue(new Error('chunk failed'));
+  const lines = takeRenderErrorLines();
   const Screen = lazyScreen('test.failing', loader);
   await renderAsync(<Screen />);
   expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
+  expectRenderError(lines, 'chunk failed');
   const failedTries = loader.mock.calls.length;
 
   loader.mockResolvedValue(() => <Text>loaded</Text>);

@@ -7,6 +7,7 @@ import {
   prefetchScreenAfterFrame,
 } from '../../../src/utilities/screen_loader';
 import {RENDER_ERROR_TEXT} from '../../../src/widgets/public/error_boundary';
+import {expectRenderError, takeRenderErrorLines} from '../support/render_error_lines';
 
 type Loaded = () => React.JSX.Element;
 
@@ -22,10 +23,6 @@ function heldChunk() {
 /** Lets the loads started so far reach their loaders (a load waits for the shared chunk first). */
 const startLoads = () => act(async () => {});
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
 afterEach(() => jest.useRealTimers());
 
 it('a screen drawn before its chunk arrives shows itself as soon as the chunk is there', async () => {
@@ -44,12 +41,14 @@ it('a screen drawn before its chunk arrives shows itself as soon as the chunk is
 
 it('a chunk that fails while fetched ahead and awaited by its screen shows the message', async () => {
   const chunk = heldChunk();
+  const lines = takeRenderErrorLines();
   const Screen = lazyScreen('test.prefetched', chunk.loader);
   prefetchScreen('test.prefetched');
   render(<Screen />);
   await startLoads();
   await act(async () => chunk.settle().reject(new Error('chunk failed')));
   expect(screen.getByText(RENDER_ERROR_TEXT)).toBeTruthy();
+  expectRenderError(lines, 'chunk failed');
   expect(chunk.loader).toHaveBeenCalledTimes(1);
 });
 

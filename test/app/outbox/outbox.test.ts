@@ -19,6 +19,7 @@ import {
 } from '../../../src/services/outbox/queue';
 import {onSessionRefused} from '../../../src/services/session_refusal';
 import {PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeAnswer, FakeServer} from '../support/fake_server';
 
 const PHONE = '09121234567';
@@ -72,7 +73,6 @@ function sentReports(server: FakeServer): Report[] {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   device = new MemoryKeyValueStorage();
   await prefs.clearAll();
   await secrets.set(PREF_TOKEN, TOKEN);
@@ -86,15 +86,21 @@ afterEach(() => {
 const never = () => new Promise<never>(() => {});
 
 describe('one report and the answer it gets', () => {
-  it.each<[string, FakeAnswer, boolean]>([
-    ['a 2xx removes it', {status: 200}, false],
-    ['a 4xx drops it', {status: 404}, false],
-    ['a 400 drops it', {status: 400}, false],
-    ['no answer keeps it', 'fail', true],
-    ['a 5xx keeps it', {status: 503}, true],
-    ['a time-out keeps it', never, true],
-    ['a 401 keeps it', {status: 401}, true],
-  ])('%s', async (_, answer, kept) => {
+  const REFUSED = ['outbox: a read report the server refused is dropped'];
+  const TIMED_OUT = [
+    'error from httpPost() message:',
+    'RequestTimeoutError: no answer within 30 s',
+  ];
+  it.each<[string, FakeAnswer, boolean, unknown[] | undefined]>([
+    ['a 2xx removes it', {status: 200}, false, undefined],
+    ['a 4xx drops it', {status: 404}, false, REFUSED],
+    ['a 400 drops it', {status: 400}, false, REFUSED],
+    ['no answer keeps it', 'fail', true, NO_ANSWER_LINE],
+    ['a 5xx keeps it', {status: 503}, true, undefined],
+    ['a time-out keeps it', never, true, TIMED_OUT],
+    ['a 401 keeps it', {status: 401}, true, undefined],
+  ])('%s', async (_, answer, kept, line) => {
+    const log = takeLogLines();
     const server = new FakeServer().on(READ, answer);
     const outbox = startApp();
     const adding = outbox.add(read('12'));
@@ -104,9 +110,12 @@ describe('one report and the answer it gets', () => {
     expect(await stored(PHONE)).toEqual(kept ? [read('12')] : []);
     expect(outbox.getSnapshot().reports.length).toBe(kept ? 1 : 0);
     outbox.stop();
+    if (line) expect(log).toHaveBeenCalledWith(...line);
+    else expect(log).not.toHaveBeenCalled();
   });
 
   it('a 401 ends the session once, and the reports behind it wait', async () => {
+    const log = takeLogLines();
     // A refusal of an earlier test that nobody heard is not this one's.
     onSessionRefused(() => {})();
     const refusals: string[] = [];
@@ -123,11 +132,13 @@ describe('one report and the answer it gets', () => {
     expect(refusals).toEqual([TOKEN]);
     expect(sentReports(server).slice(-1)).toEqual([read('12')]);
     expect(await stored(PHONE)).toEqual([read('12'), read('13')]);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 });
 
 describe('the queue', () => {
   it('keeps its order, replaces a lesson’s older percent and queues an item once', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on(READ, 'fail').on(PERCENT, 'fail');
     const outbox = startApp();
     await outbox.add(percent('3', '25.0'));
@@ -147,9 +158,11 @@ describe('the queue', () => {
     await outbox.reconnected();
     expect(sentReports(server)).toEqual(expected);
     expect(await stored(PHONE)).toEqual([]);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('waits 5 s after a failed attempt, twice as long each time, up to 5 minutes', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on(READ, 'fail');
     const outbox = startApp();
     await outbox.add(read('12'));
@@ -168,14 +181,17 @@ describe('the queue', () => {
     expect(await stored(PHONE)).toEqual([]);
     await jest.advanceTimersByTimeAsync(LAST_RETRY_MS);
     expect(server.requests(READ)).toHaveLength(waits.length + 2);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('keeps one retry however many reports came while a send got no answer', async () => {
+    const log = takeLogLines();
     new FakeServer().on(READ, 'fail');
     const outbox = startApp();
     await Promise.all([outbox.add(read('12')), outbox.add(read('13')), outbox.add(read('14'))]);
     outbox.stop();
     expect(jest.getTimerCount()).toBe(0);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('stopped while a send waits for its answer, sets no retry once it gets none', async () => {
@@ -205,6 +221,7 @@ describe('the queue', () => {
   });
 
   it('belongs to its learner: another number neither sees nor sends it', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on(READ, 'fail');
     const outbox = startApp();
     await outbox.add(read('12'));
@@ -223,9 +240,11 @@ describe('the queue', () => {
     expect(server.requests(READ).map(r => r.fields)).toEqual([
       {mobile: PHONE, lesson_item_id: '12'},
     ]);
+    expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
   });
 
   it('drops a damaged entry, and a damaged queue, without failing', async () => {
+    const log = takeLogLines();
     new FakeServer().on(READ, 'fail');
     const good = {kind: 'read', lessonItemId: '12', id: 'a'};
     await device.setItem(
@@ -242,14 +261,17 @@ describe('the queue', () => {
     await outbox.refresh();
     outbox.stop();
     expect(outbox.getSnapshot().reports).toEqual([]);
+    expect(log).toHaveBeenCalledWith('outbox: damaged entries dropped');
   });
 
   it('keeps nothing with nobody signed in', async () => {
+    const log = takeLogLines();
     const server = new FakeServer().on(READ, {status: 200});
     learner = '';
     const outbox = startApp();
     await outbox.add(read('12'));
     expect(server.sent).toHaveLength(0);
     expect(await device.getAllKeys()).toEqual([]);
+    expect(log.mock.calls).toEqual([['outbox: a read report with nobody signed in is not kept']]);
   });
 });

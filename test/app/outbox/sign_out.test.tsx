@@ -13,6 +13,7 @@ import {
 } from '../../../src/screens/profile/profile_screen';
 import {PREF_LOGGED_IN, PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
+import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
@@ -24,7 +25,6 @@ jest.mock('../../../src/platform/notifications', () => {
 const PHONE = '09121234567';
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.clearAll();
   await outboxPrefs.clearAll();
   await prefs.setString(PREF_MOB_NUM, PHONE);
@@ -38,6 +38,7 @@ afterEach(() => {
 });
 
 it('asks with the number of reports waiting; staying keeps them, signing out anyway removes them', async () => {
+  const log = takeLogLines();
   new FakeServer()
     .on('profile_edit', {status: 200, body: [{full_name: 'سارا', gender: 'زن', Date_of_Birth: ''}]})
     .on('save_or_update_is_read', 'fail')
@@ -60,9 +61,11 @@ it('asks with the number of reports waiting; staying keeps them, signing out any
   await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.login'));
   await waitFor(async () => expect(await outboxPrefs.getString(PHONE)).toBeNull());
   expect(outbox.getSnapshot().reports).toEqual([]);
+  expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
 });
 
 it('a session the server refused leaves the queue on the device', async () => {
+  const log = takeLogLines();
   new FakeServer().on('profile_edit', {status: 401}).on('save_or_update_is_read', 'fail');
   await outbox.add({kind: 'read', lessonItemId: '12'});
   outbox.stop();
@@ -70,4 +73,5 @@ it('a session the server refused leaves the queue on the device', async () => {
   await waitFor(() => expect(view.currentRoute()).toBe('kRoutes.login'));
   expect(await prefs.getString(PREF_MOB_NUM)).toBeNull();
   expect(await outboxPrefs.getString(PHONE)).toContain('12');
+  expect(log).toHaveBeenCalledWith(...NO_ANSWER_LINE);
 });

@@ -7,6 +7,7 @@ import {
   MemoryKeyValueStorage,
   prefs,
 } from '../../../src/platform/preferences';
+import {takeLogLines} from '../support/console_lines';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -74,12 +75,12 @@ function breakableStorage(how: 'rejects' | 'throws' = 'rejects') {
 }
 
 describe('when the storage cannot be used', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each(['rejects', 'throws'] as const)(
     'a storage that %s from the start: the store works in memory, with one console line',
     async how => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
       const {storage, state} = breakableStorage(how);
       state.broken = true;
       const fallback = new FallbackKeyValueStorage(storage, 'preference storage');
@@ -95,14 +96,15 @@ describe('when the storage cannot be used', () => {
 
       expect(fallback.inMemory).toBe(true);
       expect(state.calls).toBe(1); // memory takes over for good after the first failure
-      expect(console.log).toHaveBeenCalledTimes(1);
-      expect(console.log).toHaveBeenCalledWith(
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith(
         'preference storage unavailable, keeping it in memory: Error: SecurityError: storage refused',
       );
     },
   );
 
   it('failing mid-run keeps what this run read and wrote, and forgets what it removed', async () => {
+    const log = takeLogLines();
     const {storage, state} = breakableStorage();
     await storage.setItem('p.fullName', JSON.stringify('Sara'));
     await storage.setItem('p.timeLabel', JSON.stringify('8:00'));
@@ -119,9 +121,13 @@ describe('when the storage cannot be used', () => {
     expect(await store.getString('mobNum')).toBe('09121234567');
     expect(await store.getBool('reminderActive')).toBeNull();
     expect(await store.getString('timeLabel')).toBeNull(); // never read before: unknown
+    expect(log.mock.calls).toEqual([
+      ['prefs unavailable, keeping it in memory: Error: SecurityError: storage refused'],
+    ]);
   });
 
   it('a write the storage took while another call failed over is not lost', async () => {
+    const log = takeLogLines();
     const inner = new MemoryKeyValueStorage();
     let release = () => {};
     const storage: KeyValueStorage = {
@@ -138,12 +144,19 @@ describe('when the storage cannot be used', () => {
     release();
     await write;
     expect(await fallback.getItem('k')).toBe('v');
+    expect(log.mock.calls).toEqual([
+      ['prefs unavailable, keeping it in memory: Error: read failed'],
+    ]);
   });
 
   it('the app’s store falls back instead of failing its callers', async () => {
+    const log = takeLogLines();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('QuotaExceededError'));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('QuotaExceededError'));
     await expect(prefs.setBool('loggedIn', true)).resolves.toBeUndefined();
     await expect(prefs.getBool('loggedIn')).resolves.toBe(true);
+    expect(log.mock.calls).toEqual([
+      ['preference storage unavailable, keeping it in memory: Error: QuotaExceededError'],
+    ]);
   });
 });

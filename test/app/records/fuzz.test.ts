@@ -125,10 +125,10 @@ function outcomeOf(parse: () => unknown): Outcome {
   }
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 it('yields records or a DecodeError for any body, and decodeOr never throws', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const seen = {records: 0, 'decode error': 0};
   fc.assert(
     fc.property(body, call, (text, {parser, type, statusCode}) => {
@@ -144,11 +144,17 @@ it('yields records or a DecodeError for any body, and decodeOr never throws', ()
   // the mutated bodies keep enough valid ones that both outcomes occur
   expect(seen.records).toBeGreaterThan(50);
   expect(seen['decode error']).toBeGreaterThan(50);
+  // decodeOr writes one line for each body it refuses, and none for records
+  expect(log).toHaveBeenCalledTimes(seen['decode error']);
+  for (const [line] of log.mock.calls) expect(line).toBe('could not decode the response:');
 });
 
 it('decodeOr swallows whatever a decoding throws', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  let runs = 0;
   fc.assert(
     fc.property(fc.anything({withNullPrototype: true}), thrown => {
+      runs += 1;
       expect(
         decodeOr(() => {
           throw thrown;
@@ -156,5 +162,5 @@ it('decodeOr swallows whatever a decoding throws', () => {
       ).toBeUndefined();
     }),
   );
-  expect(console.log).toHaveBeenCalled();
+  expect(log).toHaveBeenCalledTimes(runs);
 });

@@ -24,9 +24,7 @@ const content = (key: string): CardContent => ({
   picture: '',
 });
 
-let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.requireMock<{__reset(): void}>('expo-sqlite').__reset();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -132,6 +130,7 @@ describe('damaged rows', () => {
     ['a card without its word', {v: 1, key: 'x'}],
     ['a card with an unknown state', {v: 1, ...content('x'), state: 7}],
   ])('drops %s and reads the rest', async (_case, row) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = new MemoryReviewBackend();
     const deck = new ReviewDeck(
       () => backend,
@@ -164,6 +163,7 @@ describe('damaged rows', () => {
   });
 
   it('leaves a damaged grade out of the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = new MemoryReviewBackend();
     backend.gradeRows.push({learner: A, at: NOW, data: {v: 1, key: 'a', at: NOW, grade: 9}});
     const deck = new ReviewDeck(
@@ -171,14 +171,20 @@ describe('damaged rows', () => {
       () => NOW,
     );
     expect((await deck.snapshot(A)).log).toEqual([]);
+    expect(log).toHaveBeenCalledWith(
+      'review grade damaged, left out:',
+      'DecodeError: "grade": not a grade',
+    );
   });
 
   it('answers with an empty deck when the store cannot open', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const deck = new ReviewDeck(() => {
       throw new Error('no storage');
     });
     expect((await deck.snapshot(A)).cards).toEqual([]);
     expect(await deck.enter(A, [content('a')])).toBe(0);
+    expect(log.mock.calls).toEqual([['review store not opened:', 'Error: no storage']]);
   });
 });
 
@@ -210,6 +216,7 @@ describe('the store format', () => {
 
 describe('one transaction per grade', () => {
   it('keeps neither the card nor the log entry when the log cannot be written (SQLite)', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const backend = sqliteBackend();
     const deck = new ReviewDeck(
       () => backend,
@@ -233,5 +240,9 @@ describe('one transaction per grade', () => {
     expect(reread.log).toEqual([]);
     // The deck in memory did not take the grade either.
     expect((await deck.snapshot(A)).cards[0].reps).toBe(0);
+    expect(log).toHaveBeenCalledWith(
+      'review store (grade) failed:',
+      expect.stringContaining('disk full'),
+    );
   });
 });

@@ -38,13 +38,15 @@ async function openHome(learner: string) {
     .on('GetEssentialWordsLevels', {status: 200, body: [card(1)]})
     .on('get_sliders', {status: 200, body: []})
     .on('version_get', {status: 200, body: []})
-    .on('profile_edit', {status: 200, body: [{full_name: 'Sara'}]});
+    .on('profile_edit', {
+      status: 200,
+      body: [{full_name: 'Sara', gender: 'زن', Date_of_Birth: '0/0/0'}],
+    });
   renderRoute('kRoutes.mainScreen');
   await screen.findByTestId('main-screen');
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.setBool('guideFlagMain', true);
   jest.mocked(watchConnectivity).mockImplementation(() => () => {});
   await boxesWith({});

@@ -27,7 +27,6 @@ const word = (key: string) => ({
 });
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await prefs.setString(PREF_MOB_NUM, learner);
 });
 

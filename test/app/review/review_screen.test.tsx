@@ -29,7 +29,6 @@ const word = (key: string, text: string) => ({
   picture: '',
 });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => {
   act(() => closeAllDialogs());
   jest.useRealTimers();

@@ -5,7 +5,7 @@ import {utf8Encode} from '../../../src/utilities/utf8';
 export type FakeAnswer =
   | {status: number; body?: unknown; contentType?: string}
   | 'fail'
-  | (() => Promise<{status: number; body?: unknown}>);
+  | ((request: SentRequest) => Promise<{status: number; body?: unknown}>);
 
 export type SentRequest = HttpRequest & {endpoint: string; fields: Record<string, string>};
 
@@ -40,7 +40,8 @@ export class FakeServer {
 
   private async handle(request: HttpRequest) {
     const endpoint = request.url.split('/StudyDesk/api/api/')[1] ?? request.url;
-    this.sent.push({...request, endpoint, fields: parseForm(request.body)});
+    const sent = {...request, endpoint, fields: parseForm(request.body)};
+    this.sent.push(sent);
     const queue = this.answers.get(endpoint);
     let answer: FakeAnswer = queue?.length
       ? queue.length > 1
@@ -48,7 +49,7 @@ export class FakeServer {
         : queue[0]
       : 'fail';
     if (answer === 'fail') throw new TypeError('Network request failed');
-    if (typeof answer === 'function') answer = await answer();
+    if (typeof answer === 'function') answer = await answer(sent);
     const body = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
     return {
       status: answer.status,
