@@ -132,12 +132,8 @@ module.exports = defineConfig([
   {
     files: ['src/widgets/**'],
     ignores: [
-      // The level list's card is being reworked with the level screen; it still starts openings.
-      'src/widgets/lesson_card.tsx',
-      // Drawn by the level screen (under the same rework) with no work handed in: the controls
-      // keep and remove lessons themselves, and the sheet draws the menu screen. They move to
-      // the level and menu screens' hooks and folders with it.
-      'src/widgets/keep_lesson_control.tsx',
+      // The sheet draws the menu screen, with no work handed in; it moves to the menu screen's
+      // hook and folder.
       'src/widgets/menu_sheet.tsx',
     ],
     rules: layerRule(
@@ -153,10 +149,6 @@ module.exports = defineConfig([
     // an animation, the safe area), the hover guard a list's node is handed to as it is drawn, and
     // whether the system has a back control (the screen draws its own arrow where it has none).
     files: ['src/screens/**/*.tsx'],
-    ignores: [
-      // The level list is being reworked; its screen still sets the status bar and starts openings.
-      'src/screens/level/level_screen.tsx',
-    ],
     rules: layerRule(
       layer(
         ['services', 'db', 'platform', 'utilities/pref_manage'],
