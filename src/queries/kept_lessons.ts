@@ -92,10 +92,7 @@ export type LevelKeepState =
  * after another; its cancel stops the lesson under way and the rest. `state` is undefined while
  * the kept lessons are unread and for a level with no lesson screen.
  */
-export function useKeepLevel<T extends LessonToKeep>(
-  kept: KeptLessonsSnapshot,
-  lessons: readonly T[],
-) {
+export function useKeepLevel(kept: KeptLessonsSnapshot, lessons: readonly LessonToKeep[]) {
   const [running, setRunning] = useState(false);
   const stopped = useRef(false);
   const current = useRef<LessonToKeep | undefined>(undefined);
