@@ -125,35 +125,40 @@ export function useLevelScreen(levelId: string, view: LevelView) {
 
   // The taps read the newest view and downloads through a ref, so that the callbacks the rows get
   // stay the same across renders and a memoised row is not drawn again for them.
-  const latest = useRef({view, downloads, queryClient});
+  const latest = useRef({view, downloads});
   useLayoutEffect(() => {
-    latest.current = {view, downloads, queryClient};
+    latest.current = {view, downloads};
   });
 
   // The items travel from the press-in on, while the press lands and the lesson screen is drawn.
-  const onLessonPressIn = useCallback((lesson: Lesson) => {
-    if (lessonTapAction(lesson) !== 'lessonScreen') return;
-    startOpening(
-      latest.current.queryClient,
-      lessonItemsQuery(lesson.level_id, lesson.lessons_id, true),
-    );
-  }, []);
+  const onLessonPressIn = useCallback(
+    (lesson: Lesson) => {
+      if (lessonTapAction(lesson) !== 'lessonScreen') return;
+      startOpening(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true));
+    },
+    [queryClient],
+  );
 
-  const onLessonTap = useCallback((lesson: Lesson) => {
-    const {queryClient: client, view: shown} = latest.current;
-    switch (lessonTapAction(lesson)) {
-      case 'lessonScreen':
-        openWithRequest(client, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true), () =>
-          shown.pushLesson(lesson),
-        );
-        return;
-      case 'video':
-        void latest.current.downloads.tap(String(lesson.sub_id), 'video');
-        return;
-      case 'none':
-        return;
-    }
-  }, []);
+  const onLessonTap = useCallback(
+    (lesson: Lesson) => {
+      const {view: shown} = latest.current;
+      switch (lessonTapAction(lesson)) {
+        case 'lessonScreen':
+          openWithRequest(
+            queryClient,
+            lessonItemsQuery(lesson.level_id, lesson.lessons_id, true),
+            () => shown.pushLesson(lesson),
+          );
+          return;
+        case 'video':
+          void latest.current.downloads.tap(String(lesson.sub_id), 'video');
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [queryClient],
+  );
 
   return {
     lessons: lessonList,
