@@ -131,13 +131,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/widgets/**'],
-    ignores: [
-      // The level list's card is being reworked with the level screen; it still starts openings.
-      'src/widgets/lesson_card.tsx',
-      // Drawn by the level screen (under the same rework) with no work handed in: the controls
-      // keep and remove lessons themselves. They move to the level screen's hook with it.
-      'src/widgets/keep_lesson_control.tsx',
-    ],
     rules: layerRule(
       layer(
         ['services', 'queries', 'screens'],
@@ -151,10 +144,6 @@ module.exports = defineConfig([
     // an animation, the safe area), the hover guard a list's node is handed to as it is drawn, and
     // whether the system has a back control (the screen draws its own arrow where it has none).
     files: ['src/screens/**/*.tsx'],
-    ignores: [
-      // The level list is being reworked; its screen still sets the status bar and starts openings.
-      'src/screens/level/level_screen.tsx',
-    ],
     rules: layerRule(
       layer(
         ['services', 'db', 'platform', 'utilities/pref_manage'],

@@ -4,7 +4,8 @@
 // (scripts, style, layout, paint…) with the frame counts of that scroll; then profiles the scripts
 // of a second scroll and prints their self time by source file and function. Saves both in
 // bench/out/ (they open in the Performance panel of chromium's developer tools).
-// POINTER=over scrolls with the mouse resting over the list (else it is moved off it first).
+// POINTER=over scrolls with the mouse resting over the list (else it is moved off it first);
+// ITEMS=level scrolls the bench's level of 1,000 lessons instead.
 import {existsSync, mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 
@@ -13,12 +14,22 @@ import {chromium} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {exportWithMaps, mappedBuildDir} from './bundle';
-import {openBigLesson, type Pointer, scrollFrames, signedInWithBigLesson} from './long_lesson';
+import {
+  LEVEL_LIST,
+  openBigLesson,
+  openLevel,
+  type Pointer,
+  scrollFrames,
+  signedInWithBigLesson,
+} from './long_lesson';
 import {browserArgs, CPU_SLOWDOWN, freePort} from './measure';
 import {SourceMap} from './source_map';
 
 /** Where the mouse is while the list scrolls (POINTER=over: resting over it; else off it). */
 const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';
+/** Which list is scrolled: the long lesson's, or (ITEMS=level) the long level's. */
+const LEVEL = process.env.ITEMS === 'level';
+const SCROLLED = LEVEL ? 'the long level' : 'the long lesson';
 
 type TraceEvent = {name: string; ph: string; ts: number; dur?: number; pid: number; tid: number};
 
@@ -102,7 +113,12 @@ async function main(): Promise<void> {
   const pageErrors: string[] = [];
   try {
     const {page, course} = await signedInWithBigLesson(browser, server, pageErrors);
-    await openBigLesson(page, server.origin, course);
+    const open = () =>
+      LEVEL
+        ? openLevel(page, server.origin, course.longLevel)
+        : openBigLesson(page, server.origin, course);
+    const scroll = () => scrollFrames(page, POINTER, LEVEL ? LEVEL_LIST : undefined);
+    await open();
 
     const cdp = await page.context().newCDPSession(page);
     const events: TraceEvent[] = [];
@@ -114,24 +130,24 @@ async function main(): Promise<void> {
       traceConfig: {includedCategories: CATEGORIES},
       transferMode: 'ReportEvents',
     });
-    const frames = await scrollFrames(page, POINTER);
+    const frames = await scroll();
     await cdp.send('Tracing.end');
     await done;
 
     const totals = selfTimes(events);
     const all = [...totals.values()].reduce((sum, ms) => sum + ms, 0);
     console.log(
-      `\nScroll of the long lesson, CPU slowed ${CPU_SLOWDOWN}×: ${frames.frames} frames, ` +
+      `\nScroll of ${SCROLLED}, CPU slowed ${CPU_SLOWDOWN}×: ${frames.frames} frames, ` +
         `over 16.7 ms: ${frames.over16}, over 25 ms: ${frames.over25}, blank: ${frames.blank}, longest ` +
         `${frames.longest.toFixed(1)} ms; main-thread work ${Math.round(all)} ms, self time by kind:`,
     );
     print(totals, 16);
 
-    await openBigLesson(page, server.origin, course);
+    await open();
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', {interval: 100});
     await cdp.send('Profiler.start');
-    await scrollFrames(page, POINTER);
+    await scroll();
     const {profile} = (await cdp.send('Profiler.stop')) as unknown as {profile: Profile};
     console.log('\nScripts of a second scroll, self time by source file and function:');
     print(scriptTimes(profile, dist), 30);

@@ -1,17 +1,14 @@
 // The controls of a lesson kept for offline study: on a lesson card (keep, the progress of the
 // keep with its cancel, the kept mark with "remove from the device") and on the level header
-// (keep every lesson of the level, one after another).
-import {useRef, useState} from 'react';
+// (keep every lesson of the level, one after another). They draw the state they are given and
+// report their taps; the level screen's hook keeps and removes.
 import {StyleSheet, View} from 'react-native';
 
-import type {Lesson} from '../models/lesson';
+import type {KeptLessonState, LevelKeepState} from '../queries/kept_lessons';
 import type {KeepProgress} from '../services/kept_lessons/keeper';
-import {keptLessons} from '../services/kept_lessons/kept_lessons';
-import {lessonId} from '../services/kept_lessons/record';
 import {colors, kPurple, radii, sizes, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 import {Tappable} from './public/tappable';
-import {announce, useKeptLesson, useKeptLessons} from '../queries/kept_lessons';
 
 export const KEEP_LABEL = 'دانلود برای مطالعه آفلاین';
 export const CANCEL_KEEP_LABEL = 'لغو دانلود';
@@ -62,21 +59,24 @@ function SmallButton({label, spoken, onPress, testID, quiet}: ButtonProps) {
   );
 }
 
+type KeepLessonProps = {
+  /** Undefined until the kept lessons are read. */
+  state: KeptLessonState | undefined;
+  onKeep: () => void;
+  onCancel: () => void;
+  onRemove: () => void;
+};
+
 /**
  * The keep controls of one lesson, drawn at the foot of its card: a row of one height in every
  * state (empty until the kept lessons are read), so the card's height never changes.
  */
-export function KeepLessonControl({lesson}: {lesson: Lesson}) {
-  const {ready, state, keep, cancel, remove} = useKeptLesson({
-    levelId: lesson.level_id,
-    lessonsId: lesson.lessons_id,
-    title: lesson.lessons_name,
-  });
-  if (!ready) return <View style={[styles.row, styles.lessonRow]} />;
+export function KeepLessonControl({state, onKeep, onCancel, onRemove}: KeepLessonProps) {
+  if (!state) return <View style={[styles.row, styles.lessonRow]} />;
   return (
     <View style={[styles.row, styles.lessonRow]} testID="keep-lesson">
       {state.kind === 'none' && (
-        <SmallButton label={KEEP_LABEL} onPress={() => void keep()} testID="keep-button" />
+        <SmallButton label={KEEP_LABEL} onPress={onKeep} testID="keep-button" />
       )}
       {state.kind === 'keeping' && (
         <>
@@ -88,7 +88,7 @@ export function KeepLessonControl({lesson}: {lesson: Lesson}) {
           >
             <CustomText text={progressLine(state.progress)} variant="caption" color={kPurple} />
           </View>
-          <SmallButton label={CANCEL_KEEP_LABEL} onPress={cancel} testID="keep-cancel" quiet />
+          <SmallButton label={CANCEL_KEEP_LABEL} onPress={onCancel} testID="keep-cancel" quiet />
         </>
       )}
       {state.kind === 'kept' && (
@@ -100,80 +100,44 @@ export function KeepLessonControl({lesson}: {lesson: Lesson}) {
               color={colors.success}
             />
           </View>
-          <SmallButton
-            label={REMOVE_KEPT_LABEL}
-            onPress={() => void remove()}
-            testID="kept-remove"
-            quiet
-          />
+          <SmallButton label={REMOVE_KEPT_LABEL} onPress={onRemove} testID="kept-remove" quiet />
         </>
       )}
     </View>
   );
 }
 
+type KeepLevelProps = {
+  /** Undefined (nothing drawn) until the kept lessons are read, and for a level with no lesson screen. */
+  state: LevelKeepState | undefined;
+  onKeepAll: () => void;
+  onCancel: () => void;
+};
+
 /**
  * The level header's control: keeps every lesson of the level that has a lesson screen and is
- * not kept yet, one lesson after another; its cancel stops the lesson under way and the rest.
+ * not kept yet, with the lessons done out of all while it runs and its cancel.
  */
-export function KeepLevelControl({lessons}: {lessons: readonly Lesson[]}) {
-  const kept = useKeptLessons();
-  const [running, setRunning] = useState(false);
-  const stopped = useRef(false);
-  const current = useRef<Lesson | undefined>(undefined);
-  const studied = lessons.filter(lesson => lesson.lesson_screen);
-  const left = studied.filter(
-    lesson => !kept.lessons.has(lessonId(lesson.level_id, lesson.lessons_id)),
-  );
-  if (!kept.ready || studied.length === 0) return null;
-
-  const keepAll = async () => {
-    stopped.current = false;
-    setRunning(true);
-    try {
-      for (const lesson of left) {
-        if (stopped.current) break;
-        current.current = lesson;
-        const result = await keptLessons.keep({
-          levelId: lesson.level_id,
-          lessonsId: lesson.lessons_id,
-          title: lesson.lessons_name,
-        });
-        if (result.kind !== 'kept') {
-          announce(result);
-          break;
-        }
-      }
-    } finally {
-      current.current = undefined;
-      setRunning(false);
-    }
-  };
-  const cancel = () => {
-    stopped.current = true;
-    const lesson = current.current;
-    if (lesson) keptLessons.cancel(lesson.level_id, lesson.lessons_id);
-  };
-
-  const done = studied.length - left.length;
+export function KeepLevelControl({state, onKeepAll, onCancel}: KeepLevelProps) {
+  if (!state) return null;
   return (
     <View style={styles.row} testID="keep-level">
-      {left.length === 0 ? (
+      {state.kind === 'kept' ? (
         <View accessible accessibilityLabel={LEVEL_KEPT_TEXT} testID="level-kept-mark">
           <CustomText text={`✓ ${LEVEL_KEPT_TEXT}`} variant="caption" color={colors.success} />
         </View>
-      ) : running ? (
+      ) : state.kind === 'keeping' ? (
         <>
           <View
             accessible
             accessibilityRole="progressbar"
-            accessibilityLabel={`${KEEP_LABEL} ${done} / ${studied.length}`}
+            accessibilityLabel={`${KEEP_LABEL} ${state.done} / ${state.total}`}
           >
-            <CustomText text={`${done} / ${studied.length}`} variant="caption" color={kPurple} />
+            <CustomText text={`${state.done} / ${state.total}`} variant="caption" color={kPurple} />
           </View>
           <SmallButton
             label={CANCEL_KEEP_LABEL}
-            onPress={cancel}
+            onPress={onCancel}
             testID="keep-level-cancel"
             quiet
           />
@@ -182,7 +146,7 @@ export function KeepLevelControl({lessons}: {lessons: readonly Lesson[]}) {
         <SmallButton
           label={KEEP_LABEL}
           spoken={LEVEL_KEEP_LABEL}
-          onPress={() => void keepAll()}
+          onPress={onKeepAll}
           testID="keep-level-button"
         />
       )}

@@ -89,6 +89,8 @@ export function progressText(percent: number): string {
  */
 export function LessonCard(props: LessonCardProps) {
   const {colour, lessonNumber, lessonNumberText, lessonScreen, progressPercent} = props;
+  const downloadRing = showDownloadRing(lessonScreen, props.showDownloadIndicator);
+  const progressRing = showProgressRing(lessonScreen, progressPercent);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -118,27 +120,30 @@ export function LessonCard(props: LessonCardProps) {
             style={styles.subtitle}
           />
         </View>
-        <View style={styles.rings}>
-          {showDownloadRing(lessonScreen, props.showDownloadIndicator) && (
-            <DownloadRing
-              radius={RING_RADIUS}
-              lineWidth={RING_LINE}
-              percent={props.downloadProgress ?? 0}
-              indeterminate={props.downloadIndeterminate === true}
-            />
-          )}
-          {showProgressRing(lessonScreen, progressPercent) && (
-            <PercentRing
-              testID="progress-ring"
-              radius={RING_RADIUS}
-              lineWidth={RING_LINE}
-              percent={progressFill(progressPercent)}
-              progressColor={kPurple}
-              backgroundColor={colors.black20}
-              center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
-            />
-          )}
-        </View>
+        {/* Drawn only around a ring: a long list mounts one box fewer for each card without. */}
+        {(downloadRing || progressRing) && (
+          <View style={styles.rings}>
+            {downloadRing && (
+              <DownloadRing
+                radius={RING_RADIUS}
+                lineWidth={RING_LINE}
+                percent={props.downloadProgress ?? 0}
+                indeterminate={props.downloadIndeterminate === true}
+              />
+            )}
+            {progressRing && (
+              <PercentRing
+                testID="progress-ring"
+                radius={RING_RADIUS}
+                lineWidth={RING_LINE}
+                percent={progressFill(progressPercent)}
+                progressColor={kPurple}
+                backgroundColor={colors.black20}
+                center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
+              />
+            )}
+          </View>
+        )}
       </View>
       {props.footer}
     </View>

@@ -1,6 +1,7 @@
 import {memo} from 'react';
 
 import type {Lesson} from '../../models/lesson';
+import type {KeptLessonState} from '../../queries/kept_lessons';
 import {colorFor} from '../../utilities/color_list';
 import {KeepLessonControl} from '../../widgets/keep_lesson_control';
 import {LessonCard} from '../../widgets/lesson_card';
@@ -13,9 +14,15 @@ type Props = {
   downloadPercent: number;
   downloadIndeterminate: boolean;
   showDownloadIndicator: boolean;
-  /** Stable across the screen's renders, so that a row is drawn again only when its own data changes. */
+  /** The lesson's keep; the same object while the lesson's own keep stays as it is. */
+  kept: KeptLessonState | undefined;
+  // The callbacks are stable across the screen's renders, so that a row is drawn again only when
+  // its own data changes.
   onPressIn: (lesson: Lesson) => void;
   onPress: (lesson: Lesson) => void;
+  onKeep: (lesson: Lesson) => void;
+  onCancelKeep: (lesson: Lesson) => void;
+  onRemoveKept: (lesson: Lesson) => void;
 };
 
 /**
@@ -44,7 +51,16 @@ export const LevelLessonRow = memo(function LevelLessonRow(props: Props) {
         downloadProgress={props.downloadPercent}
         downloadIndeterminate={props.downloadIndeterminate}
         showDownloadIndicator={props.showDownloadIndicator}
-        footer={lesson.lesson_screen && <KeepLessonControl lesson={lesson} />}
+        footer={
+          lesson.lesson_screen && (
+            <KeepLessonControl
+              state={props.kept}
+              onKeep={() => props.onKeep(lesson)}
+              onCancel={() => props.onCancelKeep(lesson)}
+              onRemove={() => props.onRemoveKept(lesson)}
+            />
+          )
+        }
       />
     </Tappable>
   );

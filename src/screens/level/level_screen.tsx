@@ -1,12 +1,8 @@
-import {useQueryClient} from '@tanstack/react-query';
 import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
-import {setStatusBarStyle} from '../../platform/status_bar';
-import {lessonItemsQuery} from '../../queries/course';
-import {openWithRequest, startOpening} from '../../queries/opening';
 import {colorFor} from '../../utilities/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/leave_screen';
@@ -58,27 +54,18 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
   });
   const insets = useSafeAreaInsets();
   const menu = useMenuSheet();
-  const queryClient = useQueryClient();
 
   const view: LevelView = {
-    // The items travel from the press-in on, while the press lands and the lesson screen is drawn.
-    prepareLesson: lesson =>
-      startOpening(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true)),
-    openLesson: lesson =>
-      openWithRequest(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true), () =>
-        navigation.push(kRoutes.lessonScreen, {
-          lessonsName: lesson.lessons_name,
-          lessonsId: lesson.lessons_id,
-          levelId: lesson.level_id,
-          currentLevelScreenImage,
-        }),
-      ),
+    pushLesson: lesson =>
+      navigation.push(kRoutes.lessonScreen, {
+        lessonsName: lesson.lessons_name,
+        lessonsId: lesson.lessons_id,
+        levelId: lesson.level_id,
+        currentLevelScreenImage,
+      }),
     openVideo: (file, subId) => navigation.push(kScreens.videoLoading, {subId, file}),
   };
   const level = useLevelScreen(levelId, view);
-
-  // The header is dark and reaches under the status bar.
-  useEffect(() => setStatusBarStyle('light'), []);
 
   // The lesson screen's code is fetched once the lessons are on the screen, so that a lesson tap
   // waits for its items only and the fetch holds up no frame of this screen's opening.
@@ -94,7 +81,8 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   const back = () => leaveScreen(navigation);
 
-  const {percentOf, downloadOf, showDownloadIndicator, onLessonPressIn, onLessonTap} = level;
+  const {percentOf, downloadOf, showDownloadIndicator, keptOf} = level;
+  const {onLessonPressIn, onLessonTap, onKeep, onCancelKeep, onRemoveKept} = level;
   const renderLesson: ListRenderItem<Lesson> = useCallback(
     ({item: lesson, index}) => {
       const download = downloadOf(lesson);
@@ -106,12 +94,26 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
           downloadPercent={download.percent}
           downloadIndeterminate={download.indeterminate}
           showDownloadIndicator={showDownloadIndicator}
+          kept={keptOf(lesson)}
           onPressIn={onLessonPressIn}
           onPress={onLessonTap}
+          onKeep={onKeep}
+          onCancelKeep={onCancelKeep}
+          onRemoveKept={onRemoveKept}
         />
       );
     },
-    [percentOf, downloadOf, showDownloadIndicator, onLessonPressIn, onLessonTap],
+    [
+      percentOf,
+      downloadOf,
+      showDownloadIndicator,
+      keptOf,
+      onLessonPressIn,
+      onLessonTap,
+      onKeep,
+      onCancelKeep,
+      onRemoveKept,
+    ],
   );
 
   // The list places the cards without measuring them (measuring each card it drew cost the long
@@ -140,7 +142,11 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
         </View>
       </View>
       <View style={styles.keepLevel}>
-        <KeepLevelControl lessons={level.lessons} />
+        <KeepLevelControl
+          state={level.keepLevel.state}
+          onKeepAll={() => void level.keepLevel.keepAll()}
+          onCancel={level.keepLevel.cancel}
+        />
       </View>
       {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
           on screen and a few screens around it. */}

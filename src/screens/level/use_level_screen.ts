@@ -1,25 +1,56 @@
-// The level screen's state and operations: the lessons of the level, the exam card, and the
-// downloads of the video-only lessons (one ring flag for them all, a progress for each).
-import {useQuery} from '@tanstack/react-query';
-import {useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState} from 'react';
+// The level screen's state and operations: the lessons of the level, the exam card, the
+// downloads of the video-only lessons (one ring flag for them all, a progress for each), the
+// lessons kept for offline study, and the openings of the lesson screen.
+import {useQuery, useQueryClient} from '@tanstack/react-query';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {levelsBox} from '../../db/boxes';
 import {Lesson} from '../../models/lesson';
+import {setStatusBarStyle} from '../../platform/status_bar';
 import {levelQuestionsQuery} from '../../queries/assessment';
-import {lessonsQuery} from '../../queries/course';
+import {lessonItemsQuery, lessonsQuery} from '../../queries/course';
+import {useDownloadHost} from '../../queries/download_host';
+import {
+  cancelKeep,
+  keepLesson,
+  keptStateOf,
+  removeKept,
+  useKeepLevel,
+  useKeptLessons,
+} from '../../queries/kept_lessons';
+import {openWithRequest, startOpening} from '../../queries/opening';
 import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
+import type {LessonToKeep} from '../../services/kept_lessons/kept_lessons';
 import {hasLevelExam} from '../../services/level_question_data';
-import {useDownloadHost} from '../../queries/download_host';
 import {afterFrame, useAfterFirstFrame} from '../../utilities/after_frame';
 
 /** What the level screen's logic opens. */
 export type LevelView = {
-  /** The press-in on a lesson that opens the lesson screen: its items may start travelling. */
-  prepareLesson(lesson: Lesson): void;
-  openLesson(lesson: Lesson): void;
+  /** Pushes the lesson screen of `lesson` (its items are in the query cache or on their way). */
+  pushLesson(lesson: Lesson): void;
   openVideo(file: string, subId: string): void;
 };
+
+const NO_LESSONS: readonly Lesson[] = [];
+
+/** A lesson as the kept lessons name it. */
+function toKeep(lesson: Lesson): LessonToKeep {
+  return {levelId: lesson.level_id, lessonsId: lesson.lessons_id, title: lesson.lessons_name};
+}
+
+// The keep controls' taps: the same functions at every render, so the memoised rows keep them.
+const keepOne = (lesson: Lesson) => void keepLesson(toKeep(lesson));
+const cancelOne = (lesson: Lesson) => cancelKeep(lesson.level_id, lesson.lessons_id);
+const removeOne = (lesson: Lesson) => void removeKept(lesson.level_id, lesson.lessons_id);
 
 /** A level whose first lesson is the "SL" video follows that video's download from the start. */
 export function structureVideoOf(lessons: readonly Lesson[]): string | undefined {
@@ -65,13 +96,24 @@ export function useLevelHeader(levelId: string, given: LevelHeader): LevelHeader
 }
 
 export function useLevelScreen(levelId: string, view: LevelView) {
+  const queryClient = useQueryClient();
   const lessons = useScreenQuery(lessonsQuery(levelId), {form: 'closeAndRetry'});
   // The exam card is the list's last: its request leaves once the lessons' first frame is drawn.
   const afterFirstFrame = useAfterFirstFrame();
   const questions = useQuery({...levelQuestionsQuery(levelId), enabled: afterFirstFrame});
   const downloads = useDownloadHost((path, subId) => view.openVideo(path, subId));
-  const lessonList = lessons.data ?? [];
+  const lessonList = lessons.data ?? NO_LESSONS;
   const outbox = useOutbox();
+  // One subscription to the kept lessons for the whole list; each row gets its own state.
+  const kept = useKeptLessons();
+  const studied = useMemo(
+    () => lessonList.filter(lesson => lesson.lesson_screen).map(toKeep),
+    [lessonList],
+  );
+  const keepLevel = useKeepLevel(kept, studied);
+
+  // The header is dark and reaches under the status bar.
+  useEffect(() => setStatusBarStyle('light'), []);
 
   const forStructureVideo = useEffectEvent((list: readonly Lesson[]) => {
     const subId = structureVideoOf(list);
@@ -93,22 +135,35 @@ export function useLevelScreen(levelId: string, view: LevelView) {
     latest.current = {view, downloads};
   });
 
-  const onLessonPressIn = useCallback((lesson: Lesson) => {
-    if (lessonTapAction(lesson) === 'lessonScreen') latest.current.view.prepareLesson(lesson);
-  }, []);
+  // The items travel from the press-in on, while the press lands and the lesson screen is drawn.
+  const onLessonPressIn = useCallback(
+    (lesson: Lesson) => {
+      if (lessonTapAction(lesson) !== 'lessonScreen') return;
+      startOpening(queryClient, lessonItemsQuery(lesson.level_id, lesson.lessons_id, true));
+    },
+    [queryClient],
+  );
 
-  const onLessonTap = useCallback((lesson: Lesson) => {
-    switch (lessonTapAction(lesson)) {
-      case 'lessonScreen':
-        latest.current.view.openLesson(lesson);
-        return;
-      case 'video':
-        void latest.current.downloads.tap(String(lesson.sub_id), 'video');
-        return;
-      case 'none':
-        return;
-    }
-  }, []);
+  const onLessonTap = useCallback(
+    (lesson: Lesson) => {
+      const {view: shown} = latest.current;
+      switch (lessonTapAction(lesson)) {
+        case 'lessonScreen':
+          openWithRequest(
+            queryClient,
+            lessonItemsQuery(lesson.level_id, lesson.lessons_id, true),
+            () => shown.pushLesson(lesson),
+          );
+          return;
+        case 'video':
+          void latest.current.downloads.tap(String(lesson.sub_id), 'video');
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [queryClient],
+  );
 
   return {
     lessons: lessonList,
@@ -121,5 +176,13 @@ export function useLevelScreen(levelId: string, view: LevelView) {
       queuedPercent(outbox, lesson.lessons_id) ?? lesson.progress_percent,
     onLessonPressIn,
     onLessonTap,
+    /** A lesson's keep state; undefined until the kept lessons are read. */
+    keptOf: (lesson: Lesson) =>
+      kept.ready ? keptStateOf(kept, lesson.level_id, lesson.lessons_id) : undefined,
+    onKeep: keepOne,
+    onCancelKeep: cancelOne,
+    onRemoveKept: removeOne,
+    /** The level header's keep of every lesson. */
+    keepLevel,
   };
 }
