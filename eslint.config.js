@@ -166,7 +166,7 @@ module.exports = defineConfig([
       // The route table maps each route to its screen, and the loader draws a loaded screen
       // inside the error boundary: naming screens and that one widget is what they are for.
       'src/utilities/routes_map.tsx',
-      'src/utilities/screen_loader.tsx',
+      'src/utilities/navigation/screen_loader.tsx',
     ],
     rules: layerRule(
       layer(

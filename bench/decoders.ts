@@ -12,7 +12,7 @@ import {Levels, LevelsAdapter} from '../src/db/levels';
 import {getLessonList} from '../src/services/lesson_data';
 import {getLessonItemEntries} from '../src/services/lesson_item_data';
 import type {HttpResponse} from '../src/services/networking';
-import {utf8Implementation} from '../src/utilities/utf8';
+import {utf8Implementation} from '../src/utilities/codecs/utf8';
 import * as f from '../test/app/records/fixtures';
 import {range, spread, type Spread} from './figures';
 

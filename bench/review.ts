@@ -34,9 +34,9 @@ const root = join(__dirname, '..');
  */
 const PAGE_ENTRY = `
 import {IndexedDbReviewBackend} from './src/platform/review_store/index.web';
-import {ReviewCard, ReviewGrade} from './src/services/review/card';
-import {ReviewDeck} from './src/services/review/deck';
-import {applyGrade, todayQueue} from './src/services/review/schedule';
+import {ReviewCard, ReviewGrade} from './src/features/review/card';
+import {ReviewDeck} from './src/features/review/deck';
+import {applyGrade, todayQueue} from './src/features/review/schedule';
 
 const DAY = 86400000;
 

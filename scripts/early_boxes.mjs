@@ -1,8 +1,8 @@
 // The boxes' database opens before the app's bundle has arrived and compiled: this bundles
-// src/platform/box_store/early_open.web.ts on its own into a small file of the build (named by
+// src/platform/box_backend/early_open.web.ts on its own into a small file of the build (named by
 // its content hash, like the bundler's files) and puts a deferred script tag for it at the top of
 // the page's head, so it runs before the bundler's deferred scripts, which come after it. The box
-// store adopts the open and the first read the script leaves (src/platform/box_store/
+// store adopts the open and the first read the script leaves (src/platform/box_backend/
 // database.web.ts). A same-origin file: the page's policy allows no inline script.
 import {createHash} from 'node:crypto';
 import {mkdirSync, readFileSync, writeFileSync} from 'node:fs';
@@ -10,7 +10,7 @@ import {join} from 'node:path';
 
 import {build} from 'esbuild';
 
-const ENTRY = 'src/platform/box_store/early_open.web.ts';
+const ENTRY = 'src/platform/box_backend/early_open.web.ts';
 const CHARSET = '<meta charset="utf-8" />';
 
 /** Writes the script into dist/ and its tag into dist/index.html; returns its address. */

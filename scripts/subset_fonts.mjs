@@ -24,7 +24,7 @@ const outDir = join(root, 'public/assets/fonts');
 const listFile = join(root, 'src/platform/fonts/web_files.ts');
 const pageFile = join(root, 'public/index.html');
 /**
- * What the splash draws (src/utilities/fonts.ts): the page asks for the first file of these two
+ * What the splash draws (src/utilities/theme/fonts.ts): the page asks for the first file of these two
  * faces at once, beside the scripts, instead of after the bundle has run.
  */
 const SPLASH_FACES = ['novaSquareRegular', 'interRegular'];

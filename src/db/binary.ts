@@ -1,7 +1,7 @@
 // Byte writer and reader for the records kept in the local boxes. Integers are little-endian;
 // texts are UTF-8 with a 32-bit length in front. A typed value is one tag byte and then its bytes.
 
-import {utf8Decode, utf8EncodeInto} from '../utilities/utf8';
+import {utf8Decode, utf8EncodeInto} from '../utilities/codecs/utf8';
 
 /** The values a record field may hold: an integer, a boolean or a text. */
 export type BoxValue = number | boolean | string;

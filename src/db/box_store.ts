@@ -2,8 +2,8 @@
 // to a storage backend in the background. Each stored record starts with a two-byte header, the
 // format version and the record kind (an adapter's type id, or 0 for a bare value).
 
-import {MemoryBoxBackend} from '../platform/box_store/memory';
-import {BoxBackend, StoredRecord} from '../platform/box_store/types';
+import {MemoryBoxBackend} from '../platform/box_backend/memory';
+import {BoxBackend, StoredRecord} from '../platform/box_backend/types';
 import {BinaryReader, BinaryWriter} from './binary';
 import {maxTypeId, minTypeId, TypeAdapter} from './type_adapter';
 

@@ -1,8 +1,8 @@
 // Opens the app's boxes at start-up and keeps the handles the home screen reads from.
 
-import {createBoxBackend} from '../platform/box_store';
-import {MemoryBoxBackend} from '../platform/box_store/memory';
-import {BoxBackend} from '../platform/box_store/types';
+import {createBoxBackend} from '../platform/box_backend';
+import {MemoryBoxBackend} from '../platform/box_backend/memory';
+import {BoxBackend} from '../platform/box_backend/types';
 import {Box, BoxStore} from './box_store';
 import {EssentialWords, EssentialWordsAdapter} from './essential_words';
 import {Levels, LevelsAdapter} from './levels';

@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOrNull} from '../utilities/json_rules';
+import {alsoRead, JsonObject, text, textOrNull} from '../utilities/codecs/json_rules';
 
 /** One pair of easily confused words. */
 export class CommonMistake {

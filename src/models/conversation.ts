@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {alsoRead, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** One line of a dialogue. */
 export class Conversation {

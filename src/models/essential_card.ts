@@ -1,4 +1,4 @@
-import {JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** One group of essential words, shown on the main screen. */
 export class EssentialCard {

@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOfAny, textOrEmpty} from '../utilities/json_rules';
+import {alsoRead, JsonObject, text, textOfAny, textOrEmpty} from '../utilities/codecs/json_rules';
 
 /** One word of an essential-words lesson. */
 export class EssentialVocabulary {

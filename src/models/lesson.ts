@@ -5,7 +5,7 @@ import {
   text,
   textOfAny,
   textOrEmpty,
-} from '../utilities/json_rules';
+} from '../utilities/codecs/json_rules';
 
 /** One lesson of a level. */
 export class Lesson {

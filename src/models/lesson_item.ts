@@ -1,4 +1,4 @@
-import {boolOrFalse, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {boolOrFalse, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /**
  * One item of a lesson. Its "items" array is not read here: the lesson items' decoder

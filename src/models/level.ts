@@ -1,4 +1,4 @@
-import {integer, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {integer, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** One course level: its card on the main screen and the header of the level screen. */
 export class Level {

@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, textOfAny} from '../utilities/json_rules';
+import {alsoRead, JsonObject, textOfAny} from '../utilities/codecs/json_rules';
 import {TestQuestion, testQuestionFields} from './test_question';
 
 /** One question of a level's exam. */

@@ -1,6 +1,6 @@
 import {SliderImage} from '../db/slider_image';
-import {DecodeError} from '../utilities/decode';
-import {bool, integer, JsonObject, textOfAny} from '../utilities/json_rules';
+import {DecodeError} from '../utilities/codecs/decode';
+import {bool, integer, JsonObject, textOfAny} from '../utilities/codecs/json_rules';
 
 /** The in-app targets and link kinds a slider page can carry. */
 export const SLIDER_IN_APP = 'IN_APP';

@@ -1,4 +1,4 @@
-import {JsonObject, text, textOrNull} from '../utilities/json_rules';
+import {JsonObject, text, textOrNull} from '../utilities/codecs/json_rules';
 
 /** The server's word for a male learner; any other word reads as female. */
 export const MALE_WORD = 'مرد';

@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {alsoRead, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** One English sentence to say aloud, with its Persian meaning. */
 export class Speaking {

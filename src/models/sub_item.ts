@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {alsoRead, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** The kind texts the server names; every other text is a vocabulary sub-item. */
 export const NAMED_SUB_ITEM_KINDS = [

@@ -1,4 +1,4 @@
-import {JsonObject, text} from '../utilities/json_rules';
+import {JsonObject, text} from '../utilities/codecs/json_rules';
 import type {QuestionRecord} from './question';
 
 /** A question of the tests (an exercise, the placement test, a level's exam): the fields all three carry. */

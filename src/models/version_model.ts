@@ -1,4 +1,4 @@
-import {integer, JsonObject, text} from '../utilities/json_rules';
+import {integer, JsonObject, text} from '../utilities/codecs/json_rules';
 
 /** One version of the app announced by the server; the first of the list is the newest. */
 export class VersionModel {

@@ -1,4 +1,4 @@
-import {alsoRead, integer, JsonObject, text, textOfAny} from '../utilities/json_rules';
+import {alsoRead, integer, JsonObject, text, textOfAny} from '../utilities/codecs/json_rules';
 
 /** One video file. */
 export class Video {

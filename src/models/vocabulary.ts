@@ -1,4 +1,4 @@
-import {JsonObject, text, textOfAny, textOrEmpty} from '../utilities/json_rules';
+import {JsonObject, text, textOfAny, textOrEmpty} from '../utilities/codecs/json_rules';
 
 /** One vocabulary card. */
 export class Vocabulary {

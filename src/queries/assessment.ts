@@ -7,7 +7,7 @@ import type {Answer, QuestionRecord} from '../models/question';
 import {getLevelQuestionData} from '../services/level_question_data';
 import {getPlacementData} from '../services/placement_data';
 import {getSubItemData} from '../services/sub_item_data';
-import {DecodeError} from '../utilities/decode';
+import {DecodeError} from '../utilities/codecs/decode';
 import {fetchValue} from './query_client';
 
 export const assessmentKeys = {

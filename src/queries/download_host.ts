@@ -1,6 +1,6 @@
 // The download state of one host (the level screen, or one lesson item card): the tasks it
 // follows, the progress of each file, and whether its cards show the download ring. The files and
-// the task map are shared by all hosts (src/utilities/lesson_files.ts).
+// the task map are shared by all hosts (src/utilities/study/lesson_files.ts).
 import {useCallback, useEffect, useRef, useState} from 'react';
 
 import {
@@ -24,7 +24,7 @@ import {
   listenToTask,
   saveTaskID,
   taskIdOf,
-} from '../utilities/lesson_files';
+} from '../utilities/study/lesson_files';
 import {showToast} from '../widgets/public/toast';
 
 export const WAIT_FOR_DOWNLOAD_TEXT = 'لطفا تا اتمام دانلود منتظر بمانید';

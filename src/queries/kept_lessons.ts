@@ -2,13 +2,13 @@
 // being kept with its progress, kept) and the operations its controls call.
 import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
 
-import type {KeepProgress, KeepResult} from '../services/kept_lessons/keeper';
+import type {KeepProgress, KeepResult} from '../features/kept_lessons/keeper';
 import {
   keptLessons,
   KeptLessonsSnapshot,
   LessonToKeep,
-} from '../services/kept_lessons/kept_lessons';
-import {bytesOf, lessonId} from '../services/kept_lessons/record';
+} from '../features/kept_lessons/kept_lessons';
+import {bytesOf, lessonId} from '../features/kept_lessons/record';
 import {showToast} from '../widgets/public/toast';
 
 export const KEEP_FAILED_TEXT =

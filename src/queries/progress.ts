@@ -5,11 +5,11 @@ import {useCallback, useState, useSyncExternalStore} from 'react';
 
 import {watchConnectivity} from '../platform/connectivity';
 import {outboxPrefs} from '../platform/preferences';
-import {Outbox, OutboxSnapshot, preferenceQueueStorage, Report} from '../services/outbox/queue';
+import {Outbox, OutboxSnapshot, preferenceQueueStorage, Report} from '../features/outbox/queue';
 import {UpdatePercentLesson} from '../services/update_lesson_percent';
 import {UpdateReadLesson} from '../services/update_lesson_read';
 import {getPhonePref} from '../utilities/pref_manage';
-import {useScreenResult} from '../utilities/screen_result';
+import {useScreenResult} from '../utilities/navigation/screen_result';
 import {progressChanged} from './course';
 
 /** Sends one report; the outbox calls it again later for one that got no answer. */

@@ -4,9 +4,9 @@
 import {useMutation, useQuery, useQueryClient} from '@tanstack/react-query';
 import {useCallback, useEffect, useRef} from 'react';
 
-import {CardContent} from '../services/review/card';
-import {DeckSnapshot, reviewDeck} from '../services/review/deck';
-import {refreshReviewReminder} from '../services/review/reminder';
+import {CardContent} from '../features/review/card';
+import {DeckSnapshot, reviewDeck} from '../features/review/deck';
+import {refreshReviewReminder} from '../features/review/reminder';
 import {
   ApplyGrade,
   DEFAULT_SETTINGS,
@@ -14,7 +14,7 @@ import {
   homeSummary,
   NEW_PER_DAY_CHOICES,
   ReviewSettings,
-} from '../services/review/queue';
+} from '../features/review/queue';
 import {getPhonePref} from '../utilities/pref_manage';
 
 export const reviewKeys = {deck: ['review', 'deck'] as const};

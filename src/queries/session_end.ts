@@ -7,12 +7,12 @@ import {useQueryClient} from '@tanstack/react-query';
 import {useCallback} from 'react';
 
 import {answerStore} from './kept_copy';
-import {keptLessons} from '../services/kept_lessons/kept_lessons';
+import {keptLessons} from '../features/kept_lessons/kept_lessons';
 import {NotificationService} from '../services/notification_service';
 import {showToast} from '../widgets/public/toast';
-import type {RootNavigation} from '../utilities/navigation';
+import type {RootNavigation} from '../utilities/navigation/screen_props';
 import {clearAllPrefs, getPhonePref} from '../utilities/pref_manage';
-import {kRoutes} from '../utilities/routes';
+import {kRoutes} from '../utilities/navigation/routes';
 
 export const SESSION_ENDED_TEXT = 'نشست شما به پایان رسیده است، لطفا دوباره وارد شوید';
 export const SIGN_OUT_FAILED_TEXT = 'خروج انجام نشد، لطفا مجدد تلاش کنید';

@@ -4,7 +4,7 @@ import {useQueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 
 import {startOutbox} from './progress';
-import {onSessionRefused} from '../services/session_refusal';
+import {onSessionRefused} from '../utilities/session_refusal';
 import {getTokenPref} from '../utilities/pref_manage';
 import {useEndSession} from './session_end';
 

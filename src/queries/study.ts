@@ -3,7 +3,7 @@
 import type {SubItemKind} from '../models/sub_item';
 import {getEsCardLessonData, getEsVocabData} from '../services/essential_data';
 import {getSubItemData, getSubItemDataAs, SubItemContent} from '../services/sub_item_data';
-import type {ActivityParams} from '../utilities/routes';
+import type {ActivityParams} from '../utilities/navigation/routes';
 import {exerciseQuery} from './assessment';
 import {useKeptCopyMark} from './kept_copy';
 import {OpeningQuery, useOpenedQuery} from './opening';

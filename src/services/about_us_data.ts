@@ -1,5 +1,5 @@
-import {asObject, parseJsonArray, text} from '../utilities/json_rules';
-import {DecodeError} from '../utilities/decode';
+import {asObject, parseJsonArray, text} from '../utilities/codecs/json_rules';
+import {DecodeError} from '../utilities/codecs/decode';
 import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';

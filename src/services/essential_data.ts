@@ -1,7 +1,7 @@
 import {EssentialCard} from '../models/essential_card';
 import {EssentialLesson} from '../models/essential_lesson';
 import {EssentialVocabulary} from '../models/essential_vocabulary';
-import {listOf} from '../utilities/json_rules';
+import {listOf} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 

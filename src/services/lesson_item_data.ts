@@ -1,6 +1,6 @@
 import {LessonItem} from '../models/lesson_item';
 import {SubItem} from '../models/sub_item';
-import {asArray, asObject, parseJsonArray, recordsOf} from '../utilities/json_rules';
+import {asArray, asObject, parseJsonArray, recordsOf} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';

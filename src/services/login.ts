@@ -1,4 +1,4 @@
-import {asObject, parseJson, text, textOrNull} from '../utilities/json_rules';
+import {asObject, parseJson, text, textOrNull} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';

@@ -1,9 +1,9 @@
 import {BasicAuth} from '../utilities/basic_auth';
-import {decodeBody} from '../utilities/charset';
+import {decodeBody} from '../utilities/codecs/charset';
 import {createHttpClient, HttpMethod} from '../utilities/http_override';
 import {loadingState} from '../utilities/loading_state';
 import {serverOrigin} from '../utilities/settings';
-import {utf8Encode} from '../utilities/utf8';
+import {utf8Encode} from '../utilities/codecs/utf8';
 import {API_PATH, API_ROOT, Endpoint} from './endpoints';
 
 /** A response of the content server: any status code counts, errors included. */

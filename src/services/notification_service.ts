@@ -1,6 +1,6 @@
 // The daily reminder: one notification, scheduled with the platform's scheduler (src/platform/
 // notifications), repeating every day at the picked time of the device's time zone.
-import {NotificationService as Scheduler} from '../platform/notifications';
+import {LocalNotifications as Scheduler} from '../platform/notifications';
 
 export const REMINDER_TITLE = 'پارلاوکس';
 export const REMINDER_BODY = 'وقت مطالعه فرا رسیده است.';

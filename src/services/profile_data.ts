@@ -1,6 +1,6 @@
 import {Profile} from '../models/profile';
-import {asObject, parseJson, parseJsonArray} from '../utilities/json_rules';
-import {DecodeError} from '../utilities/decode';
+import {asObject, parseJson, parseJsonArray} from '../utilities/codecs/json_rules';
+import {DecodeError} from '../utilities/codecs/decode';
 import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {declareRequest} from './request';

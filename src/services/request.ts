@@ -2,7 +2,7 @@
 // server reads them and its decoder. A declared request never rejects: every way it can go wrong
 // comes back as an outcome that its caller tells apart.
 import {getPhonePref, getTokenPref} from '../utilities/pref_manage';
-import {DecodeError} from '../utilities/decode';
+import {DecodeError} from '../utilities/codecs/decode';
 import type {Endpoint} from './endpoints';
 import {
   apiUrl,
@@ -13,7 +13,7 @@ import {
   Networking,
   SESSION_TOKEN_HEADER,
 } from './networking';
-import {reportSessionRefused} from './session_refusal';
+import {reportSessionRefused} from '../utilities/session_refusal';
 
 /** What one request came to. */
 export type RequestOutcome<T> =

@@ -7,8 +7,14 @@ import {Speaking} from '../models/speaking';
 import {SubItemKind, subItemKind} from '../models/sub_item';
 import {Video} from '../models/video';
 import {Vocabulary} from '../models/vocabulary';
-import {DecodeError} from '../utilities/decode';
-import {asObject, JsonObject, parseJsonArray, recordsOf, textOrNull} from '../utilities/json_rules';
+import {DecodeError} from '../utilities/codecs/decode';
+import {
+  asObject,
+  JsonObject,
+  parseJsonArray,
+  recordsOf,
+  textOrNull,
+} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {HttpResponse} from './networking';
 import {DeclaredRequest, declareRequest} from './request';

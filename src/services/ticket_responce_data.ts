@@ -1,5 +1,5 @@
 import {TicketResponse} from '../models/ticket/ticketResponse';
-import {listOf} from '../utilities/json_rules';
+import {listOf} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 

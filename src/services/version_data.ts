@@ -1,5 +1,5 @@
 import {VersionModel} from '../models/version_model';
-import {listOf} from '../utilities/json_rules';
+import {listOf} from '../utilities/codecs/json_rules';
 import {kEndpoints} from './endpoints';
 import {declareRequest} from './request';
 

@@ -1,5 +1,5 @@
 import {basicAuthCredentials} from './settings';
-import {utf8Encode} from './utf8';
+import {utf8Encode} from './codecs/utf8';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

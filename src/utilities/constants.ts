@@ -77,7 +77,7 @@ export const colors = {
 } as const;
 
 /**
- * Font families by the font that draws them (src/utilities/fonts.ts loads each file): Vazirmatn
+ * Font families by the font that draws them (src/utilities/theme/fonts.ts loads each file): Vazirmatn
  * at five weights for every Persian text (the birth date's digits and the ticket screens too),
  * Inter for Latin texts, Nova Square for the product name.
  */

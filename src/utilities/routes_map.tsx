@@ -2,13 +2,13 @@
 // route's arguments, so a route mapped to the wrong screen does not compile.
 import type {ComponentType, FunctionComponent} from 'react';
 
-import type {ScreenProps} from './navigation';
-import {RouteName} from './routes';
-import {eagerScreen, lazyScreen} from './screen_loader';
+import type {ScreenProps} from './navigation/screen_props';
+import {RouteName} from './navigation/routes';
+import {eagerScreen, lazyScreen} from './navigation/screen_loader';
 import {SplashScreen} from '../screens/splash/splash_screen';
 
-export {kRoutes, kScreens} from './routes';
-export type {RootStackParamList, RouteName} from './routes';
+export {kRoutes, kScreens} from './navigation/routes';
+export type {RootStackParamList, RouteName} from './navigation/routes';
 
 export type RouteTable = {[Name in RouteName]: FunctionComponent<ScreenProps<Name>>};
 

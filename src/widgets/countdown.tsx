@@ -1,13 +1,13 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
 import {colors, typeScale} from '../utilities/constants';
-import {formatResendCountdown} from '../utilities/countdown_text';
+import {formatResendCountdown} from '../utilities/text/countdown_text';
 import {
   CountdownRule,
   countdownRules,
   CountdownTiming,
   useCountdown,
-} from '../utilities/use_countdown';
+} from '../utilities/study/use_countdown';
 import {persianFont} from './public/text';
 
 export type CountdownProps = CountdownTiming & {

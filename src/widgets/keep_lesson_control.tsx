@@ -5,7 +5,7 @@
 import {StyleSheet, View} from 'react-native';
 
 import type {KeptLessonState, LevelKeepState} from '../queries/kept_lessons';
-import type {KeepProgress} from '../services/kept_lessons/keeper';
+import type {KeepProgress} from '../features/kept_lessons/keeper';
 import {colors, kPurple, radii, sizes, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 import {Tappable} from './public/tappable';

@@ -2,7 +2,7 @@ import {useState} from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 
 import {colors, radii, sizes, typeScale} from '../utilities/constants';
-import {directionStyle} from '../utilities/text_direction';
+import {directionStyle} from '../utilities/text/text_direction';
 import {AppImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {persianFont} from './public/text';

@@ -3,7 +3,7 @@ import {LayoutChangeEvent, StyleProp, StyleSheet, View, ViewStyle} from 'react-n
 
 import {MainSlider} from '../models/main_slider';
 import {colors, radii} from '../utilities/constants';
-import {isEmptyLayout} from '../utilities/layout';
+import {isEmptyLayout} from '../utilities/theme/layout';
 import {PageIndicator} from './page_indicator';
 import {Pager, PagerController} from './pager';
 import {AppImage} from '../platform/image_cache';

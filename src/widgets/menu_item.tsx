@@ -5,7 +5,7 @@ import {Pressable, StyleSheet, Switch, View} from 'react-native';
 
 import {AppImage} from '../platform/image_cache';
 import {colors, fonts, spacing} from '../utilities/constants';
-import type {kRoutes} from '../utilities/routes';
+import type {kRoutes} from '../utilities/navigation/routes';
 import {Tappable} from './public/tappable';
 import {MIN_TOUCH_SIZE} from './public/touch_slop';
 import {CustomText} from './public/text';

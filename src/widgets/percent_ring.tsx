@@ -2,7 +2,7 @@ import {ReactNode, useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, View} from 'react-native';
 import Svg, {Circle} from 'react-native-svg';
 
-import {useNativeDriver} from '../utilities/animation_driver';
+import {useNativeDriver} from '../utilities/theme/animation_driver';
 
 type Props = {
   radius: number;

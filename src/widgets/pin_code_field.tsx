@@ -1,6 +1,6 @@
 import {forwardRef} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
-import {toAsciiDigits} from '../utilities/digits';
+import {toAsciiDigits} from '../utilities/text/digits';
 
 import {oneTimeCodeInputProps} from '../platform/sms_code_reader';
 import {colors, fonts, typeScale} from '../utilities/constants';

@@ -2,7 +2,7 @@ import {StyleSheet, View} from 'react-native';
 
 import {Answer, OPTION_KEYS, OptionKey, QuestionRecord} from '../models/question';
 import {AppImage} from '../platform/image_cache';
-import {answerStyle, AnswerStyle, checkIfAnswered, getTitle} from '../utilities/assessment';
+import {answerStyle, AnswerStyle, checkIfAnswered, getTitle} from '../utilities/study/assessment';
 import {colors, radii, spacing} from '../utilities/constants';
 import {CustomText} from './public/text';
 

@@ -2,7 +2,12 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 
 import type {Answer, QuestionRecord} from '../models/question';
 import {AppImage} from '../platform/image_cache';
-import {characterMood, CharacterMood, getCorrectCount, getResult} from '../utilities/assessment';
+import {
+  characterMood,
+  CharacterMood,
+  getCorrectCount,
+  getResult,
+} from '../utilities/study/assessment';
 import {colors, spacing} from '../utilities/constants';
 import {AppBarMedium, BackArrow} from './app_bar_medium';
 import {CustomText} from './public/text';

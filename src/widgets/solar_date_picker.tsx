@@ -4,8 +4,13 @@ import {useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 
 import {colors, spacing} from '../utilities/constants';
-import {toPersianDigits} from '../utilities/digits';
-import {compareSolar, monthLength, SOLAR_MONTH_NAMES, SolarDate} from '../utilities/solar_date';
+import {toPersianDigits} from '../utilities/text/digits';
+import {
+  compareSolar,
+  monthLength,
+  SOLAR_MONTH_NAMES,
+  SolarDate,
+} from '../utilities/text/solar_date';
 import {PickerChoice, PickerFrame} from './picker_parts';
 import {openDialog} from './public/dialog_host';
 import {Tappable} from './public/tappable';

@@ -4,7 +4,7 @@ import {useState} from 'react';
 import {FlatList, StyleSheet, View} from 'react-native';
 
 import {colors, spacing} from '../utilities/constants';
-import {toPersianDigits} from '../utilities/digits';
+import {toPersianDigits} from '../utilities/text/digits';
 import {PickerChoice, PickerFrame} from './picker_parts';
 import {openDialog} from './public/dialog_host';
 import {CustomText} from './public/text';

@@ -6,10 +6,10 @@ import Svg, {Circle, Path} from 'react-native-svg';
 
 import {Answer, initializeOptionList, OptionKey, QuestionRecord} from '../models/question';
 import {LottieAnimation} from '../platform/animation';
-import {RED_WATCH_AT, TEST_DURATION_MS} from '../utilities/assessment';
+import {RED_WATCH_AT, TEST_DURATION_MS} from '../utilities/study/assessment';
 import {colors, spacing} from '../utilities/constants';
-import {formatTestCountdown} from '../utilities/countdown_text';
-import {countdownRules} from '../utilities/use_countdown';
+import {formatTestCountdown} from '../utilities/text/countdown_text';
+import {countdownRules} from '../utilities/study/use_countdown';
 import {Countdown} from './countdown';
 
 const blueWatch = require('../../assets/animations/blue-watch.json');

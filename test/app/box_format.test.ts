@@ -6,7 +6,7 @@ import {Levels, LevelsAdapter} from '../../src/db/levels';
 import {ReloadKey, ReloadKeyAdapter} from '../../src/db/reload_key';
 import {SliderImage, SliderImageAdapter} from '../../src/db/slider_image';
 import {TypeAdapter} from '../../src/db/type_adapter';
-import {MemoryBoxBackend} from '../../src/platform/box_store/memory';
+import {MemoryBoxBackend} from '../../src/platform/box_backend/memory';
 import stored from './fixtures/box_records_v1.json';
 
 type Sample = {record: unknown; bytes: string};

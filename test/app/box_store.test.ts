@@ -2,8 +2,8 @@ import {notEnoughBytes} from '../../src/db/binary';
 import {BoxStore, recordFormatVersion} from '../../src/db/box_store';
 import {Levels, LevelsAdapter} from '../../src/db/levels';
 import {SliderImageAdapter} from '../../src/db/slider_image';
-import {MemoryBoxBackend} from '../../src/platform/box_store/memory';
-import {BoxBackend} from '../../src/platform/box_store/types';
+import {MemoryBoxBackend} from '../../src/platform/box_backend/memory';
+import {BoxBackend} from '../../src/platform/box_backend/types';
 
 const level = (levelId: number) =>
   new Levels({

@@ -11,8 +11,8 @@ import {
 import {EssentialWords} from '../../src/db/essential_words';
 import {Levels} from '../../src/db/levels';
 import {SliderImage} from '../../src/db/slider_image';
-import {MemoryBoxBackend} from '../../src/platform/box_store/memory';
-import {BoxBackend} from '../../src/platform/box_store/types';
+import {MemoryBoxBackend} from '../../src/platform/box_backend/memory';
+import {BoxBackend} from '../../src/platform/box_backend/types';
 
 const level = new Levels({
   levelName: 'A1',

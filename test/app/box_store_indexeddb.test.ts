@@ -1,6 +1,6 @@
 import {BoxStore} from '../../src/db/box_store';
-import {EARLY_OPEN_KEY, startBoxDatabase} from '../../src/platform/box_store/database.web';
-import {IndexedDbBoxBackend} from '../../src/platform/box_store/index.web';
+import {EARLY_OPEN_KEY, startBoxDatabase} from '../../src/platform/box_backend/database.web';
+import {IndexedDbBoxBackend} from '../../src/platform/box_backend/index.web';
 
 // A small stand-in for the browser's IndexedDB: one object store keyed by [box, key], each
 // transaction run on its own turn of the event loop, all its requests applied or none.

@@ -5,7 +5,7 @@ import {ReloadKey, ReloadKeyAdapter} from '../../src/db/reload_key';
 import {SliderImage, SliderImageAdapter} from '../../src/db/slider_image';
 import {declareRecord, field} from '../../src/db/cached_record';
 import {TypeAdapter} from '../../src/db/type_adapter';
-import {ownUtf8Encode} from '../../src/utilities/utf8';
+import {ownUtf8Encode} from '../../src/utilities/codecs/utf8';
 
 function written<T>(adapter: TypeAdapter<T>, record: T): Uint8Array {
   const writer = new BinaryWriter();

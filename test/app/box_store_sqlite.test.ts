@@ -1,4 +1,4 @@
-import {SqliteBoxBackend} from '../../src/platform/box_store';
+import {SqliteBoxBackend} from '../../src/platform/box_backend';
 
 // expo-sqlite stands on a real SQLite here, so the statements themselves are exercised.
 jest.mock('expo-sqlite', () => jest.requireActual('./support/fake_sqlite').fakeSqliteModule());

@@ -1,5 +1,5 @@
-import {toAsciiDigits} from '../../src/utilities/digits';
-import {toPersianDigits} from '../../src/utilities/fonts';
+import {toAsciiDigits} from '../../src/utilities/text/digits';
+import {toPersianDigits} from '../../src/utilities/theme/fonts';
 
 describe('toAsciiDigits', () => {
   it.each([

@@ -8,7 +8,7 @@ import {checkLogin, SPLASH_DELAY_MS} from '../../src/screens/splash/use_splash';
 import {isLoggedIn, storeSession} from '../../src/utilities/pref_manage';
 import {homeServer} from './main/fixtures';
 
-jest.mock('../../src/utilities/screen_loader', () => ({prefetchScreen: () => {}}));
+jest.mock('../../src/utilities/navigation/screen_loader', () => ({prefetchScreen: () => {}}));
 jest.mock('../../src/platform/animation', () => ({preloadAnimations: () => {}}));
 
 const keystore = (SecureStore as unknown as {__store: Map<string, string>}).__store;

@@ -2,7 +2,7 @@ import {act, render, screen, waitFor} from '@testing-library/react-native';
 
 import {Parlavox} from '../../src/main';
 import * as imageCache from '../../src/platform/image_cache';
-import * as linking from '../../src/utilities/linking';
+import * as linking from '../../src/utilities/navigation/linking';
 import * as prefManage from '../../src/utilities/pref_manage';
 
 jest.mock(

@@ -3,8 +3,8 @@ import {StyleSheet, Text} from 'react-native';
 
 import {webFontFiles} from '../../src/platform/fonts/web_files';
 import {SplashScreen} from '../../src/screens/splash/splash_screen';
-import {familyFaces} from '../../src/utilities/fonts';
-import type {ScreenProps} from '../../src/utilities/navigation';
+import {familyFaces} from '../../src/utilities/theme/fonts';
+import type {ScreenProps} from '../../src/utilities/navigation/screen_props';
 
 /** The code points a CSS `unicode-range` names (ranges and single points, no wildcards). */
 function codePoints(unicodeRange: string): Set<number> {

@@ -1,7 +1,7 @@
 import {render, screen} from '@testing-library/react-native';
 import {StyleSheet} from 'react-native';
 
-import {getDirection} from '../../src/utilities/text_direction';
+import {getDirection} from '../../src/utilities/text/text_direction';
 import {AppBarMedium} from '../../src/widgets/app_bar_medium';
 import {CustomText} from '../../src/widgets/public/text';
 

@@ -1,8 +1,8 @@
 import {BasicAuth} from '../../src/utilities/basic_auth';
-import {charsetOf, decodeBody} from '../../src/utilities/charset';
+import {charsetOf, decodeBody} from '../../src/utilities/codecs/charset';
 import {HttpClient, HttpRequest, installHttpOverrides} from '../../src/utilities/http_override';
 import {loadingState} from '../../src/utilities/loading_state';
-import {utf8Encode} from '../../src/utilities/utf8';
+import {utf8Encode} from '../../src/utilities/codecs/utf8';
 import {encodeForm, FAILURE, Networking, REQUEST_TIMEOUT_MS} from '../../src/services/networking';
 import {takeLogLines} from './support/console_lines';
 

@@ -7,7 +7,7 @@ import {
   utf8Encode,
   utf8EncodeInto,
   utf8Implementation,
-} from '../../src/utilities/utf8';
+} from '../../src/utilities/codecs/utf8';
 
 const texts = [
   '',
@@ -119,7 +119,7 @@ describe('UTF-8 coding', () => {
       try {
         jest.isolateModules(() => {
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const fallback: typeof import('../../src/utilities/utf8') = require('../../src/utilities/utf8');
+          const fallback: typeof import('../../src/utilities/codecs/utf8') = require('../../src/utilities/codecs/utf8');
           expect(fallback.utf8Implementation()).toEqual(implementation);
           expectSameCoding(fallback.utf8Encode, fallback.utf8Decode, fallback.utf8EncodeInto);
         });

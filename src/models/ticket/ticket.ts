@@ -1,4 +1,4 @@
-import {alsoRead, JsonObject, text} from '../../utilities/json_rules';
+import {alsoRead, JsonObject, text} from '../../utilities/codecs/json_rules';
 
 /** Who wrote a ticket or a message: the learner; any other sender is support. */
 export const CUSTOMER = 'customer';

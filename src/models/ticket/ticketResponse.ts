@@ -1,4 +1,4 @@
-import {alsoRead, integer, JsonObject, text} from '../../utilities/json_rules';
+import {alsoRead, integer, JsonObject, text} from '../../utilities/codecs/json_rules';
 
 /** One message of a ticket's conversation. */
 export class TicketResponse {

@@ -16,8 +16,8 @@ export * from './types';
  * Local notifications through expo-notifications. The daily trigger fires at the time of day of
  * the device's time zone, so no time zone database is needed here.
  */
-export class NotificationService implements NotificationScheduler {
-  static readonly instance = new NotificationService();
+export class LocalNotifications implements NotificationScheduler {
+  static readonly instance = new LocalNotifications();
 
   private ready: Promise<void> | undefined;
 

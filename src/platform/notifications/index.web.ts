@@ -31,8 +31,8 @@ function readStored(): Stored | undefined {
   }
 }
 
-export class NotificationService implements NotificationScheduler {
-  static readonly instance = new NotificationService();
+export class LocalNotifications implements NotificationScheduler {
+  static readonly instance = new LocalNotifications();
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 

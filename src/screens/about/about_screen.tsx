@@ -2,8 +2,8 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

@@ -2,8 +2,8 @@ import {ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-nat
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, spacing, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {useGoBack} from '../../utilities/study_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {useGoBack} from '../../utilities/navigation/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {CMCard} from '../../widgets/cm_card';
 import {PageDeck} from '../../widgets/page_deck';

@@ -2,9 +2,9 @@ import {useEffect, useState} from 'react';
 import {BackHandler, ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {colors, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {leaveScreen} from '../../utilities/leave_screen';
-import {kRoutes} from '../../utilities/routes';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import {kRoutes} from '../../utilities/navigation/routes';
 import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
 import {Tappable} from '../../widgets/public/tappable';

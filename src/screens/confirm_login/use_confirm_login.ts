@@ -9,7 +9,7 @@ import {Login} from '../../services/login';
 import {SMS} from '../../services/sms';
 import {outbox} from '../../queries/progress';
 import {useNoConnectionDialog} from '../../queries/screen_query';
-import {toAsciiDigits} from '../../utilities/digits';
+import {toAsciiDigits} from '../../utilities/text/digits';
 import {storeSession} from '../../utilities/pref_manage';
 import {showToast} from '../../widgets/public/toast';
 

@@ -2,7 +2,7 @@
 // line is active, and the controls of the bottom bar. Independent of React: the screen reads
 // `state` through `subscribe`.
 import type {SpeechSynthesizer, VoiceSelector} from '../../platform/speech';
-import {TTS_LANGUAGE, TTS_PITCH, ttsSettings} from '../../utilities/tts';
+import {TTS_LANGUAGE, TTS_PITCH, ttsSettings} from '../../utilities/study/tts';
 
 export type Line = {text: string; means: string; speaker: string};
 

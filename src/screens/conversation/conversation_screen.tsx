@@ -4,7 +4,7 @@ import {FlatList, StyleSheet, Text, View, ViewToken} from 'react-native';
 import type {Conversation} from '../../models/conversation';
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

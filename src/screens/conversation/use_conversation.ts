@@ -7,9 +7,9 @@ import {voicePlatform} from '../../platform/speech';
 import {useReportItemRead} from '../../queries/progress';
 import {useSubItemRecords} from '../../queries/study';
 import type {Conversation} from '../../models/conversation';
-import type {ActivityParams} from '../../utilities/routes';
-import {useScreenResult} from '../../utilities/screen_result';
-import {useTts} from '../../utilities/tts';
+import type {ActivityParams} from '../../utilities/navigation/routes';
+import {useScreenResult} from '../../utilities/navigation/screen_result';
+import {useTts} from '../../utilities/study/tts';
 import {ConversationPlayer} from './conversation_logic';
 
 export function useConversation({subId, lessonItemId}: ActivityParams) {

@@ -1,11 +1,11 @@
 import {FlatList, StyleSheet, View} from 'react-native';
 
-import {colorFor} from '../../utilities/color_list';
+import {colorFor} from '../../utilities/theme/color_list';
 import {colors, spacing} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kScreens} from '../../utilities/routes';
-import {useGoBack} from '../../utilities/study_screen';
-import {getDirection} from '../../utilities/text_direction';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kScreens} from '../../utilities/navigation/routes';
+import {useGoBack} from '../../utilities/navigation/study_screen';
+import {getDirection} from '../../utilities/text/text_direction';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {LessonCard} from '../../widgets/lesson_card';
 import {Tappable} from '../../widgets/public/tappable';

@@ -1,7 +1,7 @@
 import {View} from 'react-native';
 
-import type {ScreenProps} from '../../utilities/navigation';
-import {useGoBack} from '../../utilities/study_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {useGoBack} from '../../utilities/navigation/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {PageDeck} from '../../widgets/page_deck';
 import {WordCard} from '../../widgets/word_card';

@@ -5,8 +5,8 @@ import {useEffect} from 'react';
 import {useKeptCopyMark} from '../../queries/kept_copy';
 import {useEnterReview} from '../../queries/review';
 import {essentialWordsQuery, studyKeys} from '../../queries/study';
-import {essentialCard} from '../../services/review/entries';
-import {useTts} from '../../utilities/tts';
+import {essentialCard} from '../../features/review/entries';
+import {useTts} from '../../utilities/study/tts';
 
 export function useEssentialVocab(cardId: string, lessonId: string) {
   // A failed load leaves the deck empty, without a message.

@@ -1,9 +1,9 @@
 import {StyleSheet, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kScreens} from '../../utilities/routes';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kScreens} from '../../utilities/navigation/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {QuestionPager} from '../../widgets/question_pager';
 import {TimerRow, WatchBands, Watches} from '../../widgets/timed_test';

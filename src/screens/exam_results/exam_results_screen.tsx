@@ -1,6 +1,6 @@
-import type {ScreenProps} from '../../utilities/navigation';
-import {leaveScreen} from '../../utilities/leave_screen';
-import {kScreens} from '../../utilities/routes';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import {kScreens} from '../../utilities/navigation/routes';
 import {ResultsView} from '../../widgets/results_view';
 import {useExamResults} from './use_exam_results';
 

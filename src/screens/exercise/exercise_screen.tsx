@@ -1,9 +1,9 @@
 import {StyleSheet, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {leaveScreen} from '../../utilities/leave_screen';
-import {kScreens} from '../../utilities/routes';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import {kScreens} from '../../utilities/navigation/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {QuestionPager} from '../../widgets/question_pager';
 import {useExercise} from './use_exercise';

@@ -6,7 +6,7 @@ import {assessmentKeys, exerciseQuery, saveAttempt} from '../../queries/assessme
 import {useKeptCopyMark} from '../../queries/kept_copy';
 import {useOpenedQuery} from '../../queries/opening';
 import {useReportItemRead} from '../../queries/progress';
-import {useScreenResult} from '../../utilities/screen_result';
+import {useScreenResult} from '../../utilities/navigation/screen_result';
 
 export type ExerciseView = {
   /** Closes the screen (back arrow); the value handed back is already set. */

@@ -1,7 +1,7 @@
 import {useEffect} from 'react';
 
 import {assessmentKeys, useAttempt} from '../../queries/assessment';
-import {useScreenResult} from '../../utilities/screen_result';
+import {useScreenResult} from '../../utilities/navigation/screen_result';
 
 export type ExerciseResultsView = {
   close: () => void;

@@ -4,11 +4,11 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
 import {AppImage} from '../../platform/image_cache';
-import {colorFor} from '../../utilities/color_list';
+import {colorFor} from '../../utilities/theme/color_list';
 import {colors, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {prefetchScreensWhenIdle} from '../../utilities/screen_loader';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {prefetchScreensWhenIdle} from '../../utilities/navigation/screen_loader';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {LESSON_ITEM_CARD_HEIGHT} from '../../widgets/lesson_item_card';
 import {LIST_WINDOW} from '../../widgets/list_window';

@@ -12,9 +12,9 @@ import {useDownloadHost} from '../../queries/download_host';
 import {openWithRequest, startOpening} from '../../queries/opening';
 import {useReportItemRead} from '../../queries/progress';
 import {studyOpeningQuery} from '../../queries/study';
-import type {RootNavigation} from '../../utilities/navigation';
-import {ActivityParams, kScreens} from '../../utilities/routes';
-import {pushForResult} from '../../utilities/screen_result';
+import type {RootNavigation} from '../../utilities/navigation/screen_props';
+import {ActivityParams, kScreens} from '../../utilities/navigation/routes';
+import {pushForResult} from '../../utilities/navigation/screen_result';
 import type {ItemRing} from '../../widgets/lesson_item_card';
 
 /** What a tap on an item opens, by the kind text of its first sub-item (compared exactly). */

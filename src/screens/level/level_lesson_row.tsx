@@ -2,7 +2,7 @@ import {memo} from 'react';
 
 import type {Lesson} from '../../models/lesson';
 import type {KeptLessonState} from '../../queries/kept_lessons';
-import {colorFor} from '../../utilities/color_list';
+import {colorFor} from '../../utilities/theme/color_list';
 import {KeepLessonControl} from '../../widgets/keep_lesson_control';
 import {LessonCard} from '../../widgets/lesson_card';
 import {Tappable} from '../../widgets/public/tappable';

@@ -3,12 +3,12 @@ import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
-import {colorFor} from '../../utilities/color_list';
+import {colorFor} from '../../utilities/theme/color_list';
 import {colors, sizes, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes, kScreens} from '../../utilities/routes';
-import {prefetchScreenAfterFrame} from '../../utilities/screen_loader';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kRoutes, kScreens} from '../../utilities/navigation/routes';
+import {prefetchScreenAfterFrame} from '../../utilities/navigation/screen_loader';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {Lesson} from '../../models/lesson';
 import {KeepLevelControl} from '../../widgets/keep_lesson_control';

@@ -29,7 +29,7 @@ import {
 import {openWithRequest, startOpening} from '../../queries/opening';
 import {queuedPercent, useOutbox} from '../../queries/progress';
 import {useScreenQuery} from '../../queries/screen_query';
-import type {LessonToKeep} from '../../services/kept_lessons/kept_lessons';
+import type {LessonToKeep} from '../../features/kept_lessons/kept_lessons';
 import {hasLevelExam} from '../../services/level_question_data';
 import {afterFrame, useAfterFirstFrame} from '../../utilities/after_frame';
 

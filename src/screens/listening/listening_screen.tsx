@@ -2,8 +2,8 @@ import {ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {useGoBack} from '../../utilities/study_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {useGoBack} from '../../utilities/navigation/study_screen';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {PageDeck} from '../../widgets/page_deck';
 import {Tappable} from '../../widgets/public/tappable';

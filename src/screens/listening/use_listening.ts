@@ -2,9 +2,9 @@
 import {useState} from 'react';
 
 import {useSubItemRecords} from '../../queries/study';
-import type {ActivityParams} from '../../utilities/routes';
+import type {ActivityParams} from '../../utilities/navigation/routes';
 import {useReachedLast} from '../../queries/progress';
-import {useTts} from '../../utilities/tts';
+import {useTts} from '../../utilities/study/tts';
 import {showToast} from '../../widgets/public/toast';
 import {confirmDictation, DictationState, START_STATE, toggleAnswer} from './listening_logic';
 

@@ -2,8 +2,8 @@ import {useRef} from 'react';
 import {Keyboard, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 
 import {colors, fonts, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes} from '../../utilities/routes';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kRoutes} from '../../utilities/navigation/routes';
 import {AppImage} from '../../platform/image_cache';
 import {PrimaryButton} from '../../widgets/public/buttons';
 import {Tappable} from '../../widgets/public/tappable';

@@ -4,7 +4,7 @@ import {useEffect, useState} from 'react';
 import {getVersionName} from '../../platform/app_info';
 import {EventMainInstalled} from '../../services/install_events';
 import {openSitePage} from '../../services/site_pages';
-import {toAsciiDigits} from '../../utilities/digits';
+import {toAsciiDigits} from '../../utilities/text/digits';
 
 export const PHONE_PATTERN = /^[0][9][0-9]{9}$/;
 export const PHONE_LENGTH = 11;

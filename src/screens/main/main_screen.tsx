@@ -7,9 +7,9 @@ import {
   KEY_LEVEL_CAT,
   KEY_TEST_LEVEL,
 } from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes, kScreens} from '../../utilities/routes';
-import {prefetchScreen} from '../../utilities/screen_loader';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kRoutes, kScreens} from '../../utilities/navigation/routes';
+import {prefetchScreen} from '../../utilities/navigation/screen_loader';
 import {CoachMarkOverlay, coachMarkTarget, TutorialCoachMark} from '../../widgets/coach_mark';
 import {EssentialWordCard} from '../../widgets/essential_word_card';
 import {LevelCard} from '../../widgets/level_card';

@@ -4,10 +4,10 @@ import {useNavigation} from '@react-navigation/native';
 import {StyleSheet, View} from 'react-native';
 
 import {useHomeReview} from '../../queries/review';
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
-import type {RootNavigation} from '../../utilities/navigation';
-import {kScreens} from '../../utilities/routes';
+import type {RootNavigation} from '../../utilities/navigation/screen_props';
+import {kScreens} from '../../utilities/navigation/routes';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';
 

@@ -19,10 +19,10 @@ import {lessonsQuery} from '../../queries/course';
 import {homeListsQuery, sliderQuery, versionsQuery, type HomeLists} from '../../queries/home';
 import {openWithRequest, startOpening} from '../../queries/opening';
 import {useNoConnectionDialog, useScreenQuery} from '../../queries/screen_query';
-import {decodeOr} from '../../utilities/decode';
+import {decodeOr} from '../../utilities/codecs/decode';
 import {getPhonePref, PREF_GUIDE_FLAG_MAIN} from '../../utilities/pref_manage';
-import {kRoutes} from '../../utilities/routes';
-import {prefetchScreen} from '../../utilities/screen_loader';
+import {kRoutes} from '../../utilities/navigation/routes';
+import {prefetchScreen} from '../../utilities/navigation/screen_loader';
 import {storeBuild} from '../../utilities/settings';
 import {essentialCardFromBox, essentialCardToBox, levelFromBox, levelToBox} from './cached_records';
 import {

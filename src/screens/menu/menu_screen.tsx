@@ -4,8 +4,8 @@ import {ScrollView, StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
-import type {RootNavigation} from '../../utilities/navigation';
-import {kRoutes, kScreens} from '../../utilities/routes';
+import type {RootNavigation} from '../../utilities/navigation/screen_props';
+import {kRoutes, kScreens} from '../../utilities/navigation/routes';
 import {sizeText} from '../../widgets/keep_lesson_control';
 import {MenuItem, MenuItemProps} from '../../widgets/menu_item';
 import {useKeptLessons} from '../../queries/kept_lessons';

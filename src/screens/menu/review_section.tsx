@@ -3,7 +3,7 @@
 import {StyleSheet, View} from 'react-native';
 
 import {useNewPerDay} from '../../queries/review';
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

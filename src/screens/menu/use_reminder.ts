@@ -4,7 +4,7 @@ import {useEffect, useRef, useState} from 'react';
 
 import {prefs} from '../../platform/preferences';
 import {NotificationService} from '../../services/notification_service';
-import {refreshReviewReminder} from '../../services/review/reminder';
+import {refreshReviewReminder} from '../../features/review/reminder';
 import {PREF_REMINDER_ACTIVE, PREF_TIME_LABEL} from '../../utilities/pref_manage';
 import type {ReminderState} from '../../widgets/menu_item';
 import {showToast} from '../../widgets/public/toast';

@@ -1,7 +1,7 @@
 import {StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import type {PlacementScore} from '../../utilities/assessment';
+import type {PlacementScore} from '../../utilities/study/assessment';
 import {colors, spacing} from '../../utilities/constants';
 import {DialogPanel, openDialog} from '../../widgets/public/dialog_host';
 import {Tappable} from '../../widgets/public/tappable';

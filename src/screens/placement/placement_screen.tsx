@@ -1,8 +1,8 @@
 import {StyleSheet, View} from 'react-native';
 
 import {colors} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {QuestionPager} from '../../widgets/question_pager';
 import {TimerRow, WatchBands, Watches} from '../../widgets/timed_test';

@@ -3,7 +3,7 @@ import {useEffect, useRef} from 'react';
 
 import {placementQuery, questionsMissing} from '../../queries/assessment';
 import {useScreenQuery} from '../../queries/screen_query';
-import {PlacementScore, scorePlacement} from '../../utilities/assessment';
+import {PlacementScore, scorePlacement} from '../../utilities/study/assessment';
 import type {DialogHandle} from '../../widgets/public/dialog_host';
 import {useTestClock, useTestWatches, useTimedAttempt} from '../../widgets/timed_test';
 

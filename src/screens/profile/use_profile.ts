@@ -16,7 +16,7 @@ import {
   BIRTH_DATE_LAST,
   formatBirthDate,
   pickerStartDate,
-} from '../../utilities/solar_date';
+} from '../../utilities/text/solar_date';
 import {showToast} from '../../widgets/public/toast';
 import {showSolarDatePicker} from '../../widgets/solar_date_picker';
 import {checkProfile} from './profile_checks';

@@ -3,9 +3,9 @@ import {useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
-import type {ReviewCard} from '../../services/review/card';
-import type {GradeValue} from '../../services/review/queue';
-import {fa} from '../../utilities/digits';
+import type {ReviewCard} from '../../features/review/card';
+import type {GradeValue} from '../../features/review/queue';
+import {fa} from '../../utilities/text/digits';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {CustomText} from '../../widgets/public/text';

@@ -1,10 +1,10 @@
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 import {colors, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kScreens} from '../../utilities/routes';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kScreens} from '../../utilities/navigation/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {CustomText} from '../../widgets/public/text';
 import {GradeButtons, ReviewCardView, SessionSummary} from './review_parts';

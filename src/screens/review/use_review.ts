@@ -5,12 +5,12 @@ import {useEffect, useEffectEvent, useMemo, useRef, useState} from 'react';
 import {setStatusBarStyle} from '../../platform/status_bar';
 import {watchKeys} from '../../platform/keyboard';
 import {endReviewSession, useGradeCard, useReviewDeck} from '../../queries/review';
-import type {ReviewCard} from '../../services/review/card';
-import {GRADES, GradeValue} from '../../services/review/queue';
-import {applyGrade, gradeIntervals} from '../../services/review/schedule';
-import {afterGrade, Session, sessionResult, startSession} from '../../services/review/session';
-import {dueForecast, intervalText, nextDue, whenText} from '../../services/review/stats';
-import {useTts} from '../../utilities/tts';
+import type {ReviewCard} from '../../features/review/card';
+import {GRADES, GradeValue} from '../../features/review/queue';
+import {applyGrade, gradeIntervals} from '../../features/review/schedule';
+import {afterGrade, Session, sessionResult, startSession} from '../../features/review/session';
+import {dueForecast, intervalText, nextDue, whenText} from '../../features/review/stats';
+import {useTts} from '../../utilities/study/tts';
 
 export type GradeChoice = {grade: GradeValue; interval: string};
 

@@ -5,7 +5,7 @@ import {useState} from 'react';
 import {LayoutChangeEvent, StyleSheet, View} from 'react-native';
 import Svg, {Rect, Text as SvgText} from 'react-native-svg';
 
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 import {colors, fonts, typeScale} from '../../utilities/constants';
 
 const CHART_HEIGHT = 140;

@@ -1,9 +1,9 @@
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import {fa, faPercent} from '../../utilities/digits';
+import {fa, faPercent} from '../../utilities/text/digits';
 import {colors, radii, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {CustomText} from '../../widgets/public/text';
 import {BarChart} from './bar_chart';

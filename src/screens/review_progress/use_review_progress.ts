@@ -9,8 +9,8 @@ import {
   HISTORY_DAYS,
   measuredRetention,
   reviewsPerDay,
-} from '../../services/review/stats';
-import {fa} from '../../utilities/digits';
+} from '../../features/review/stats';
+import {fa} from '../../utilities/text/digits';
 
 export const FORECAST_HEADING = `واژه‌های مرور در ${fa(FORECAST_DAYS)} روز آینده`;
 export const HISTORY_HEADING = `مرورهای ${fa(HISTORY_DAYS)} روز گذشته`;

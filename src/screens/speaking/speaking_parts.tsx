@@ -2,7 +2,7 @@
 import {useEffect, useState} from 'react';
 import {Animated, Easing, StyleSheet, Text, View} from 'react-native';
 
-import {useNativeDriver} from '../../utilities/animation_driver';
+import {useNativeDriver} from '../../utilities/theme/animation_driver';
 import {colors, fonts, typeScale} from '../../utilities/constants';
 import {Tappable} from '../../widgets/public/tappable';
 import {StudyIcon} from '../../widgets/study_icons';

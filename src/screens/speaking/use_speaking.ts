@@ -6,9 +6,9 @@ import {type HeardAlternative, speechRecognizer} from '../../platform/speech_rec
 import {type VoiceClip, voiceRecorder} from '../../platform/voice_recorder';
 import {usePronunciations} from '../../queries/pronunciations';
 import {useSubItemRecords} from '../../queries/study';
-import type {ActivityParams} from '../../utilities/routes';
+import type {ActivityParams} from '../../utilities/navigation/routes';
 import {useReachedLast} from '../../queries/progress';
-import {useTts} from '../../utilities/tts';
+import {useTts} from '../../utilities/study/tts';
 import {explainMicrophone} from '../../widgets/microphone_dialog';
 import {showToast} from '../../widgets/public/toast';
 import {alignmentWords} from './alignment';

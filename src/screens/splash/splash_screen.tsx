@@ -1,9 +1,9 @@
 import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
-import {useNativeDriver} from '../../utilities/animation_driver';
+import {useNativeDriver} from '../../utilities/theme/animation_driver';
 import {colors, fonts, typeScale} from '../../utilities/constants';
-import type {ScreenProps} from '../../utilities/navigation';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {useSplash} from './use_splash';
 
 export const WAVE_LETTER_MS = 300;

@@ -5,10 +5,10 @@ import {useEffect, useEffectEvent} from 'react';
 import {preloadAnimations} from '../../platform/animation';
 import {sharedChunk} from '../../platform/shared_chunk';
 import {getAppSignature} from '../../platform/sms_code_reader';
-import {allFontsLoaded} from '../../utilities/fonts';
+import {allFontsLoaded} from '../../utilities/theme/fonts';
 import {isLoggedIn} from '../../utilities/pref_manage';
-import {kRoutes} from '../../utilities/routes';
-import {prefetchScreen} from '../../utilities/screen_loader';
+import {kRoutes} from '../../utilities/navigation/routes';
+import {prefetchScreen} from '../../utilities/navigation/screen_loader';
 
 type NextRoute = 'kRoutes.mainScreen' | 'kRoutes.login';
 

@@ -1,9 +1,9 @@
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {colors, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes} from '../../utilities/routes';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kRoutes} from '../../utilities/navigation/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {CustomText} from '../../widgets/public/text';
 import {NEW_MESSAGE_TEXT} from './ticket_screen';

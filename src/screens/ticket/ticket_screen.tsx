@@ -2,9 +2,9 @@ import {FlatList, StyleSheet, View} from 'react-native';
 
 import {AppImage} from '../../platform/image_cache';
 import {colors, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kRoutes, kScreens} from '../../utilities/routes';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kRoutes, kScreens} from '../../utilities/navigation/routes';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {TicketItem} from '../../widgets/ticket/ticket_item';
 import {TicketButton} from './ticket_parts';

@@ -4,8 +4,8 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {VideoPlayer} from '../../platform/video_player';
 import {colors, kPurple, sizes, spacing} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {useKeepAwake} from './use_video';
 

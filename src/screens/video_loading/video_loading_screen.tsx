@@ -3,9 +3,9 @@ import {StyleSheet, Text, View} from 'react-native';
 import {LottieAnimation} from '../../platform/animation';
 import {hasSystemBack} from '../../platform/system_back';
 import {colors, fonts, kPurple, spacing, typeScale} from '../../utilities/constants';
-import {leaveScreen} from '../../utilities/leave_screen';
-import type {ScreenProps} from '../../utilities/navigation';
-import {kScreens} from '../../utilities/routes';
+import {leaveScreen} from '../../utilities/navigation/leave_screen';
+import type {ScreenProps} from '../../utilities/navigation/screen_props';
+import {kScreens} from '../../utilities/navigation/routes';
 import {BackArrow} from '../../widgets/app_bar_medium';
 import {useVideoLoading} from './use_video_loading';
 

@@ -3,10 +3,10 @@ import {useEffect} from 'react';
 
 import {useEnterReview} from '../../queries/review';
 import {useSubItemRecords} from '../../queries/study';
-import {vocabularyCard} from '../../services/review/entries';
-import type {ActivityParams} from '../../utilities/routes';
+import {vocabularyCard} from '../../features/review/entries';
+import type {ActivityParams} from '../../utilities/navigation/routes';
 import {useReachedLast} from '../../queries/progress';
-import {useTts} from '../../utilities/tts';
+import {useTts} from '../../utilities/study/tts';
 
 export function useVocabulary({subId, type, lessonItemId}: ActivityParams) {
   // The kind is read from the response: every kind text not named elsewhere is vocabulary.

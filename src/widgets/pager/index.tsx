@@ -12,8 +12,8 @@ import {
   ViewStyle,
 } from 'react-native';
 
-import {useNativeDriver} from '../../utilities/animation_driver';
-import {isEmptyLayout} from '../../utilities/layout';
+import {useNativeDriver} from '../../utilities/theme/animation_driver';
+import {isEmptyLayout} from '../../utilities/theme/layout';
 import {useClickGuard} from './click_guard';
 import {pagerTouchStyle} from './touch_style';
 

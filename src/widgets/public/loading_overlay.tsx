@@ -2,7 +2,7 @@ import {useEffect, useState} from 'react';
 import {Animated, StyleSheet, Text, View} from 'react-native';
 
 import {LottieAnimation} from '../../platform/animation';
-import {useNativeDriver} from '../../utilities/animation_driver';
+import {useNativeDriver} from '../../utilities/theme/animation_driver';
 import {colors, fonts, typeScale} from '../../utilities/constants';
 import {loadingState} from '../../utilities/loading_state';
 

@@ -1,7 +1,7 @@
 import {StyleProp, StyleSheet, Text, TextStyle} from 'react-native';
 
 import {fonts, FontWeight, TextVariant, textVariants} from '../../utilities/constants';
-import {getDirection} from '../../utilities/text_direction';
+import {getDirection} from '../../utilities/text/text_direction';
 
 export type {FontWeight, TextVariant} from '../../utilities/constants';
 

@@ -1,7 +1,7 @@
 import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
 import {Animated, LayoutChangeEvent, StyleSheet, View} from 'react-native';
 
-import {useNativeDriver} from '../../utilities/animation_driver';
+import {useNativeDriver} from '../../utilities/theme/animation_driver';
 import {colors} from '../../utilities/constants';
 import {Tappable} from './tappable';
 import {Area, keptClearAreas, subscribeKeptClear, toastBottom} from './keep_clear';

@@ -3,7 +3,7 @@
 import {StyleSheet, Text, View} from 'react-native';
 
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
-import {directionStyle} from '../../utilities/text_direction';
+import {directionStyle} from '../../utilities/text/text_direction';
 
 type Props = {text: string; date: string; testID?: string};
 

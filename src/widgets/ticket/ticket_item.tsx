@@ -2,7 +2,7 @@ import {StyleSheet, Text, View} from 'react-native';
 
 import {CUSTOMER, Ticket} from '../../models/ticket/ticket';
 import {colors, fonts, radii, spacing, typeScale} from '../../utilities/constants';
-import {directionStyle} from '../../utilities/text_direction';
+import {directionStyle} from '../../utilities/text/text_direction';
 import {Tappable} from '../public/tappable';
 
 export const YOUR_MESSAGE = 'پیام شما';

@@ -1,7 +1,7 @@
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 
 import {watchConnectivity} from '../../../src/platform/connectivity';
-import {NotificationService} from '../../../src/platform/notifications';
+import {LocalNotifications} from '../../../src/platform/notifications';
 import {nextDailyFiring} from '../../../src/platform/notifications/schedule';
 import {prefs} from '../../../src/platform/preferences';
 import {shareText} from '../../../src/platform/share';
@@ -25,13 +25,13 @@ import {renderRoute} from '../support/render_route';
 
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('./scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
 // The home screen under the menu asks the review deck for its count.
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 jest.mock('../../../src/platform/share', () => ({shareText: jest.fn()}));
-const scheduler = jest.mocked(NotificationService.instance);
+const scheduler = jest.mocked(LocalNotifications.instance);
 
 const PHONE = '09121234567';
 const PROFILE = {full_name: 'سارا احمدی', gender: 'زن', Date_of_Birth: '0/0/0'};

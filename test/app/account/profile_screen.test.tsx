@@ -1,6 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {NotificationService} from '../../../src/platform/notifications';
+import {LocalNotifications} from '../../../src/platform/notifications';
 import {prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {TEXT_NAME_EMPTY} from '../../../src/screens/profile/profile_checks';
@@ -22,9 +22,9 @@ import {renderRoute} from '../support/render_route';
 
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('./scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
-const scheduler = jest.mocked(NotificationService.instance);
+const scheduler = jest.mocked(LocalNotifications.instance);
 
 const PHONE = '09121234567';
 const profile = (extra: object = {}) => ({

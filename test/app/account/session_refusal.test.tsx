@@ -14,7 +14,7 @@ import {getLessonData} from '../../../src/services/lesson_data';
 import {loginRequest} from '../../../src/services/login';
 import {getProfileData, setProfileData} from '../../../src/services/profile_data';
 import {DeclaredRequest, RequestOutcome} from '../../../src/services/request';
-import {onSessionRefused} from '../../../src/services/session_refusal';
+import {onSessionRefused} from '../../../src/utilities/session_refusal';
 import {getTicketData} from '../../../src/services/ticket_data';
 import {getTicketResponseData} from '../../../src/services/ticket_responce_data';
 import {UpdatePercentLesson} from '../../../src/services/update_lesson_percent';

@@ -6,7 +6,7 @@ import {
   parseBirthDate,
   pickerStartDate,
   solarFromGregorian,
-} from '../../../src/utilities/solar_date';
+} from '../../../src/utilities/text/solar_date';
 
 const ymd = (date: Date) => [date.getFullYear(), date.getMonth() + 1, date.getDate()];
 

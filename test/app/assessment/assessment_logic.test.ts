@@ -14,9 +14,9 @@ import {
   LEVEL_ELEMENTARY,
   LEVEL_INTERMEDIATE,
   scorePlacement,
-} from '../../../src/utilities/assessment';
-import {formatTestCountdown} from '../../../src/utilities/countdown_text';
-import {DecodeError} from '../../../src/utilities/decode';
+} from '../../../src/utilities/study/assessment';
+import {formatTestCountdown} from '../../../src/utilities/text/countdown_text';
+import {DecodeError} from '../../../src/utilities/codecs/decode';
 import {passedWarning} from '../../../src/widgets/timed_test';
 import {optionLabel, pageHeader} from '../../../src/widgets/question_pager';
 

@@ -5,7 +5,7 @@ import {prefs} from '../../../src/platform/preferences';
 import {assessmentKeys, saveAttempt} from '../../../src/queries/assessment';
 import {colors} from '../../../src/utilities/constants';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
-import {pushForResult} from '../../../src/utilities/screen_result';
+import {pushForResult} from '../../../src/utilities/navigation/screen_result';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeServer} from '../support/fake_server';

@@ -1,7 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 import {Modal} from 'react-native';
 
-import {LEVEL_ELEMENTARY, LEVEL_INTERMEDIATE} from '../../../src/utilities/assessment';
+import {LEVEL_ELEMENTARY, LEVEL_INTERMEDIATE} from '../../../src/utilities/study/assessment';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {NO_CONNECTION_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';

@@ -4,8 +4,8 @@ import {StyleSheet} from 'react-native';
 
 import type {NavigationState} from '@react-navigation/native';
 
-import type {StackNavigation} from '../../../src/utilities/screen_result';
-import type {RootStackParamList} from '../../../src/utilities/routes';
+import type {StackNavigation} from '../../../src/utilities/navigation/screen_result';
+import type {RootStackParamList} from '../../../src/utilities/navigation/routes';
 import type {renderRoute} from '../support/render_route';
 
 /** Moves the fake clock and lets what it started (renders, promises) settle. */

@@ -4,7 +4,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {NotificationService} from '../../../src/platform/notifications';
+import {LocalNotifications} from '../../../src/platform/notifications';
 import {prefs} from '../../../src/platform/preferences';
 import {secrets} from '../../../src/platform/secure_store';
 import {answerStore} from '../../../src/queries/kept_copy';
@@ -22,9 +22,9 @@ jest.mock('../../../src/platform/downloader', () =>
 );
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('../account/scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
-void NotificationService;
+void LocalNotifications;
 /** Tells every connectivity listener of the app a new state, as NetInfo would. */
 const reportConnection = (connected: boolean) =>
   act(() => {

@@ -4,7 +4,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
-import {handBack} from '../../../src/utilities/screen_result';
+import {handBack} from '../../../src/utilities/navigation/screen_result';
 import {LESSON_ITEM_CARD_HEIGHT, READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';

@@ -2,7 +2,7 @@
 // lesson reports, and on the level's list when the learner goes back.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {handBack} from '../../../src/utilities/screen_result';
+import {handBack} from '../../../src/utilities/navigation/screen_result';
 import {READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {
   CLOSE_TEXT,

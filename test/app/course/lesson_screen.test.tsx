@@ -1,7 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
-import {handBack} from '../../../src/utilities/screen_result';
+import {handBack} from '../../../src/utilities/navigation/screen_result';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {READ_MARK_LABEL} from '../../../src/widgets/lesson_item_card';
 import {takeLogLines} from '../support/console_lines';

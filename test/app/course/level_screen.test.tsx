@@ -3,7 +3,7 @@ import {act, fireEvent, screen, waitFor, within} from '@testing-library/react-na
 import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
 import {EXAM_SUBTITLE} from '../../../src/screens/level/level_screen';
-import {colorList} from '../../../src/utilities/color_list';
+import {colorList} from '../../../src/utilities/theme/color_list';
 import {NO_CONNECTION_TEXT, RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {WAIT_FOR_DOWNLOAD_TEXT} from '../../../src/queries/download_host';
 import {boxesWith} from '../main/fixtures';

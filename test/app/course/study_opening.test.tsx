@@ -3,7 +3,7 @@
 // render shows what it answered, with no second request.
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
-import {kScreens} from '../../../src/utilities/routes';
+import {kScreens} from '../../../src/utilities/navigation/routes';
 import {questionJson} from '../assessment/support';
 import {vocabulary} from '../records/fixtures';
 import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
@@ -14,7 +14,7 @@ import {signedInCourseTests} from './setup';
 
 // The word cards ask the review deck whether they are in it.
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 jest.mock('../../../src/platform/speech', () =>
   jest.requireActual('../study/fake_synthesizer').fakeSpeechModule(() => []),
 );

@@ -2,7 +2,7 @@
 // download, the kept mark, removing, and a keep that fails, against a fake server and downloader.
 import {fireEvent, screen, waitFor, within} from '@testing-library/react-native';
 
-import {lessonFilePath} from '../../../src/utilities/lesson_files';
+import {lessonFilePath} from '../../../src/utilities/study/lesson_files';
 import {
   CANCEL_KEEP_LABEL,
   KEEP_LABEL,
@@ -12,7 +12,7 @@ import {
   REMOVE_KEPT_LABEL,
 } from '../../../src/widgets/keep_lesson_control';
 import {KEEP_FAILED_TEXT, KEPT_TEXT} from '../../../src/queries/kept_lessons';
-import {keptLessons} from '../../../src/services/kept_lessons/kept_lessons';
+import {keptLessons} from '../../../src/features/kept_lessons/kept_lessons';
 import {fakeFiles} from '../course/fake_files';
 import {fileRecord, item, lesson} from '../course/fixtures';
 import {signedInCourseTests} from '../course/setup';

@@ -9,10 +9,10 @@ import {getLessonItemData} from '../../../src/services/lesson_item_data';
 import type {HttpResponse} from '../../../src/services/networking';
 import type {RequestOutcome} from '../../../src/services/request';
 import {getSubItemDataAs} from '../../../src/services/sub_item_data';
-import {KEEP_CONCURRENCY, KeepDeps} from '../../../src/services/kept_lessons/keeper';
-import {KeptLessons} from '../../../src/services/kept_lessons/kept_lessons';
-import {KEPT_LESSONS_KEY} from '../../../src/services/kept_lessons/record';
-import {lessonFilePath} from '../../../src/utilities/lesson_files';
+import {KEEP_CONCURRENCY, KeepDeps} from '../../../src/features/kept_lessons/keeper';
+import {KeptLessons} from '../../../src/features/kept_lessons/kept_lessons';
+import {KEPT_LESSONS_KEY} from '../../../src/features/kept_lessons/record';
+import {lessonFilePath} from '../../../src/utilities/study/lesson_files';
 import {fileRecord, item} from '../course/fixtures';
 import * as records from '../records/fixtures';
 

@@ -2,9 +2,9 @@
 // object across snapshots while the lesson's own record or progress is, so a memoised row is not
 // drawn again when another lesson's keep moves.
 import {keptStateOf} from '../../../src/queries/kept_lessons';
-import type {KeepProgress} from '../../../src/services/kept_lessons/keeper';
-import type {KeptLessonsSnapshot} from '../../../src/services/kept_lessons/kept_lessons';
-import type {KeptLesson} from '../../../src/services/kept_lessons/record';
+import type {KeepProgress} from '../../../src/features/kept_lessons/keeper';
+import type {KeptLessonsSnapshot} from '../../../src/features/kept_lessons/kept_lessons';
+import type {KeptLesson} from '../../../src/features/kept_lessons/record';
 
 function record(lessonsId: string, answerBytes: number, fileBytes: number[] = []): KeptLesson {
   return {

@@ -7,8 +7,8 @@ import {secrets} from '../../../src/platform/secure_store';
 import {answerStore} from '../../../src/queries/kept_copy';
 import {outbox} from '../../../src/queries/progress';
 import {NAME_LABEL, SIGN_OUT_TEXT, YES_TEXT} from '../../../src/screens/profile/profile_screen';
-import {KEPT_LESSONS_KEY, KeptLesson} from '../../../src/services/kept_lessons/record';
-import {lessonFilePath} from '../../../src/utilities/lesson_files';
+import {KEPT_LESSONS_KEY, KeptLesson} from '../../../src/features/kept_lessons/record';
+import {lessonFilePath} from '../../../src/utilities/study/lesson_files';
 import {PREF_LOGGED_IN, PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {fakeFiles} from '../course/fake_files';
@@ -17,7 +17,7 @@ import {renderRoute} from '../support/render_route';
 
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('../account/scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
 jest.mock('../../../src/platform/downloader', () =>
   jest.requireActual('../course/fake_files').fakeDownloaderModule(),

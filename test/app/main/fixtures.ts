@@ -4,7 +4,7 @@ import {MainSlider} from '../../../src/models/main_slider';
 import {Level} from '../../../src/models/level';
 import {EssentialCard} from '../../../src/models/essential_card';
 import {essentialCardToBox, levelToBox} from '../../../src/screens/main/cached_records';
-import {JsonObject} from '../../../src/utilities/json_rules';
+import {JsonObject} from '../../../src/utilities/codecs/json_rules';
 import {FakeAnswer, FakeServer} from '../support/fake_server';
 
 export function level(id: number, extra: Partial<Record<keyof Level, unknown>> = {}) {

@@ -8,7 +8,7 @@ import {
   sliderAction,
   versionToOffer,
 } from '../../../src/screens/main/main_logic';
-import {DecodeError} from '../../../src/utilities/decode';
+import {DecodeError} from '../../../src/utilities/codecs/decode';
 import {focusRect, shadePath} from '../../../src/widgets/coach_mark';
 import {levelCardImageWidth} from '../../../src/widgets/level_card';
 import {fitSize} from '../../../src/widgets/main_slider';

@@ -16,7 +16,7 @@ import {
   useMainScreen,
 } from '../../../src/screens/main/use_main_screen';
 import {closeAllDialogs, DialogHost} from '../../../src/widgets/public/dialog_host';
-import {JsonObject} from '../../../src/utilities/json_rules';
+import {JsonObject} from '../../../src/utilities/codecs/json_rules';
 import {RETRY_TEXT} from '../../../src/widgets/public/no_connection_dialog';
 import {NO_ANSWER_LINE, takeLogLines, undecodedLine} from '../support/console_lines';
 import {FakeAnswer, FakeServer} from '../support/fake_server';

@@ -2,7 +2,7 @@ import {act, fireEvent, render, renderAsync, screen} from '@testing-library/reac
 import {Text} from 'react-native';
 
 import {analytics} from '../../../src/platform/analytics';
-import {lazyScreen} from '../../../src/utilities/screen_loader';
+import {lazyScreen} from '../../../src/utilities/navigation/screen_loader';
 import {ErrorBoundary, RENDER_ERROR_TEXT} from '../../../src/widgets/public/error_boundary';
 import {expectRenderError, takeRenderErrorLines} from '../support/render_error_lines';
 

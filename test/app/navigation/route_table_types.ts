@@ -4,8 +4,8 @@
 import {ConfirmLoginScreen} from '../../../src/screens/confirm_login/confirm_login_screen';
 import {LoginScreen} from '../../../src/screens/login/login_screen';
 import {MainScreen} from '../../../src/screens/main/main_screen';
-import {optional, route, text} from '../../../src/utilities/routes';
-import type {RootStackParamList, RouteResults} from '../../../src/utilities/routes';
+import {optional, route, text} from '../../../src/utilities/navigation/routes';
+import type {RootStackParamList, RouteResults} from '../../../src/utilities/navigation/routes';
 import type {RouteTable, ScreenLoaders} from '../../../src/utilities/routes_map';
 
 // @ts-expect-error the confirm screen needs the phone number the login route does not carry

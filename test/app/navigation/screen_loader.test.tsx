@@ -5,7 +5,7 @@ import {
   lazyScreen,
   prefetchScreen,
   prefetchScreenAfterFrame,
-} from '../../../src/utilities/screen_loader';
+} from '../../../src/utilities/navigation/screen_loader';
 import {RENDER_ERROR_TEXT} from '../../../src/widgets/public/error_boundary';
 import {expectRenderError, takeRenderErrorLines} from '../support/render_error_lines';
 

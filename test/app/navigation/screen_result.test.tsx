@@ -8,7 +8,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {useState} from 'react';
 import {Button, Text, View} from 'react-native';
 
-import {pushForResultOn, useScreenResult} from '../../../src/utilities/screen_result';
+import {pushForResultOn, useScreenResult} from '../../../src/utilities/navigation/screen_result';
 
 type Params = {Card: undefined; Activity: {id: number}; Results: undefined};
 const Stack = createNativeStackNavigator<Params>();

@@ -3,8 +3,8 @@
 // arguments give back the same address.
 import {getPathFromState, getStateFromPath} from '@react-navigation/native';
 
-import {linking, routeOfPath} from '../../../src/utilities/linking.web';
-import type {RootStackParamList, RouteName} from '../../../src/utilities/routes';
+import {linking, routeOfPath} from '../../../src/utilities/navigation/linking.web';
+import type {RootStackParamList, RouteName} from '../../../src/utilities/navigation/routes';
 
 const config = linking.config!;
 

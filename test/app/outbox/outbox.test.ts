@@ -16,8 +16,8 @@ import {
   Outbox,
   preferenceQueueStorage,
   Report,
-} from '../../../src/services/outbox/queue';
-import {onSessionRefused} from '../../../src/services/session_refusal';
+} from '../../../src/features/outbox/queue';
+import {onSessionRefused} from '../../../src/utilities/session_refusal';
 import {PREF_MOB_NUM, PREF_TOKEN} from '../../../src/utilities/pref_manage';
 import {NO_ANSWER_LINE, takeLogLines} from '../support/console_lines';
 import {FakeAnswer, FakeServer} from '../support/fake_server';

@@ -19,7 +19,7 @@ import {renderRoute} from '../support/render_route';
 
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('../account/scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
 
 const PHONE = '09121234567';

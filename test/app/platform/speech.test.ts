@@ -1,6 +1,6 @@
 import {chooseVoice, voiceGender} from '../../../src/platform/speech';
 import {platformRate, speechReadiness, voiceForLanguage} from '../../../src/platform/speech/voices';
-import {initTts, ttsSettings} from '../../../src/utilities/tts';
+import {initTts, ttsSettings} from '../../../src/utilities/study/tts';
 import {FakeSynthesizer} from '../study/fake_synthesizer';
 
 const voice = (name: string, language = 'en-US') => ({name, id: `id-${name}`, language});

@@ -11,7 +11,7 @@ import {getLessonList} from '../../../src/services/lesson_data';
 import {getLevelList} from '../../../src/services/level_data';
 import {HttpResponse} from '../../../src/services/networking';
 import {getSubItem} from '../../../src/services/sub_item_data';
-import {DecodeError, decodeOr} from '../../../src/utilities/decode';
+import {DecodeError, decodeOr} from '../../../src/utilities/codecs/decode';
 import * as f from './fixtures';
 
 jest.mock('../../../src/utilities/pref_manage', () => ({getPhonePref: async () => ''}));

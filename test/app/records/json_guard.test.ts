@@ -1,8 +1,12 @@
 import * as fc from 'fast-check';
 
-import {DecodeError, decodeOr} from '../../../src/utilities/decode';
-import {inspectParsedJson, MAX_JSON_DEPTH, scanJsonText} from '../../../src/utilities/json_guard';
-import {parseJson, parseJsonArray} from '../../../src/utilities/json_rules';
+import {DecodeError, decodeOr} from '../../../src/utilities/codecs/decode';
+import {
+  inspectParsedJson,
+  MAX_JSON_DEPTH,
+  scanJsonText,
+} from '../../../src/utilities/codecs/json_guard';
+import {parseJson, parseJsonArray} from '../../../src/utilities/codecs/json_rules';
 
 const nested = (depth: number, inner = '1') => '['.repeat(depth) + inner + ']'.repeat(depth);
 

@@ -1,5 +1,5 @@
-import {DecodeError} from '../../../src/utilities/decode';
-import {MAX_JSON_DEPTH} from '../../../src/utilities/json_guard';
+import {DecodeError} from '../../../src/utilities/codecs/decode';
+import {MAX_JSON_DEPTH} from '../../../src/utilities/codecs/json_guard';
 import {
   asArray,
   asObject,
@@ -13,7 +13,7 @@ import {
   textOfAny,
   textOrEmpty,
   textOrNull,
-} from '../../../src/utilities/json_rules';
+} from '../../../src/utilities/codecs/json_rules';
 
 const ABSENT = Symbol('absent');
 const FAILS = Symbol('fails');

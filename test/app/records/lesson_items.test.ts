@@ -1,7 +1,7 @@
 // The lesson items' decoder: every item and the sub-items of each read from one parse of the
 // body, or the whole body refused at the first element that does not read.
 import {getLessonItemEntries} from '../../../src/services/lesson_item_data';
-import {DecodeError} from '../../../src/utilities/decode';
+import {DecodeError} from '../../../src/utilities/codecs/decode';
 import * as f from './fixtures';
 
 const pdfRef = {...f.subItemRef, sub_id: '777', type: 'pdf'};

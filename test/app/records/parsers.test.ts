@@ -8,7 +8,7 @@ import {getLessonList} from '../../../src/services/lesson_data';
 import {getLevelList} from '../../../src/services/level_data';
 import {getSubItem} from '../../../src/services/sub_item_data';
 import {HttpResponse} from '../../../src/services/networking';
-import {DecodeError, decodeOr} from '../../../src/utilities/decode';
+import {DecodeError, decodeOr} from '../../../src/utilities/codecs/decode';
 import * as f from './fixtures';
 
 jest.mock('../../../src/utilities/pref_manage', () => ({getPhonePref: async () => ''}));

@@ -15,7 +15,7 @@ import {BasicAuth} from '../../../src/utilities/basic_auth';
 import {HttpRequest, installHttpOverrides} from '../../../src/utilities/http_override';
 import {loadingState} from '../../../src/utilities/loading_state';
 import {serverOrigin} from '../../../src/utilities/settings';
-import {utf8Encode} from '../../../src/utilities/utf8';
+import {utf8Encode} from '../../../src/utilities/codecs/utf8';
 import * as f from './fixtures';
 
 jest.mock('../../../src/utilities/pref_manage', () => ({

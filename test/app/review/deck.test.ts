@@ -4,9 +4,9 @@
 import type {SqliteReviewBackend as Sqlite} from '../../../src/platform/review_store';
 import {MemoryReviewBackend} from '../../../src/platform/review_store/memory';
 import type {ReviewBackend} from '../../../src/platform/review_store/types';
-import {CardContent} from '../../../src/services/review/card';
-import {ReviewDeck} from '../../../src/services/review/deck';
-import {applyGrade} from '../../../src/services/review/schedule';
+import {CardContent} from '../../../src/features/review/card';
+import {ReviewDeck} from '../../../src/features/review/deck';
+import {applyGrade} from '../../../src/features/review/schedule';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 

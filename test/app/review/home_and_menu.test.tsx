@@ -6,7 +6,7 @@ import {watchConnectivity} from '../../../src/platform/connectivity';
 import {prefs} from '../../../src/platform/preferences';
 import {NEW_PER_DAY_LABEL} from '../../../src/screens/menu/review_section';
 import {START_REVIEW} from '../../../src/screens/main/review_card';
-import {reviewDeck} from '../../../src/services/review/deck';
+import {reviewDeck} from '../../../src/features/review/deck';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {MENU_LABEL} from '../../../src/widgets/public/menu_button';
@@ -17,7 +17,7 @@ import {renderRoute} from '../support/render_route';
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('../account/scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
 jest.mock('../../../src/platform/connectivity', () => ({watchConnectivity: jest.fn()}));
 

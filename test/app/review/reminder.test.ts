@@ -1,20 +1,20 @@
 // The daily reminder says how many words wait for review when it fires, and keeps its usual text
 // when none do; nothing is scheduled while the reminder is off.
-import {NotificationService} from '../../../src/platform/notifications';
+import {LocalNotifications} from '../../../src/platform/notifications';
 import {prefs} from '../../../src/platform/preferences';
 import {REMINDER_BODY, REMINDER_TITLE} from '../../../src/services/notification_service';
-import {reviewDeck} from '../../../src/services/review/deck';
-import {refreshReviewReminder} from '../../../src/services/review/reminder';
-import {applyGrade} from '../../../src/services/review/schedule';
+import {reviewDeck} from '../../../src/features/review/deck';
+import {refreshReviewReminder} from '../../../src/features/review/reminder';
+import {applyGrade} from '../../../src/features/review/schedule';
 import {PREF_MOB_NUM} from '../../../src/utilities/pref_manage';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 jest.mock('../../../src/platform/notifications', () => {
   const {fakeScheduler: make} = jest.requireActual('../account/scheduler_mock');
-  return {NotificationService: {instance: make()}};
+  return {LocalNotifications: {instance: make()}};
 });
 
-const scheduler = jest.mocked(NotificationService.instance);
+const scheduler = jest.mocked(LocalNotifications.instance);
 const learner = '09121234567';
 const word = (key: string) => ({
   key,

@@ -5,8 +5,8 @@ import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {prefs} from '../../../src/platform/preferences';
 import {REVEAL_LABEL} from '../../../src/screens/review/review_parts';
-import {reviewDeck} from '../../../src/services/review/deck';
-import {kScreens} from '../../../src/utilities/routes';
+import {reviewDeck} from '../../../src/features/review/deck';
+import {kScreens} from '../../../src/utilities/navigation/routes';
 import {NEXT_LABEL, PAGE_MOVE_MS} from '../../../src/widgets/page_deck';
 import {closeAllDialogs} from '../../../src/widgets/public/dialog_host';
 import {vocabulary} from '../records/fixtures';
@@ -14,7 +14,7 @@ import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 jest.mock('../../../src/platform/speech', () =>
   jest.requireActual('../study/fake_synthesizer').fakeSpeechModule(() => []),
 );

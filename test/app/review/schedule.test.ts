@@ -1,24 +1,24 @@
 // The rules of the daily review around the scheduler: the order of due cards, the new-card limit
 // per local day, "again" coming back in the session, the forecast, the retention and the texts.
-import {newCard, ReviewCard, ReviewGrade} from '../../../src/services/review/card';
-import {DeckSnapshot} from '../../../src/services/review/deck';
-import {reminderBody} from '../../../src/services/review/reminder';
-import {DAY_MS} from '../../../src/services/review/days';
-import {DEFAULT_SETTINGS, homeSummary, todayCounts} from '../../../src/services/review/queue';
-import {applyGrade, todayQueue} from '../../../src/services/review/schedule';
+import {newCard, ReviewCard, ReviewGrade} from '../../../src/features/review/card';
+import {DeckSnapshot} from '../../../src/features/review/deck';
+import {reminderBody} from '../../../src/features/review/reminder';
+import {DAY_MS} from '../../../src/features/review/days';
+import {DEFAULT_SETTINGS, homeSummary, todayCounts} from '../../../src/features/review/queue';
+import {applyGrade, todayQueue} from '../../../src/features/review/schedule';
 import {
   afterGrade,
   Session,
   sessionResult,
   startSession,
-} from '../../../src/services/review/session';
+} from '../../../src/features/review/session';
 import {
   dueForecast,
   intervalText,
   measuredRetention,
   reviewsPerDay,
   whenText,
-} from '../../../src/services/review/stats';
+} from '../../../src/features/review/stats';
 
 /** Local times of the device's time zone: the rules count days from the local midnight. */
 const at = (day: number, hour: number, minute = 0) =>

@@ -12,13 +12,13 @@ import type {
 import type {VoiceClip, VoiceRecorder} from '../../../src/platform/voice_recorder';
 import {HINTS, latinIn} from '../../../src/screens/speaking/persian_hints';
 import {forgetMicrophoneAnswer} from '../../../src/screens/speaking/use_speaking';
-import {kScreens} from '../../../src/utilities/routes';
+import {kScreens} from '../../../src/utilities/navigation/routes';
 import {NEXT_LABEL, PAGE_MOVE_MS} from '../../../src/widgets/page_deck';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {FakeSynthesizer} from './fake_synthesizer';
 
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 
 const mockSynthesizers: FakeSynthesizer[] = [];
 jest.mock('../../../src/platform/speech', () =>

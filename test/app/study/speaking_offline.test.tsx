@@ -21,12 +21,12 @@ import {
   VOICE_NEEDS_NETWORK,
 } from '../../../src/screens/speaking/speech_notices';
 import {forgetMicrophoneAnswer} from '../../../src/screens/speaking/use_speaking';
-import {kScreens} from '../../../src/utilities/routes';
+import {kScreens} from '../../../src/utilities/navigation/routes';
 import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {FakeSynthesizer} from './fake_synthesizer';
 
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 
 const mockSynthesizers: FakeSynthesizer[] = [];
 jest.mock('../../../src/platform/speech', () =>

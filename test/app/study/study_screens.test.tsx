@@ -8,8 +8,8 @@ import type {
 } from '../../../src/platform/speech_recognition';
 import {resetBoxes} from '../../../src/db/boxes';
 import {prefs} from '../../../src/platform/preferences';
-import {pushForResultOn} from '../../../src/utilities/screen_result';
-import {kScreens} from '../../../src/utilities/routes';
+import {pushForResultOn} from '../../../src/utilities/navigation/screen_result';
+import {kScreens} from '../../../src/utilities/navigation/routes';
 import {forgetMicrophoneAnswer} from '../../../src/screens/speaking/use_speaking';
 import {MICROPHONE_CONTINUE, MICROPHONE_EXPLANATION} from '../../../src/widgets/microphone_dialog';
 import {NEXT_LABEL, PAGE_MOVE_MS} from '../../../src/widgets/page_deck';
@@ -22,7 +22,7 @@ import {FakeServer} from '../support/fake_server';
 import {renderRoute} from '../support/render_route';
 import {FakeSynthesizer} from './fake_synthesizer';
 
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 // The word cards ask the review deck whether they are in it.
 jest.mock('expo-sqlite', () => jest.requireActual('../support/fake_sqlite').fakeSqliteModule());
 

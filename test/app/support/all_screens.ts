@@ -2,6 +2,6 @@
 // loaded before its first case, so no case waits for a chunk. Tests that render one screen or no
 // screen at all do not import this and skip the cost.
 import '../../../src/utilities/routes_map';
-import {loadAllScreens} from '../../../src/utilities/screen_loader';
+import {loadAllScreens} from '../../../src/utilities/navigation/screen_loader';
 
 beforeAll(() => loadAllScreens());

@@ -1,6 +1,6 @@
 // A fake content server for screen tests: answers by endpoint name, records every request.
 import {HttpClient, HttpRequest, installHttpOverrides} from '../../../src/utilities/http_override';
-import {utf8Encode} from '../../../src/utilities/utf8';
+import {utf8Encode} from '../../../src/utilities/codecs/utf8';
 
 export type FakeAnswer =
   | {status: number; body?: unknown; contentType?: string}

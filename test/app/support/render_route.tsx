@@ -9,7 +9,7 @@ import {outbox} from '../../../src/queries/progress';
 import {createQueryClient} from '../../../src/queries/query_client';
 import {PlaceholderScreen} from './placeholder_screen';
 import {RootStackParamList, routesMap, RouteName} from '../../../src/utilities/routes_map';
-import {SessionWatchHost} from '../../../src/utilities/session_watch_host';
+import {SessionWatchHost} from '../../../src/utilities/navigation/session_watch_host';
 import {DialogHost} from '../../../src/widgets/public/dialog_host';
 import {ToastHost} from '../../../src/widgets/public/toast';
 

@@ -6,13 +6,13 @@ import {
   formatResendCountdown,
   formatTestCountdown,
   TIME_IS_OVER,
-} from '../../../src/utilities/countdown_text';
+} from '../../../src/utilities/text/countdown_text';
 import {
   CountdownOptions,
   CountdownRule,
   countdownRules,
   useCountdown,
-} from '../../../src/utilities/use_countdown';
+} from '../../../src/utilities/study/use_countdown';
 import {Countdown} from '../../../src/widgets/countdown';
 
 const {throughZero, completeSeconds} = countdownRules;

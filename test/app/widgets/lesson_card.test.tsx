@@ -1,6 +1,6 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
-import {colorFor, colorList} from '../../../src/utilities/color_list';
+import {colorFor, colorList} from '../../../src/utilities/theme/color_list';
 import {
   labelSize,
   LessonCard,

@@ -13,7 +13,7 @@ import {
 } from '../../../src/widgets/page_deck';
 
 // Under jest the native animation driver finishes at once; the JS driver runs on the fake clock.
-jest.mock('../../../src/utilities/animation_driver', () => ({useNativeDriver: false}));
+jest.mock('../../../src/utilities/theme/animation_driver', () => ({useNativeDriver: false}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import type {RootNavigation} from './navigation';
+import type {RootNavigation} from './screen_props';
 import {kRoutes} from './routes';
 
 /** Where a screen with nothing below it is left for: screens that need no arguments. */

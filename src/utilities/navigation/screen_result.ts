@@ -9,7 +9,7 @@ import type {NavigationState, ParamListBase} from '@react-navigation/native';
 import {useCallback} from 'react';
 
 import {leaveScreen} from './leave_screen';
-import type {RootNavigation} from './navigation';
+import type {RootNavigation} from './screen_props';
 import type {RootStackParamList, RouteResults} from './routes';
 
 /** Values handed back, by the route key of the screen that handed them back. */

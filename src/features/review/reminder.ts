@@ -2,12 +2,12 @@
 // again after each review session and at each start of the home screen; with nothing to review
 // the reminder keeps its usual text.
 import {nextDailyFiring} from '../../platform/notifications/schedule';
-import {NotificationService as Scheduler} from '../../platform/notifications';
+import {LocalNotifications as Scheduler} from '../../platform/notifications';
 import {getPhonePref} from '../../utilities/pref_manage';
-import {NotificationService, REMINDER_BODY} from '../notification_service';
+import {NotificationService, REMINDER_BODY} from '../../services/notification_service';
 import {reviewDeck} from './deck';
 import {todayCounts} from './queue';
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 
 /** The reminder's text for a review of `count` words (the usual text for none). */
 export function reminderBody(count: number): string {

@@ -2,7 +2,7 @@
 // and stays until the server has it. One queue per learner (by number), kept in its order; the
 // queue of a learner whose session ended waits on the device until the same number signs in.
 import type {PreferenceStore} from '../../platform/preferences';
-import type {RequestOutcome} from '../request';
+import type {RequestOutcome} from '../../services/request';
 
 /** A progress report as the queue keeps it. */
 export type Report =

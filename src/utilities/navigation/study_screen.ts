@@ -5,7 +5,7 @@ import {useNavigation} from '@react-navigation/native';
 import {useCallback} from 'react';
 
 import {leaveScreen} from './leave_screen';
-import type {RootNavigation} from './navigation';
+import type {RootNavigation} from './screen_props';
 
 /** The back arrow of a study screen: leaves with whatever was handed back so far. */
 export function useGoBack(): () => void {

@@ -8,9 +8,9 @@
 // before its chunk arrived would appear 300 ms after the tap.
 import {ComponentType, FunctionComponent, useEffect, useReducer, useState} from 'react';
 
-import {afterFrame} from './after_frame';
-import {sharedChunk} from '../platform/shared_chunk';
-import {ErrorBoundary} from '../widgets/public/error_boundary';
+import {afterFrame} from '../after_frame';
+import {sharedChunk} from '../../platform/shared_chunk';
+import {ErrorBoundary} from '../../widgets/public/error_boundary';
 
 type Loader<Props> = () => Promise<ComponentType<Props>>;
 
@@ -36,7 +36,7 @@ function load(entry: Entry): Promise<ComponentType<any>> {
     // the import of such a module has nothing else to wait for.
     entry.pending = sharedChunk
       .loaded()
-      .then(() => Promise.all([entry.load(), import('../queries/screen_scope')]))
+      .then(() => Promise.all([entry.load(), import('../../queries/screen_scope')]))
       .then(
         ([screen, scope]) => {
           const component = scope.withQueryClient(screen);

@@ -1,6 +1,6 @@
 // Scoring of the tests: the placement level, the results screens' counts, line and picture, and
 // the texts of a question card. All of it is pure, so each rule is tested by a table.
-import {Answer, NO_ANSWER, OptionKey, QuestionRecord} from '../models/question';
+import {Answer, NO_ANSWER, OptionKey, QuestionRecord} from '../../models/question';
 
 /** Length of the placement test and of a level exam. */
 export const TEST_DURATION_MS = 20 * 60 * 1000;

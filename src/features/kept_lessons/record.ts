@@ -9,8 +9,8 @@ import {
   JsonObject,
   parseJsonArray,
   text,
-} from '../../utilities/json_rules';
-import type {LessonFileKind} from '../../utilities/lesson_files';
+} from '../../utilities/codecs/json_rules';
+import type {LessonFileKind} from '../../utilities/study/lesson_files';
 
 /** The key of the record among the learner's kept answers (no request's key has this form). */
 export const KEPT_LESSONS_KEY = 'kept lessons';

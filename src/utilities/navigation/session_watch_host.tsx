@@ -4,7 +4,7 @@
 // request. A refusal that comes before it waits for it (services/session_refusal.ts).
 import {ComponentType, useEffect, useState} from 'react';
 
-import {sharedChunk} from '../platform/shared_chunk';
+import {sharedChunk} from '../../platform/shared_chunk';
 
 export function SessionWatchHost() {
   const [Watch, setWatch] = useState<ComponentType | undefined>(undefined);
@@ -13,7 +13,7 @@ export function SessionWatchHost() {
     sharedChunk
       .loaded()
       .then(() =>
-        Promise.all([import('../queries/session_watch'), import('../queries/screen_scope')]),
+        Promise.all([import('../../queries/session_watch'), import('../../queries/screen_scope')]),
       )
       .then(([watch, scope]) => {
         if (live) setWatch(() => scope.withQueryClient(watch.SessionWatch));

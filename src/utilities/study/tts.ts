@@ -2,7 +2,7 @@
 // a screen's synthesizer. Every screen owns one synthesizer while it is open.
 import {useEffect, useState} from 'react';
 
-import {createSynthesizer, SpeechSynthesizer, voicePlatform} from '../platform/speech';
+import {createSynthesizer, SpeechSynthesizer, voicePlatform} from '../../platform/speech';
 
 export const TTS_LANGUAGE = 'en-US';
 export const TTS_PITCH = 1.0;

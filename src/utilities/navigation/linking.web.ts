@@ -2,7 +2,7 @@
 // same arguments, and the browser's back button goes back as the app's back arrow does.
 import {getStateFromPath, LinkingOptions} from '@react-navigation/native';
 
-import {isLoggedIn, sessionEndedInThisRun} from './pref_manage';
+import {isLoggedIn, sessionEndedInThisRun} from '../pref_manage';
 import {kRoutes, publicRoutes, RootStackParamList, routeDeclarations, RouteName} from './routes';
 
 /** Each screen's address, and how the address's texts are read back into its arguments. */

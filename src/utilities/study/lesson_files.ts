@@ -10,9 +10,9 @@ import {
   fileLength,
   joinPath,
   subscribe,
-} from '../platform/downloader';
-import {prefs} from '../platform/preferences';
-import {PREF_COMPLETE_KEY, PREF_ID_KEY} from './pref_manage';
+} from '../../platform/downloader';
+import {prefs} from '../../platform/preferences';
+import {PREF_COMPLETE_KEY, PREF_ID_KEY} from '../pref_manage';
 
 export type LessonFileKind = 'video' | 'pdf';
 

@@ -1,6 +1,6 @@
 // What the review shows about the deck beyond today's cards: the forecast of due cards per day,
 // the reviews done per day, the measured retention and the Persian texts of times and intervals.
-import {fa} from '../../utilities/digits';
+import {fa} from '../../utilities/text/digits';
 import {CardState, ReviewCard, ReviewGrade} from './card';
 import {DAY_MS, dayStart, startOfDay} from './days';
 

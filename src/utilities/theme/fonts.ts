@@ -5,8 +5,8 @@ import {
   FontFile,
   loadFontFamilies,
   loadLaterFiles,
-} from '../platform/fonts';
-import {fonts} from './constants';
+} from '../../platform/fonts';
+import {fonts} from '../constants';
 
 /** Each family of the app and the face that draws it. */
 export const familyFaces: Record<string, FontFace> = {

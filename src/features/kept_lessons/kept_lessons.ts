@@ -10,7 +10,7 @@ import {
   fileLength,
   subscribe as subscribeToDownloads,
 } from '../../platform/downloader';
-import {hearDownloads, saveTaskID} from '../../utilities/lesson_files';
+import {hearDownloads, saveTaskID} from '../../utilities/study/lesson_files';
 import {getPhonePref} from '../../utilities/pref_manage';
 import {
   Entry,

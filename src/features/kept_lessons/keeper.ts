@@ -13,11 +13,11 @@ import {
   LessonFileKind,
   lessonFileDirectory,
   lessonFilePath,
-} from '../../utilities/lesson_files';
-import {getLessonItemData, LessonItemEntry} from '../lesson_item_data';
-import type {HttpResponse} from '../networking';
-import type {RequestOutcome} from '../request';
-import {getSubItemData, getSubItemDataAs, SubItemContent} from '../sub_item_data';
+} from '../../utilities/study/lesson_files';
+import {getLessonItemData, LessonItemEntry} from '../../services/lesson_item_data';
+import type {HttpResponse} from '../../services/networking';
+import type {RequestOutcome} from '../../services/request';
+import {getSubItemData, getSubItemDataAs, SubItemContent} from '../../services/sub_item_data';
 import {KeptFile, KeptLesson} from './record';
 
 /** At most this many requests (answers and files together) run at once. */

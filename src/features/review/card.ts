@@ -1,6 +1,6 @@
 // The cards of the review deck and the grades of its log, as the store keeps them: each decoded
 // in one place (`fromJson`), where a row of another shape is refused.
-import {DecodeError} from '../../utilities/decode';
+import {DecodeError} from '../../utilities/codecs/decode';
 
 /** What a card shows: enough to draw it offline, without its lesson. */
 export type CardContent = {
