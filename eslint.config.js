@@ -133,7 +133,7 @@ module.exports = defineConfig([
     files: ['src/widgets/**'],
     rules: layerRule(
       layer(
-        ['services', 'queries', 'screens'],
+        ['services', 'features', 'queries', 'screens'],
         'A widget draws what its props give and reports taps: requests, queries and screens belong to the screen hooks or src/queries/.',
       ),
     ),
@@ -146,7 +146,7 @@ module.exports = defineConfig([
     files: ['src/screens/**/*.tsx'],
     rules: layerRule(
       layer(
-        ['services', 'db', 'platform', 'utilities/pref_manage'],
+        ['services', 'features', 'db', 'platform', 'utilities/pref_manage'],
         'A screen draws what its hook returns: requests, storage and platform modules belong to its use_<screen>.ts or src/queries/.',
         [
           'image_cache',
@@ -170,7 +170,7 @@ module.exports = defineConfig([
     ],
     rules: layerRule(
       layer(
-        ['widgets', 'screens', 'queries'],
+        ['widgets', 'screens', 'queries', 'features'],
         'Utilities sit below widgets, screens and queries, and import none of them.',
       ),
     ),

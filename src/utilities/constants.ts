@@ -1,4 +1,5 @@
-// Theme tokens and shared keys. Screens take their colours, fonts and sizes from here.
+// The theme tokens (colours, fonts, the type scale, spacing, radii and sizes) and the guide's keys.
+// Screens and widgets take their colours, fonts and sizes from here.
 
 /** Brand colour: splash background, primary buttons, progress indicators. */
 export const kPurple = '#584676';
