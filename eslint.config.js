@@ -171,7 +171,7 @@ module.exports = defineConfig([
     rules: layerRule(
       layer(
         ['widgets', 'screens', 'queries', 'features'],
-        'Utilities sit below widgets, screens and queries, and import none of them.',
+        'Utilities sit below widgets, screens, queries and features, and import none of them.',
       ),
     ),
   },
