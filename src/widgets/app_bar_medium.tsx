@@ -2,7 +2,7 @@ import {ReactNode} from 'react';
 import {StyleProp, StyleSheet, View, ViewStyle} from 'react-native';
 
 import {colors, radii, sizes} from '../utilities/constants';
-import {AppImage} from '../platform/image_cache';
+import {StillImage} from '../platform/image_cache';
 import {Tappable} from './public/tappable';
 import {CustomText} from './public/text';
 
@@ -46,7 +46,7 @@ export function AppBarMedium({
 }: Props) {
   return (
     <View testID={testID} style={[styles.bar, style]}>
-      <AppImage source={background} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <StillImage source={background} fit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.leading}>{leading}</View>
       <CustomText
         variant="title"
@@ -80,7 +80,7 @@ export function BackArrow({onPress, color}: BackArrowProps) {
       onPress={onPress}
       style={styles.arrowButton}
     >
-      <AppImage source={backArrow} tintColor={color} contentFit="contain" style={styles.arrow} />
+      <StillImage source={backArrow} tintColor={color} fit="contain" style={styles.arrow} />
     </Tappable>
   );
 }

@@ -14,6 +14,11 @@ const logo = require('../../assets/images/parlavoxLogo.png');
 const doneMark = require('../../assets/images/Done.svg');
 
 const CARD_HEIGHT = 70;
+const IMAGE_BOX = 54;
+const MARK_SIZE = 40;
+const RING_RADIUS = 20;
+/** The texts' right edge: the picture's box with its margins, and the gap after it. */
+const TEXTS_RIGHT = IMAGE_BOX + 2 * spacing.xs + 28;
 const ITEM_IMAGE = {width: 45, height: 35, borderRadius: 3};
 const CARD_MARGIN = spacing.xs;
 /** The height a card takes in its list, margins included: the same for every card. */
@@ -50,26 +55,25 @@ export function LessonItemCard(props: Props) {
       accessibilityState={{checked: read}}
       onPressIn={props.onPressIn}
       onPress={props.onPress}
-      style={styles.card}
+      largeEnough
+      style={[styles.card, sideRoom(ring !== undefined, read)]}
     >
       <ItemImage url={props.imageLink} colour={props.colour} />
-      <View style={styles.texts}>
-        <CustomText
-          variant="titleRegular"
-          text={props.title}
-          color={colors.black}
-          numberOfLines={1}
-        />
-        <CustomText variant="body" text={props.subtitlePersian} color={colors.grey} />
-      </View>
-      {ring && (
-        <View style={styles.ringBox}>
-          <DownloadRing radius={20} lineWidth={3} {...ring} />
-        </View>
-      )}
-      {read && (
-        <View testID="read-mark" accessibilityLabel={READ_MARK_LABEL} style={styles.mark}>
-          <AppImage source={doneMark} contentFit="contain" style={styles.markImage} />
+      <CustomText
+        variant="titleRegular"
+        text={props.title}
+        color={colors.black}
+        numberOfLines={1}
+      />
+      <CustomText variant="body" text={props.subtitlePersian} color={colors.grey} />
+      {(ring || read) && (
+        <View style={styles.side}>
+          {ring && <DownloadRing radius={RING_RADIUS} lineWidth={3} {...ring} />}
+          {read && (
+            <View testID="read-mark" accessibilityLabel={READ_MARK_LABEL} style={styles.mark}>
+              <AppImage source={doneMark} contentFit="contain" style={styles.markImage} />
+            </View>
+          )}
         </View>
       )}
     </Tappable>
@@ -96,6 +100,15 @@ function ItemImage({url, colour}: {url: string; colour: string}) {
   );
 }
 
+/** The room the texts leave at the left for the ring and the read mark that show. */
+function sideRoom(ring: boolean, read: boolean) {
+  if (ring && read) return styles.roomForBoth;
+  if (ring) return styles.roomForRing;
+  return read ? styles.roomForMark : undefined;
+}
+
+// The card's texts are its own children and its picture, ring and mark lie over its padding: the
+// card keeps as few elements as it can, since a lesson's first frame draws every card on screen.
 const styles = StyleSheet.create({
   card: {
     height: CARD_HEIGHT,
@@ -104,30 +117,44 @@ const styles = StyleSheet.create({
     borderRadius: radii.card,
     backgroundColor: colors.white,
     boxShadow: `0px 1px 4px ${colors.black20}`,
-    // Laid out from the right: picture at the right edge, the read mark at the left.
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
+    // The texts one above the other, from the right: the picture at the right edge, the read
+    // mark at the left.
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingRight: TEXTS_RIGHT,
     // The gap after the read mark, at the left edge.
     paddingLeft: spacing.m,
   },
-  // A coloured box of 54 with a margin of 4: the card keeps as few elements as it can, since a
-  // lesson's first frame draws every card on screen.
+  roomForMark: {paddingLeft: spacing.m + MARK_SIZE},
+  roomForRing: {paddingLeft: spacing.m + 2 * RING_RADIUS + spacing.xs},
+  roomForBoth: {paddingLeft: spacing.m + MARK_SIZE + 2 * RING_RADIUS + spacing.xs},
+  // A coloured box of 54, 4 from the card's right edge, centred in its height.
   imageBox: {
-    width: 62 - 2 * spacing.xs,
-    height: 62 - 2 * spacing.xs,
-    margin: spacing.xs,
+    position: 'absolute',
+    right: spacing.xs,
+    top: (CARD_HEIGHT - IMAGE_BOX) / 2,
+    width: IMAGE_BOX,
+    height: IMAGE_BOX,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   fallback: {width: 52, height: 52},
-  texts: {flex: 1, marginRight: 28, alignItems: 'flex-end'},
-  ringBox: {marginLeft: spacing.xs},
+  // The ring, then the mark at the left edge, with the gap of the card's padding.
+  side: {
+    position: 'absolute',
+    left: spacing.m,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
   mark: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,8 +6,9 @@ import {Image} from 'expo-image';
 
 import {PrefetchPictures, PreloadImages} from './types';
 
-export type {PrefetchPictures, PreloadImages, ThumbnailProps} from './types';
+export type {PrefetchPictures, PreloadImages, StillImageProps, ThumbnailProps} from './types';
 export {AppImage} from './app_image';
+export {StillImage} from './still_image';
 export {Thumbnail} from './thumbnail';
 
 export const preloadImages: PreloadImages = async assets => {

@@ -3,7 +3,7 @@ import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
 import {ignoreHover} from '../../platform/hover';
-import {AppImage} from '../../platform/image_cache';
+import {StillImage} from '../../platform/image_cache';
 import {colorFor} from '../../utilities/theme/color_list';
 import {colors, spacing} from '../../utilities/constants';
 import {leaveScreen} from '../../utilities/navigation/leave_screen';
@@ -102,10 +102,10 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             currentLevelScreenImage ? (
-              <AppImage
+              <StillImage
                 testID="lesson-level-image"
                 source={{uri: currentLevelScreenImage}}
-                contentFit="contain"
+                fit="contain"
                 style={styles.image}
               />
             ) : null

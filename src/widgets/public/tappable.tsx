@@ -21,6 +21,11 @@ export type TappableProps = Omit<
   style?: StyleProp<ViewStyle> | ((state: {pressed: boolean}) => StyleProp<ViewStyle>);
   children?: ReactNode;
   ref?: Ref<View>;
+  /**
+   * The control is always drawn at least 44 by 44 (a card): it needs nothing around it to reach
+   * that, and on the web draws no element for it.
+   */
+  largeEnough?: boolean;
 };
 
 /**
@@ -29,7 +34,7 @@ export type TappableProps = Omit<
  * the touch starts. Whatever size it is drawn, a touch counts on at least 44 by 44 around its
  * centre (`useTouchArea`).
  */
-export function Tappable({style, children, onLayout, ...props}: TappableProps) {
+export function Tappable({style, children, onLayout, largeEnough, ...props}: TappableProps) {
   const touch = useTouchArea(onLayout);
   // A control that listens to the press-in starts something there: it hears it when the touch
   // starts, on every platform.
@@ -41,7 +46,7 @@ export function Tappable({style, children, onLayout, ...props}: TappableProps) {
       onLayout={touch.onLayout}
       style={style}
     >
-      {touch.widener}
+      {!largeEnough && touch.widener}
       {children}
     </Pressable>
   );
