@@ -6,10 +6,10 @@ import {memo} from 'react';
 
 import {LessonItemCard} from '../../widgets/lesson_item_card';
 import {
+  activityTaps,
   fileKindOf,
   LessonItemArgs,
   LessonItemTaps,
-  useActivityItem,
   useFileItem,
 } from './use_lesson_item';
 
@@ -27,18 +27,18 @@ type Props = LessonItemArgs & {
 
 export const LessonItemEntry = memo(function LessonItemEntry(props: Props) {
   const kind = fileKindOf(props.subItems);
-  return kind === undefined ? <ActivityEntry {...props} /> : <FileEntry {...props} kind={kind} />;
+  return kind === undefined ? (
+    card(props, activityTaps(props))
+  ) : (
+    <FileEntry {...props} kind={kind} />
+  );
 });
 
-function ActivityEntry(props: Props) {
-  return <Card {...props} taps={useActivityItem(props)} />;
-}
-
 function FileEntry({kind, ...props}: Props & {kind: 'video' | 'pdf'}) {
-  return <Card {...props} taps={useFileItem(props, kind)} />;
+  return card(props, useFileItem(props, kind));
 }
 
-function Card({taps, ...props}: Props & {taps: LessonItemTaps}) {
+function card(props: Props, taps: LessonItemTaps) {
   return (
     <LessonItemCard
       testID={props.testID}

@@ -1,3 +1,4 @@
+import {useQueryClient} from '@tanstack/react-query';
 import {useCallback, useEffect, useMemo, useRef} from 'react';
 import {FlatList, ListRenderItem, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
@@ -37,6 +38,7 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
   const {lessonsName, currentLevelScreenImage} = route.params;
   const {lessonsId, levelId} = route.params;
   const {cards, done, onDoneChange} = useLessonScreen(levelId, lessonsId);
+  const queryClient = useQueryClient();
 
   // The cards have no hover look; following it would render a card again for every card that a
   // mouse wheel's scroll moves under the pointer.
@@ -64,11 +66,13 @@ export function LessonScreen({navigation, route}: ScreenProps<'kRoutes.lessonScr
         isRead={read}
         localDone={done.has(index)}
         onDoneChange={onDoneChange}
+        navigation={navigation}
+        queryClient={queryClient}
         subItems={subItems}
         colour={colorFor(index)}
       />
     ),
-    [done, onDoneChange],
+    [done, onDoneChange, navigation, queryClient],
   );
 
   // Every card has the same height, and the header's is fixed: the list places the cards without

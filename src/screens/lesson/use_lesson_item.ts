@@ -3,8 +3,7 @@
 // its answer (bounded, `openWithRequest`); the activity's result sets the read mark without
 // reloading the lesson. A video or PDF item is its own download host: it follows an earlier
 // download of its file, and an opened file is read at once (its report is queued).
-import {useNavigation} from '@react-navigation/native';
-import {useQueryClient} from '@tanstack/react-query';
+import type {QueryClient} from '@tanstack/react-query';
 import {useEffect} from 'react';
 
 import {SubItem} from '../../models/sub_item';
@@ -78,6 +77,9 @@ export type LessonItemArgs = {
   index: number;
   /** Sets the screen's mark of the card at `index` (`doneAfter` of its current mark). */
   onDoneChange(index: number, result: boolean | undefined): void;
+  /** The screen's navigation and query client, read once by the screen for all its cards. */
+  navigation: RootNavigation;
+  queryClient: QueryClient;
 };
 
 /** What a card of the lesson does with the learner's touches, and the ring it shows. */
@@ -95,16 +97,17 @@ export function fileKindOf(subItems: readonly SubItem[]): 'video' | 'pdf' | unde
 
 /**
  * The taps of an item that opens an activity (or, without sub-items, nothing): the activity's
- * request leaves at the press-in, the press pushes its screen once it has answered.
+ * request leaves at the press-in, the press pushes its screen once it has answered. No hook: most
+ * of a lesson's cards are activities, and a lesson's first frame draws every card on screen.
  */
-export function useActivityItem({
+export function activityTaps({
   lessonItemId,
   subItems,
   index,
   onDoneChange,
+  navigation,
+  queryClient,
 }: LessonItemArgs): LessonItemTaps {
-  const navigation = useNavigation<RootNavigation>();
-  const queryClient = useQueryClient();
   const first = subItems.at(0);
   const dispatch =
     first === undefined ? undefined : tapBasedOnType(first.type, first.sub_id, lessonItemId);
@@ -144,10 +147,9 @@ export function useActivityItem({
  * earlier download of its file, and opens the file once it is whole (reading the item).
  */
 export function useFileItem(
-  {lessonItemId, subItems, index, onDoneChange}: LessonItemArgs,
+  {lessonItemId, subItems, index, onDoneChange, navigation}: LessonItemArgs,
   kind: 'video' | 'pdf',
 ): LessonItemTaps {
-  const navigation = useNavigation<RootNavigation>();
   const reportItemRead = useReportItemRead();
   const subId = subItems.at(0)?.sub_id ?? '';
 
