@@ -13,6 +13,7 @@ import {
 } from '../utilities/constants';
 import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
+import {Tappable} from './public/tappable';
 import {DownloadRing} from './download_icon';
 import {PercentRing} from './percent_ring';
 
@@ -56,6 +57,16 @@ export type LessonCardProps = {
   showDownloadIndicator?: boolean;
   /** Drawn under the row: the lesson's keep controls. */
   footer?: ReactNode;
+  /** The card's tap: the card itself is then the button (no element wraps it). */
+  press?: LessonCardPress;
+};
+
+export type LessonCardPress = {
+  testID: string;
+  /** What a screen reader says for the card, in Persian. */
+  accessibilityLabel: string;
+  onPressIn?: () => void;
+  onPress: () => void;
 };
 
 /**
@@ -85,14 +96,15 @@ export function progressText(percent: number): string {
 
 /**
  * One lesson of a list: the number box (or the lesson's icon), the title and subtitle, and the
- * progress or download ring. Drawn right to left; the screen wraps it in its own tap target.
+ * progress or download ring. Drawn right to left. Given its `press`, the card is its own button:
+ * far taller and wider than a finger, so without a touch area around it.
  */
 export function LessonCard(props: LessonCardProps) {
   const {colour, lessonNumber, lessonNumberText, lessonScreen, progressPercent} = props;
   const downloadRing = showDownloadRing(lessonScreen, props.showDownloadIndicator);
   const progressRing = showProgressRing(lessonScreen, progressPercent);
-  return (
-    <View style={styles.card}>
+  const body = (
+    <>
       <View style={styles.row}>
         {lessonScreen ? (
           <View testID="lesson-number-box" style={[styles.box, {backgroundColor: colour}]}>
@@ -146,7 +158,22 @@ export function LessonCard(props: LessonCardProps) {
         )}
       </View>
       {props.footer}
-    </View>
+    </>
+  );
+  const {press} = props;
+  if (!press) return <View style={styles.card}>{body}</View>;
+  return (
+    <Tappable
+      largeEnough
+      testID={press.testID}
+      accessibilityRole="button"
+      accessibilityLabel={press.accessibilityLabel}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
+      style={styles.card}
+    >
+      {body}
+    </Tappable>
   );
 }
 
