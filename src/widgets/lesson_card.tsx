@@ -132,29 +132,26 @@ export function LessonCard(props: LessonCardProps) {
             style={styles.subtitle}
           />
         </View>
-        {/* Drawn only around a ring: a long list mounts one box fewer for each card without. */}
-        {(downloadRing || progressRing) && (
-          <View style={styles.rings}>
-            {downloadRing && (
-              <DownloadRing
-                radius={RING_RADIUS}
-                lineWidth={RING_LINE}
-                percent={props.downloadProgress ?? 0}
-                indeterminate={props.downloadIndeterminate === true}
-              />
-            )}
-            {progressRing && (
-              <PercentRing
-                testID="progress-ring"
-                radius={RING_RADIUS}
-                lineWidth={RING_LINE}
-                percent={progressFill(progressPercent)}
-                progressColor={kPurple}
-                backgroundColor={colors.black20}
-                center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
-              />
-            )}
-          </View>
+        {downloadRing && (
+          <DownloadRing
+            radius={RING_RADIUS}
+            lineWidth={RING_LINE}
+            percent={props.downloadProgress ?? 0}
+            indeterminate={props.downloadIndeterminate === true}
+            style={styles.ring}
+          />
+        )}
+        {progressRing && (
+          <PercentRing
+            testID="progress-ring"
+            radius={RING_RADIUS}
+            lineWidth={RING_LINE}
+            percent={progressFill(progressPercent)}
+            progressColor={kPurple}
+            backgroundColor={colors.black20}
+            center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
+            style={styles.ring}
+          />
         )}
       </View>
       {props.footer}
@@ -238,6 +235,8 @@ const styles = StyleSheet.create({
   texts: {flex: 1, marginRight: 28, overflow: 'hidden'},
   title: {lineHeight: lineHeights.title},
   subtitle: {marginTop: 4, lineHeight: lineHeights.body},
-  rings: {flexDirection: 'row', alignSelf: 'flex-end'},
+  // One ring at most (the download ring has no lesson screen, the progress ring has one), at the
+  // row's foot.
+  ring: {alignSelf: 'flex-end'},
   percent: {color: colors.black, fontSize: typeScale.caption, fontFamily: fonts.latin},
 });
