@@ -129,17 +129,18 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   return (
     <View style={styles.screen} testID="level-screen">
-      <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
-        <MyAppBar
-          title={title}
-          currentLevelScreenImage={currentLevelScreenImage}
-          onMenu={menu.open}
-          style={{paddingTop: insets.top}}
-        />
-        <View style={[styles.back, {top: insets.top + spacing.s}]}>
-          <BackArrow onPress={back} color={colors.white} />
-        </View>
-      </View>
+      <MyAppBar
+        title={title}
+        currentLevelScreenImage={currentLevelScreenImage}
+        onMenu={menu.open}
+        style={{height: sizes.levelHeaderHeight + insets.top, paddingTop: insets.top}}
+      />
+      {/* Placed over the header's top left corner: the header starts at the screen's top. */}
+      <BackArrow
+        onPress={back}
+        color={colors.white}
+        style={[styles.back, {top: insets.top + spacing.s}]}
+      />
       <KeepLevelControl
         state={level.keepLevel.state}
         onKeepAll={() => void level.keepLevel.keepAll()}
@@ -183,7 +184,6 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.white},
-  header: {flexDirection: 'row'},
   back: {position: 'absolute', left: spacing.xs},
   list: {paddingVertical: spacing.s},
 });
