@@ -174,31 +174,30 @@ export function LessonCard(props: LessonCardProps) {
   );
 }
 
-/** The lesson's network icon fading in, or the product logo when it cannot be shown. */
+/**
+ * The lesson's network icon fading in, or the product logo when it cannot be shown: the picture
+ * alone, in the number box's place (the row centres it).
+ */
 function LessonIcon({url}: {url: string}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === '' || failedUrl === url;
-  return (
-    <View testID="lesson-icon" style={styles.iconBox}>
-      {failed ? (
-        <AppImage
-          testID="lesson-icon-fallback"
-          source={logo}
-          tintColor={colors.black}
-          contentFit="contain"
-          style={styles.fallback}
-        />
-      ) : (
-        <AppImage
-          testID="lesson-icon-image"
-          source={{uri: url}}
-          contentFit="contain"
-          transition={ICON_FADE_MS}
-          onError={() => setFailedUrl(url)}
-          style={styles.icon}
-        />
-      )}
-    </View>
+  return failed ? (
+    <AppImage
+      testID="lesson-icon-fallback"
+      source={logo}
+      tintColor={colors.black}
+      contentFit="contain"
+      style={styles.fallback}
+    />
+  ) : (
+    <AppImage
+      testID="lesson-icon-image"
+      source={{uri: url}}
+      contentFit="contain"
+      transition={ICON_FADE_MS}
+      onError={() => setFailedUrl(url)}
+      style={styles.icon}
+    />
   );
 }
 
@@ -222,16 +221,8 @@ const styles = StyleSheet.create({
   },
   number: {color: colors.white, fontSize: typeScale.title, fontFamily: fonts.latin},
   numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.latin},
-  iconBox: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    borderRadius: radii.page,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: {width: BOX_SIZE, height: 45},
-  fallback: {width: BOX_SIZE, height: BOX_SIZE},
+  fallback: {width: BOX_SIZE, height: BOX_SIZE, borderRadius: radii.page},
   texts: {flex: 1, marginRight: 28, overflow: 'hidden'},
   title: {lineHeight: lineHeights.title},
   subtitle: {marginTop: 4, lineHeight: lineHeights.body},
