@@ -68,17 +68,19 @@ export const BACK_LABEL = 'بازگشت';
 type BackArrowProps = {
   onPress: () => void;
   /** Tints the arrow; the asset's own colour by default. */ color?: string;
+  /** Where a screen places it (a header drawn without a box for it). */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The back control that screens pass to their headers. */
-export function BackArrow({onPress, color}: BackArrowProps) {
+export function BackArrow({onPress, color, style}: BackArrowProps) {
   return (
     <Tappable
       testID="back-arrow"
       accessibilityRole="button"
       accessibilityLabel={BACK_LABEL}
       onPress={onPress}
-      style={styles.arrowButton}
+      style={[styles.arrowButton, style]}
     >
       <StillImage source={backArrow} tintColor={color} fit="contain" style={styles.arrow} />
     </Tappable>

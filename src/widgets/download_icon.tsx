@@ -1,4 +1,4 @@
-import {StyleSheet, View} from 'react-native';
+import {StyleProp, StyleSheet, ViewStyle} from 'react-native';
 import Svg, {Path} from 'react-native-svg';
 
 import {colors, kPurple} from '../utilities/constants';
@@ -26,32 +26,33 @@ type RingProps = {
   percent: number;
   /** The download runs but its length is unknown: the ring turns, it tells no value. */
   indeterminate: boolean;
+  /** Placed by its parent: centred across by default. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The download ring of a lesson file, with the download arrow in its centre. */
-export function DownloadRing({radius, lineWidth, percent, indeterminate}: RingProps) {
+export function DownloadRing({radius, lineWidth, percent, indeterminate, style}: RingProps) {
   return (
-    <View
-      style={styles.box}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={DOWNLOAD_LABEL}
-      accessibilityState={{busy: indeterminate}}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={indeterminate ? undefined : percent}
-    >
-      <PercentRing
-        testID="download-ring"
-        radius={radius}
-        lineWidth={lineWidth}
-        percent={percent > 0 ? percent / 100 : 0}
-        indeterminate={indeterminate}
-        progressColor={kPurple}
-        backgroundColor={colors.black20}
-        center={<DownloadIcon />}
-      />
-    </View>
+    <PercentRing
+      testID="download-ring"
+      accessibility={{
+        accessible: true,
+        accessibilityRole: 'progressbar',
+        accessibilityLabel: DOWNLOAD_LABEL,
+        accessibilityState: {busy: indeterminate},
+        'aria-valuemin': 0,
+        'aria-valuemax': 100,
+        'aria-valuenow': indeterminate ? undefined : percent,
+      }}
+      style={[styles.box, style]}
+      radius={radius}
+      lineWidth={lineWidth}
+      percent={percent > 0 ? percent / 100 : 0}
+      indeterminate={indeterminate}
+      progressColor={kPurple}
+      backgroundColor={colors.black20}
+      center={<DownloadIcon />}
+    />
   );
 }
 

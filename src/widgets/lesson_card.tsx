@@ -13,6 +13,7 @@ import {
 } from '../utilities/constants';
 import {AppImage} from '../platform/image_cache';
 import {CustomText} from './public/text';
+import {Tappable} from './public/tappable';
 import {DownloadRing} from './download_icon';
 import {PercentRing} from './percent_ring';
 
@@ -56,6 +57,16 @@ export type LessonCardProps = {
   showDownloadIndicator?: boolean;
   /** Drawn under the row: the lesson's keep controls. */
   footer?: ReactNode;
+  /** The card's tap: the card itself is then the button (no element wraps it). */
+  press?: LessonCardPress;
+};
+
+export type LessonCardPress = {
+  testID: string;
+  /** What a screen reader says for the card, in Persian. */
+  accessibilityLabel: string;
+  onPressIn?: () => void;
+  onPress: () => void;
 };
 
 /**
@@ -85,14 +96,15 @@ export function progressText(percent: number): string {
 
 /**
  * One lesson of a list: the number box (or the lesson's icon), the title and subtitle, and the
- * progress or download ring. Drawn right to left; the screen wraps it in its own tap target.
+ * progress or download ring. Drawn right to left. Given its `press`, the card is its own button:
+ * far taller and wider than a finger, so without a touch area around it.
  */
 export function LessonCard(props: LessonCardProps) {
   const {colour, lessonNumber, lessonNumberText, lessonScreen, progressPercent} = props;
   const downloadRing = showDownloadRing(lessonScreen, props.showDownloadIndicator);
   const progressRing = showProgressRing(lessonScreen, progressPercent);
-  return (
-    <View style={styles.card}>
+  const body = (
+    <>
       <View style={styles.row}>
         {lessonScreen ? (
           <View testID="lesson-number-box" style={[styles.box, {backgroundColor: colour}]}>
@@ -120,61 +132,72 @@ export function LessonCard(props: LessonCardProps) {
             style={styles.subtitle}
           />
         </View>
-        {/* Drawn only around a ring: a long list mounts one box fewer for each card without. */}
-        {(downloadRing || progressRing) && (
-          <View style={styles.rings}>
-            {downloadRing && (
-              <DownloadRing
-                radius={RING_RADIUS}
-                lineWidth={RING_LINE}
-                percent={props.downloadProgress ?? 0}
-                indeterminate={props.downloadIndeterminate === true}
-              />
-            )}
-            {progressRing && (
-              <PercentRing
-                testID="progress-ring"
-                radius={RING_RADIUS}
-                lineWidth={RING_LINE}
-                percent={progressFill(progressPercent)}
-                progressColor={kPurple}
-                backgroundColor={colors.black20}
-                center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
-              />
-            )}
-          </View>
+        {downloadRing && (
+          <DownloadRing
+            radius={RING_RADIUS}
+            lineWidth={RING_LINE}
+            percent={props.downloadProgress ?? 0}
+            indeterminate={props.downloadIndeterminate === true}
+            style={styles.ring}
+          />
+        )}
+        {progressRing && (
+          <PercentRing
+            testID="progress-ring"
+            radius={RING_RADIUS}
+            lineWidth={RING_LINE}
+            percent={progressFill(progressPercent)}
+            progressColor={kPurple}
+            backgroundColor={colors.black20}
+            center={<Text style={styles.percent}>{progressText(progressPercent)}</Text>}
+            style={styles.ring}
+          />
         )}
       </View>
       {props.footer}
-    </View>
+    </>
+  );
+  const {press} = props;
+  if (!press) return <View style={styles.card}>{body}</View>;
+  return (
+    <Tappable
+      largeEnough
+      testID={press.testID}
+      accessibilityRole="button"
+      accessibilityLabel={press.accessibilityLabel}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
+      style={styles.card}
+    >
+      {body}
+    </Tappable>
   );
 }
 
-/** The lesson's network icon fading in, or the product logo when it cannot be shown. */
+/**
+ * The lesson's network icon fading in, or the product logo when it cannot be shown: the picture
+ * alone, in the number box's place (the row centres it).
+ */
 function LessonIcon({url}: {url: string}) {
   const [failedUrl, setFailedUrl] = useState<string | undefined>(undefined);
   const failed = url === '' || failedUrl === url;
-  return (
-    <View testID="lesson-icon" style={styles.iconBox}>
-      {failed ? (
-        <AppImage
-          testID="lesson-icon-fallback"
-          source={logo}
-          tintColor={colors.black}
-          contentFit="contain"
-          style={styles.fallback}
-        />
-      ) : (
-        <AppImage
-          testID="lesson-icon-image"
-          source={{uri: url}}
-          contentFit="contain"
-          transition={ICON_FADE_MS}
-          onError={() => setFailedUrl(url)}
-          style={styles.icon}
-        />
-      )}
-    </View>
+  return failed ? (
+    <AppImage
+      testID="lesson-icon-fallback"
+      source={logo}
+      tintColor={colors.black}
+      contentFit="contain"
+      style={styles.fallback}
+    />
+  ) : (
+    <AppImage
+      testID="lesson-icon-image"
+      source={{uri: url}}
+      contentFit="contain"
+      transition={ICON_FADE_MS}
+      onError={() => setFailedUrl(url)}
+      style={styles.icon}
+    />
   );
 }
 
@@ -198,19 +221,13 @@ const styles = StyleSheet.create({
   },
   number: {color: colors.white, fontSize: typeScale.title, fontFamily: fonts.latin},
   numberText: {color: colors.white, marginTop: 1, textAlign: 'center', fontFamily: fonts.latin},
-  iconBox: {
-    width: BOX_SIZE,
-    height: BOX_SIZE,
-    borderRadius: radii.page,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   icon: {width: BOX_SIZE, height: 45},
-  fallback: {width: BOX_SIZE, height: BOX_SIZE},
+  fallback: {width: BOX_SIZE, height: BOX_SIZE, borderRadius: radii.page},
   texts: {flex: 1, marginRight: 28, overflow: 'hidden'},
   title: {lineHeight: lineHeights.title},
   subtitle: {marginTop: 4, lineHeight: lineHeights.body},
-  rings: {flexDirection: 'row', alignSelf: 'flex-end'},
+  // One ring at most (the download ring has no lesson screen, the progress ring has one), at the
+  // row's foot.
+  ring: {alignSelf: 'flex-end'},
   percent: {color: colors.black, fontSize: typeScale.caption, fontFamily: fonts.latin},
 });

@@ -47,17 +47,17 @@ export function MyAppBar({title, currentLevelScreenImage: image, onMenu, style}:
             {LEVEL_GREETING}
           </Text>
         </View>
-        <View style={styles.imageBox}>
-          {image ? (
-            <AppImage
-              testID="level-image"
-              source={{uri: image}}
-              contentFit="contain"
-              contentPosition="right"
-              style={styles.image}
-            />
-          ) : null}
-        </View>
+        {image ? (
+          <AppImage
+            testID="level-image"
+            source={{uri: image}}
+            contentFit="contain"
+            contentPosition="right"
+            style={styles.image}
+          />
+        ) : (
+          <View style={styles.image} />
+        )}
         <MenuButton onPress={() => void openMenu()} style={styles.menu} />
       </View>
     </View>
@@ -65,8 +65,8 @@ export function MyAppBar({title, currentLevelScreenImage: image, onMenu, style}:
 }
 
 const styles = StyleSheet.create({
+  // Its height is the screen's (the safe area's top added).
   bar: {
-    flex: 1,
     overflow: 'hidden',
     borderBottomLeftRadius: radii.header,
     borderBottomRightRadius: radii.header,
@@ -77,7 +77,6 @@ const styles = StyleSheet.create({
   text: {color: colors.white, writingDirection: 'rtl', textAlign: 'right'},
   title: {fontFamily: persianFont('bold'), fontSize: typeScale.title},
   greeting: {fontFamily: persianFont('regular'), fontSize: typeScale.caption},
-  imageBox: {flex: 3, alignSelf: 'stretch'},
-  image: {flex: 1},
+  image: {flex: 3, alignSelf: 'stretch'},
   menu: {paddingTop: 8, paddingLeft: 4},
 });

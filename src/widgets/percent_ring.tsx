@@ -1,5 +1,5 @@
 import {ReactNode, useEffect, useState} from 'react';
-import {Animated, Easing, StyleSheet, View} from 'react-native';
+import {Animated, Easing, StyleProp, StyleSheet, View, ViewProps, ViewStyle} from 'react-native';
 import Svg, {Circle} from 'react-native-svg';
 
 import {useNativeDriver} from '../utilities/theme/animation_driver';
@@ -15,6 +15,18 @@ type Props = {
   backgroundColor: string;
   center?: ReactNode;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader is told of the ring, on the ring's own element. */
+  accessibility?: Pick<
+    ViewProps,
+    | 'accessible'
+    | 'accessibilityRole'
+    | 'accessibilityLabel'
+    | 'accessibilityState'
+    | 'aria-valuemin'
+    | 'aria-valuemax'
+    | 'aria-valuenow'
+  >;
 };
 
 /** The share of the ring the turning arc of an indeterminate ring covers. */
@@ -28,7 +40,11 @@ export function ringDash(circleRadius: number, percent: number) {
   return {dashArray: `${length} ${length}`, dashOffset: length * (1 - fill)};
 }
 
-/** A circular progress ring, filled clockwise from the top, with an element in its centre. */
+/**
+ * A circular progress ring, filled clockwise from the top, with an element in its centre. A still
+ * ring is one picture of both circles; only a turning arc has a layer of its own. The rings are
+ * drawn behind the centre, which the ring's own box centres (lists draw many rings).
+ */
 export function PercentRing(props: Props) {
   const {radius, lineWidth, percent, progressColor, backgroundColor, center, testID} = props;
   const indeterminate = props.indeterminate === true;
@@ -36,9 +52,27 @@ export function PercentRing(props: Props) {
   const r = radius - lineWidth / 2;
   const dash = ringDash(r, indeterminate ? INDETERMINATE_ARC : percent);
   const turn = useTurn(indeterminate);
+  const arc = (
+    <Circle
+      testID={indeterminate ? 'ring-turning-arc' : undefined}
+      cx={radius}
+      cy={radius}
+      r={r}
+      stroke={progressColor}
+      strokeWidth={lineWidth}
+      strokeDasharray={dash.dashArray}
+      strokeDashoffset={dash.dashOffset}
+      transform={`rotate(-90 ${radius} ${radius})`}
+      fill="none"
+    />
+  );
   return (
-    <View testID={testID} style={{width: size, height: size}}>
-      <Svg width={size} height={size}>
+    <View
+      testID={testID}
+      {...props.accessibility}
+      style={[styles.box, {width: size, height: size}, props.style]}
+    >
+      <Svg width={size} height={size} style={[styles.behind]}>
         <Circle
           cx={radius}
           cy={radius}
@@ -47,24 +81,16 @@ export function PercentRing(props: Props) {
           strokeWidth={lineWidth}
           fill="none"
         />
+        {turn === undefined && arc}
       </Svg>
-      <Animated.View style={[StyleSheet.absoluteFill, turn && {transform: [{rotate: turn}]}]}>
-        <Svg width={size} height={size}>
-          <Circle
-            testID={indeterminate ? 'ring-turning-arc' : undefined}
-            cx={radius}
-            cy={radius}
-            r={r}
-            stroke={progressColor}
-            strokeWidth={lineWidth}
-            strokeDasharray={dash.dashArray}
-            strokeDashoffset={dash.dashOffset}
-            transform={`rotate(-90 ${radius} ${radius})`}
-            fill="none"
-          />
-        </Svg>
-      </Animated.View>
-      <View style={styles.center}>{center}</View>
+      {turn !== undefined && (
+        <Animated.View style={[StyleSheet.absoluteFill, {transform: [{rotate: turn}]}]}>
+          <Svg width={size} height={size}>
+            {arc}
+          </Svg>
+        </Animated.View>
+      )}
+      {center}
     </View>
   );
 }
@@ -93,5 +119,6 @@ function useTurn(on: boolean) {
 }
 
 const styles = StyleSheet.create({
-  center: {...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center'},
+  box: {alignItems: 'center', justifyContent: 'center'},
+  behind: {position: 'absolute', top: 0, left: 0},
 });

@@ -8,7 +8,6 @@ import {useGoBack} from '../../utilities/navigation/study_screen';
 import {getDirection} from '../../utilities/text/text_direction';
 import {AppBarMedium, BackArrow} from '../../widgets/app_bar_medium';
 import {LessonCard} from '../../widgets/lesson_card';
-import {Tappable} from '../../widgets/public/tappable';
 import {useEssentialLesson} from './use_essential_lesson';
 
 export const ESSENTIAL_WORDS_TITLE = 'لغات ضروری';
@@ -33,29 +32,26 @@ export function EssentialLessonScreen({route, navigation}: ScreenProps<'Essentia
         keyExtractor={lesson => lesson.essential_word_lesson_id}
         contentContainerStyle={styles.list}
         renderItem={({item, index}) => (
-          <Tappable
-            accessibilityRole="button"
-            accessibilityLabel={`درس ${item.display_name}`}
-            testID={`essential-lesson-${index}`}
-            onPress={() =>
-              navigation.push(kScreens.essentialVocab, {
-                title: item.display_name,
-                cardId,
-                lessonId: item.essential_word_lesson_id,
-              })
-            }
-          >
-            <LessonCard
-              colour={colorFor(index)}
-              icon=""
-              title={item.display_name}
-              subtitle={item.sub_title}
-              lessonNumber={item.lesson_number}
-              lessonNumberText={item.lesson_number_string}
-              lessonScreen
-              progressPercent={0}
-            />
-          </Tappable>
+          <LessonCard
+            press={{
+              testID: `essential-lesson-${index}`,
+              accessibilityLabel: `درس ${item.display_name}`,
+              onPress: () =>
+                navigation.push(kScreens.essentialVocab, {
+                  title: item.display_name,
+                  cardId,
+                  lessonId: item.essential_word_lesson_id,
+                }),
+            }}
+            colour={colorFor(index)}
+            icon=""
+            title={item.display_name}
+            subtitle={item.sub_title}
+            lessonNumber={item.lesson_number}
+            lessonNumberText={item.lesson_number_string}
+            lessonScreen
+            progressPercent={0}
+          />
         )}
       />
     </View>

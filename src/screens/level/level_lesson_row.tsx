@@ -5,7 +5,6 @@ import type {KeptLessonState} from '../../queries/kept_lessons';
 import {colorFor} from '../../utilities/theme/color_list';
 import {KeepLessonControl} from '../../widgets/keep_lesson_control';
 import {LessonCard} from '../../widgets/lesson_card';
-import {Tappable} from '../../widgets/public/tappable';
 
 type Props = {
   lesson: Lesson;
@@ -32,36 +31,34 @@ type Props = {
 export const LevelLessonRow = memo(function LevelLessonRow(props: Props) {
   const {lesson, index, onPressIn, onPress} = props;
   return (
-    <Tappable
-      testID={`lesson-card-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`درس ${lesson.lesson_number} ${lesson.lessons_name}`}
-      onPressIn={() => onPressIn(lesson)}
-      onPress={() => onPress(lesson)}
-    >
-      <LessonCard
-        colour={colorFor(index)}
-        icon={lesson.icon}
-        title={lesson.lessons_name}
-        lessonNumber={lesson.lesson_number}
-        lessonNumberText={lesson.lesson_number_string}
-        lessonScreen={lesson.lesson_screen}
-        subtitle={lesson.levels_title}
-        progressPercent={props.progressPercent}
-        downloadProgress={props.downloadPercent}
-        downloadIndeterminate={props.downloadIndeterminate}
-        showDownloadIndicator={props.showDownloadIndicator}
-        footer={
-          lesson.lesson_screen && (
-            <KeepLessonControl
-              state={props.kept}
-              onKeep={() => props.onKeep(lesson)}
-              onCancel={() => props.onCancelKeep(lesson)}
-              onRemove={() => props.onRemoveKept(lesson)}
-            />
-          )
-        }
-      />
-    </Tappable>
+    <LessonCard
+      press={{
+        testID: `lesson-card-${index}`,
+        accessibilityLabel: `درس ${lesson.lesson_number} ${lesson.lessons_name}`,
+        onPressIn: () => onPressIn(lesson),
+        onPress: () => onPress(lesson),
+      }}
+      colour={colorFor(index)}
+      icon={lesson.icon}
+      title={lesson.lessons_name}
+      lessonNumber={lesson.lesson_number}
+      lessonNumberText={lesson.lesson_number_string}
+      lessonScreen={lesson.lesson_screen}
+      subtitle={lesson.levels_title}
+      progressPercent={props.progressPercent}
+      downloadProgress={props.downloadPercent}
+      downloadIndeterminate={props.downloadIndeterminate}
+      showDownloadIndicator={props.showDownloadIndicator}
+      footer={
+        lesson.lesson_screen && (
+          <KeepLessonControl
+            state={props.kept}
+            onKeep={() => props.onKeep(lesson)}
+            onCancel={() => props.onCancelKeep(lesson)}
+            onRemove={() => props.onRemoveKept(lesson)}
+          />
+        )
+      }
+    />
   );
 });

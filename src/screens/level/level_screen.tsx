@@ -16,7 +16,6 @@ import {LessonCard, lessonCardRoom} from '../../widgets/lesson_card';
 import {LIST_WINDOW} from '../../widgets/list_window';
 import {useMenuSheet} from '../menu/menu_sheet';
 import {MyAppBar} from '../../widgets/my_app_bar';
-import {Tappable} from '../../widgets/public/tappable';
 import {LevelLessonRow} from './level_lesson_row';
 import {LevelView, useLevelHeader, useLevelScreen} from './use_level_screen';
 
@@ -130,24 +129,23 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
   return (
     <View style={styles.screen} testID="level-screen">
-      <View style={[styles.header, {height: sizes.levelHeaderHeight + insets.top}]}>
-        <MyAppBar
-          title={title}
-          currentLevelScreenImage={currentLevelScreenImage}
-          onMenu={menu.open}
-          style={{paddingTop: insets.top}}
-        />
-        <View style={[styles.back, {top: insets.top + spacing.s}]}>
-          <BackArrow onPress={back} color={colors.white} />
-        </View>
-      </View>
-      <View style={styles.keepLevel}>
-        <KeepLevelControl
-          state={level.keepLevel.state}
-          onKeepAll={() => void level.keepLevel.keepAll()}
-          onCancel={level.keepLevel.cancel}
-        />
-      </View>
+      <MyAppBar
+        title={title}
+        currentLevelScreenImage={currentLevelScreenImage}
+        onMenu={menu.open}
+        style={{height: sizes.levelHeaderHeight + insets.top, paddingTop: insets.top}}
+      />
+      {/* Placed over the header's top left corner: the header starts at the screen's top. */}
+      <BackArrow
+        onPress={back}
+        color={colors.white}
+        style={[styles.back, {top: insets.top + spacing.s}]}
+      />
+      <KeepLevelControl
+        state={level.keepLevel.state}
+        onKeepAll={() => void level.keepLevel.keepAll()}
+        onCancel={level.keepLevel.cancel}
+      />
       {/* A virtualised list with the lesson screen's window: a level of any length mounts what is
           on screen and a few screens around it. */}
       <FlatList
@@ -161,23 +159,21 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
         contentContainerStyle={styles.list}
         ListFooterComponent={
           level.examAvailable ? (
-            <Tappable
-              testID="exam-card"
-              accessibilityRole="button"
-              accessibilityLabel={`${EXAM_SUBTITLE} ${title}`}
-              onPress={() => navigation.push(kScreens.exam, {levelId, title})}
-            >
-              <LessonCard
-                colour={EXAM_COLOUR}
-                icon={currentLevelExamIcon ?? ''}
-                title={EXAM_TITLE}
-                lessonNumber={String(level.lessons.length + 1)}
-                lessonNumberText="exam"
-                lessonScreen={false}
-                subtitle={EXAM_SUBTITLE}
-                progressPercent={0}
-              />
-            </Tappable>
+            <LessonCard
+              press={{
+                testID: 'exam-card',
+                accessibilityLabel: `${EXAM_SUBTITLE} ${title}`,
+                onPress: () => navigation.push(kScreens.exam, {levelId, title}),
+              }}
+              colour={EXAM_COLOUR}
+              icon={currentLevelExamIcon ?? ''}
+              title={EXAM_TITLE}
+              lessonNumber={String(level.lessons.length + 1)}
+              lessonNumberText="exam"
+              lessonScreen={false}
+              subtitle={EXAM_SUBTITLE}
+              progressPercent={0}
+            />
           ) : null
         }
       />
@@ -188,8 +184,6 @@ export function LevelScreen({navigation, route}: ScreenProps<'kRoutes.levelScree
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: colors.white},
-  header: {flexDirection: 'row'},
   back: {position: 'absolute', left: spacing.xs},
   list: {paddingVertical: spacing.s},
-  keepLevel: {paddingHorizontal: spacing.l},
 });

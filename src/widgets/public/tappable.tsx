@@ -22,8 +22,8 @@ export type TappableProps = Omit<
   children?: ReactNode;
   ref?: Ref<View>;
   /**
-   * The control is always drawn at least 44 by 44 (a card): it needs nothing around it to reach
-   * that, and on the web draws no element for it.
+   * The control is always drawn at least `MIN_TOUCH_SIZE` by `MIN_TOUCH_SIZE` (a card, a strip of
+   * that height): its own box is the touch area, and nothing is added to widen it.
    */
   largeEnough?: boolean;
 };
@@ -32,9 +32,20 @@ export type TappableProps = Omit<
  * Every tappable thing of the app: a control that a screen reader names and whose role it
  * announces. Both are required, so no control can be left unnamed. `onPressIn` comes as soon as
  * the touch starts. Whatever size it is drawn, a touch counts on at least 44 by 44 around its
- * centre (`useTouchArea`).
+ * centre (`useTouchArea`), unless it is `largeEnough`: a long list's cards skip the widener's
+ * element and the measuring.
  */
-export function Tappable({style, children, onLayout, largeEnough, ...props}: TappableProps) {
+export function Tappable({largeEnough, ...props}: TappableProps) {
+  return largeEnough ? <LargePressable {...props} /> : <WidenedPressable {...props} />;
+}
+
+type PressableOf = Omit<TappableProps, 'largeEnough'>;
+
+function LargePressable(props: PressableOf) {
+  return <Pressable {...(props.onPressIn ? pressInAtOnce : undefined)} {...props} />;
+}
+
+function WidenedPressable({style, children, onLayout, ...props}: PressableOf) {
   const touch = useTouchArea(onLayout);
   // A control that listens to the press-in starts something there: it hears it when the touch
   // starts, on every platform.
@@ -46,7 +57,7 @@ export function Tappable({style, children, onLayout, largeEnough, ...props}: Tap
       onLayout={touch.onLayout}
       style={style}
     >
-      {!largeEnough && touch.widener}
+      {touch.widener}
       {children}
     </Pressable>
   );

@@ -78,7 +78,7 @@ describe('LessonCard', () => {
     expect(screen.getByText('40%')).toBeTruthy();
     expect(screen.UNSAFE_getByType(PercentRing).props.percent).toBeCloseTo(0.4);
     expect(screen.queryByTestId('download-ring')).toBeNull();
-    expect(screen.queryByTestId('lesson-icon')).toBeNull();
+    expect(screen.queryByTestId('lesson-icon-image')).toBeNull();
   });
 
   it('shows no ring at 0%', () => {

@@ -55,4 +55,23 @@ describe('Tappable', () => {
     act(() => fireEvent(screen.getByTestId('control'), 'layout', layout(200, 60)));
     expect(control().props.hitSlop).toEqual({top: 0, bottom: 0, left: 0, right: 0});
   });
+
+  test('adds nothing around a control drawn large enough', () => {
+    const onLayout = jest.fn();
+    render(
+      <Tappable
+        largeEnough
+        accessibilityRole="button"
+        accessibilityLabel="درس 1"
+        onLayout={onLayout}
+        onPress={() => undefined}
+      >
+        <Text>x</Text>
+      </Tappable>,
+    );
+    const control = screen.getByRole('button', {name: 'درس 1'});
+    act(() => fireEvent(control, 'layout', layout(32, 20)));
+    expect(screen.getByRole('button', {name: 'درس 1'}).props.hitSlop).toBeUndefined();
+    expect(onLayout).toHaveBeenCalledTimes(1);
+  });
 });
