@@ -10,12 +10,12 @@ import {Browser, chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {spread} from './figures';
+import {benchRuns, spread} from './figures';
 import {browserArgs, CPU_SLOWDOWN, freePort, markedPage} from './measure';
 import {readStartPhases, StartPhases} from './start_phases';
 import {StaticServer} from './static_server';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 9);
+const RUNS = benchRuns(9);
 
 async function start(browser: Browser, origin: string): Promise<StartPhases> {
   const {page, slowDown, painted} = await markedPage(browser, []);

@@ -10,7 +10,7 @@ import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {range, spread} from './figures';
+import {benchRuns, range, spread} from './figures';
 import {
   type BenchCourse,
   BIG_LESSON_ITEMS,
@@ -25,7 +25,7 @@ import {
 import {browserArgs, freePort} from './measure';
 import {tapToVisible} from './taps';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = benchRuns(7);
 const PARTS = (process.env.PARTS ?? 'taps,scroll').split(',');
 /** Where the mouse is while the list scrolls (POINTER=over: resting over it). */
 const POINTER: Pointer = process.env.POINTER === 'over' ? 'over' : 'off';

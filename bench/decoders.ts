@@ -14,9 +14,9 @@ import {getLessonItemEntries} from '../src/services/lesson_item_data';
 import type {HttpResponse} from '../src/services/networking';
 import {utf8Implementation} from '../src/utilities/codecs/utf8';
 import * as f from '../test/app/records/fixtures';
-import {range, spread, type Spread} from './figures';
+import {benchRuns, range, spread, type Spread} from './figures';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = benchRuns(5);
 const BODY_BYTES = 5 * 1024 * 1024;
 const LEVELS = 1000;
 const SUB_ITEMS_PER_ITEM = 6;

@@ -17,3 +17,8 @@ const rounded = (value: number) => (value >= 100 ? Math.round(value) : value.toF
 export function range({min, median, max}: Spread): string {
   return `${rounded(min)} / ${rounded(median)} / ${rounded(max)}`;
 }
+
+/** How many runs a bench makes: `BENCH_RUNS` when set, else its own default; never under 3. */
+export function benchRuns(defaultRuns: number): number {
+  return Math.max(3, Number(process.env.BENCH_RUNS) || defaultRuns);
+}

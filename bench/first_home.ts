@@ -8,7 +8,7 @@ import {chromium, type Page} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {range, spread} from './figures';
+import {benchRuns, range, spread} from './figures';
 import {
   browserArgs,
   CPU_SLOWDOWN,
@@ -19,7 +19,7 @@ import {
 } from './measure';
 import {measureThenClose, runAsScript} from './script';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = benchRuns(5);
 const GOAL_MS = 100;
 
 type Marks = {splashShown: number | null; splashGone: number | null; cardShown: number | null};

@@ -9,11 +9,11 @@ import {chromium} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {range, spread} from './figures';
+import {benchRuns, range, spread} from './figures';
 import {browserArgs, freePort, saveRun} from './measure';
 import {measureThenClose, runAsScript} from './script';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
+const RUNS = benchRuns(3);
 
 type Visit = {beforeLogin: number; files: number; precache: number; precacheFiles: number};
 

@@ -7,7 +7,7 @@ import {chromium, Page} from 'playwright-core';
 
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
-import {range, spread, type Spread} from './figures';
+import {benchRuns, range, spread, type Spread} from './figures';
 import {addBenchCourse, BIG_LESSON, BIG_LESSON_ITEMS} from './long_lesson';
 import {tapToVisible} from './taps';
 import {
@@ -21,8 +21,8 @@ import {
 } from './measure';
 import {measureThenClose, runAsScript} from './script';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 3);
-const OPEN_RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 7);
+const RUNS = benchRuns(3);
+const OPEN_RUNS = benchRuns(7);
 const GOAL_RATIO = 1.1;
 const KEEP = 'دانلود برای مطالعه آفلاین';
 const KEPT_MARK = 'ذخیره‌شده برای آفلاین';

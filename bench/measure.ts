@@ -12,12 +12,12 @@ import {Browser, BrowserContextOptions, chromium, Page} from 'playwright-core';
 import {chromiumArgs, findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {FirstLoadJs, firstLoadJs} from './bundle';
-import {range, spread, type Spread} from './figures';
+import {benchRuns, range, spread, type Spread} from './figures';
 import {StaticServer} from './static_server';
 import {runAsScript} from './script';
 
 const root = join(__dirname, '..');
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = benchRuns(5);
 export const CPU_SLOWDOWN = 4;
 const PHONE = '09121234567';
 const MARKS_SCRIPT = join(__dirname, 'page_marks.js');

@@ -10,7 +10,7 @@ import {chromium, Page} from 'playwright-core';
 import {findChromium} from '../e2e/chromium';
 import {TestServer} from '../e2e/server';
 import {tapToVisible} from './taps';
-import {range, spread} from './figures';
+import {benchRuns, range, spread} from './figures';
 import {
   browserArgs,
   CPU_SLOWDOWN,
@@ -21,7 +21,7 @@ import {
 } from './measure';
 import {measureThenClose} from './script';
 
-const RUNS = Math.max(3, Number(process.env.BENCH_RUNS) || 5);
+const RUNS = benchRuns(5);
 const CALLS = 30;
 const CARDS = 10_000;
 const GRADES = 100_000;
